@@ -1,0 +1,2 @@
+// Browsers have no haptic engine worth driving.
+export function tapFeedback(): void {}

@@ -1,0 +1,5 @@
+export * from './colors';
+export * from './surfaces';
+export * from './icon-names';
+export { IconSymbol } from './icon-symbol';
+export { TabBarBackground } from './tab-bar-background';

@@ -1,0 +1,54 @@
+import { Colors, type ColorSchemeName } from './colors';
+
+/** Navy set that replaces the dark palette's surfaces. */
+export const Navy = {
+  background: '#1A3165',
+  card: '#2A3F6B',
+  border: '#3A4F7B',
+  strongBorder: '#4A5F8B',
+} as const;
+
+export interface Surfaces {
+  /** page background */
+  background: string;
+  /** tab bar background */
+  tabBar: string;
+  /** cards, list items, text inputs */
+  card: string;
+  /** card and input borders, dividers */
+  border: string;
+  /** inner panels and read-only value boxes */
+  panel: string;
+  /** tab bar top border and inner panel borders */
+  strongBorder: string;
+}
+
+export function surfacesFor(scheme: ColorSchemeName): Surfaces {
+  if (scheme === 'dark') {
+    return {
+      background: Navy.background,
+      tabBar: Navy.background,
+      card: Navy.card,
+      border: Navy.border,
+      panel: Navy.border,
+      strongBorder: Navy.strongBorder,
+    };
+  }
+  const light = Colors.light;
+  return {
+    background: light.background,
+    tabBar: light.tabBarBackground,
+    card: light.cardBackground,
+    border: light.cardBorder,
+    panel: light.sectionBackground,
+    strongBorder: light.cardBorder,
+  };
+}
+
+/** Colours of the navigation frame (headers, stack backgrounds) in the dark scheme. */
+export const DarkNavigationColors = {
+  background: '#2D3748',
+  card: '#374151',
+  border: '#4B5563',
+  text: '#F7FAFC',
+} as const;
