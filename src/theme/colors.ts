@@ -50,7 +50,7 @@ const dark = {
 
 export const Colors = { light, dark } as const;
 
-export type ColorSchemeName = 'light' | 'dark' | null | undefined;
+export type ColorSchemeName = 'light' | 'dark' | 'unspecified' | null | undefined;
 
 /** Dark only when the system says so; no answer means light. */
 export function paletteFor(scheme: ColorSchemeName): Palette {
