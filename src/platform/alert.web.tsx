@@ -1,0 +1,112 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { Accent, StatusColors } from '@/theme/colors';
+
+import { buttonsOrDefault, type AlertButton, type AlertRequest } from './alert-types';
+
+export type { AlertButton } from './alert-types';
+
+// react-native-web's Alert.alert does nothing, so the web build queues alerts
+// here and the host mounted by the root layout draws them one at a time.
+let queue: AlertRequest[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const listener of listeners) listener();
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  queue = [...queue, { id: nextId++, title, message, buttons: buttonsOrDefault(buttons) }];
+  emit();
+}
+
+function dismiss(id: number) {
+  queue = queue.filter((request) => request.id !== id);
+  emit();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getSnapshot = () => queue;
+
+export function AlertHost() {
+  const pending = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const { colors, surfaces } = useAppTheme();
+  const current = pending[0];
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    dismiss(current.id);
+    button.onPress?.();
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={`alert-title-${current.id}`}
+        style={[styles.dialog, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
+      >
+        <Text nativeID={`alert-title-${current.id}`} role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+          {current.title}
+        </Text>
+        {current.message ? (
+          <Text style={[styles.message, { color: colors.textSecondary }]}>{current.message}</Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${button.text}-${index}`}
+              accessibilityRole="button"
+              onPress={() => press(button)}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  { color: button.style === 'destructive' ? StatusColors.danger : Accent },
+                  button.style === 'cancel' ? styles.cancelText : styles.actionText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 1000,
+  },
+  dialog: { width: '100%', maxWidth: 340, borderRadius: 14, borderWidth: 1, paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '700', textAlign: 'center', paddingHorizontal: 20 },
+  message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 20, marginTop: 8, lineHeight: 20 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, padding: 12, marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 8 },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 16 },
+  cancelText: { fontWeight: '400' },
+  actionText: { fontWeight: '700' },
+});
