@@ -1,1 +1,1 @@
-export default function Index() { return null; }
+export { default } from '@/features/frame/start-screen';

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent, StatusColors } from '@/theme/colors';
+import { Accent, StatusColors, Tints } from '@/theme/colors';
 
 import { buttonsOrDefault, type AlertButton, type AlertRequest } from './alert-types';
 
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: Tints.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -71,3 +71,12 @@ export const StatusColors = {
   white: '#FFFFFF',
   inactiveTabDark: '#8B9DC3',
 } as const;
+
+/** Translucent washes of the status colours, for highlighted panels. */
+export const Tints = {
+  accent: 'rgba(25,155,207,0.12)',
+  success: 'rgba(16,185,129,0.12)',
+  warning: 'rgba(245,158,11,0.12)',
+  danger: 'rgba(239,68,68,0.10)',
+  backdrop: 'rgba(0,0,0,0.45)',
+} as const;

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { Accent, Tints } from '@/theme/colors';
+import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
+
+export function AuthHeading({ icon, title, subtitle }: { icon?: IconSymbolProps['name']; title: string; subtitle: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.heading}>
+      {icon ? (
+        <View style={styles.iconRing}>
+          <IconSymbol name={icon} size={40} color={Accent} />
+        </View>
+      ) : null}
+      <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+        {title}
+      </Text>
+      <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { alignItems: 'center', gap: 8 },
+  iconRing: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Tints.accent,
+    marginBottom: 8,
+  },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  subtitle: { fontSize: 15, textAlign: 'center', lineHeight: 21 },
+});

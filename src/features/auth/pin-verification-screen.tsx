@@ -1,0 +1,107 @@
+import { Stack, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { showAlert } from '@/platform/alert';
+import { secureStore, STORE_KEYS } from '@/platform/secure-store';
+import { apiService } from '@/services/api-service';
+import { StatusColors, Tints } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { ActionButton } from '@/ui/action-button';
+
+import { AuthHeading } from './auth-heading';
+import { dashboardFor, ROUTES } from './auth-routes';
+import { AuthScreenFrame } from './auth-screen-frame';
+import { PinField } from './pin-field';
+import { failedAttemptOutcome, MAX_PIN_ATTEMPTS, pinEntryError } from './pin-rules';
+
+export default function PinVerificationScreen() {
+  const router = useRouter();
+  const { colors } = useAppTheme();
+  const [pin, setPin] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [attempts, setAttempts] = useState(0);
+  // The counter must be read right after a failure, before React re-renders.
+  const attemptsRef = useRef(0);
+  const inFlight = useRef(false);
+
+  const signOut = () => {
+    // logout() deletes the token whatever the server says; nobody waits for it.
+    apiService.logout().catch(() => {});
+    router.replace(ROUTES.login);
+  };
+
+  const handleVerify = async () => {
+    if (inFlight.current) return;
+    const problem = pinEntryError(pin);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      await apiService.verifyPin({ pin });
+      router.replace(dashboardFor(await secureStore.getItem(STORE_KEYS.userType)));
+    } catch {
+      // Every failure is one attempt; its own message is never shown here.
+      attemptsRef.current += 1;
+      setAttempts(attemptsRef.current);
+      const outcome = failedAttemptOutcome(attemptsRef.current);
+      if (outcome.kind === 'locked') {
+        showAlert(outcome.title, outcome.message, [{ text: 'OK', onPress: signOut }]);
+      } else {
+        showAlert(outcome.title, outcome.message, [{ text: 'Try Again', onPress: () => setPin('') }]);
+      }
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  const confirmLogout = () => {
+    showAlert('Logout', 'Are you sure you want to logout?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Logout', style: 'destructive', onPress: signOut },
+    ]);
+  };
+
+  return (
+    <AuthScreenFrame>
+      <Stack.Screen options={{ title: 'PIN Verification', headerBackVisible: false, gestureEnabled: false }} />
+      <AuthHeading icon="lock.shield" title="Enter PIN" subtitle="Enter your 6-digit PIN to continue" />
+      <PinField accessibilityLabel="PIN" value={pin} onChangeText={setPin} autoFocus onSubmitEditing={handleVerify} />
+      <ActionButton label="Continue" busyLabel="Verifying..." busy={busy} onPress={handleVerify} />
+      {attempts > 0 ? (
+        <View style={styles.attempts} accessibilityLiveRegion="polite">
+          <IconSymbol name="exclamationmark.triangle.fill" size={18} color={StatusColors.warning} />
+          <Text style={[styles.attemptsText, { color: StatusColors.warning }]}>
+            {`Attempts: ${attempts}/${MAX_PIN_ATTEMPTS}`}
+          </Text>
+        </View>
+      ) : null}
+      <Pressable accessibilityRole="button" onPress={confirmLogout} style={styles.logout} hitSlop={8}>
+        <IconSymbol name="arrow.right.square" size={20} color={colors.textSecondary} />
+        <Text style={[styles.logoutText, { color: colors.textSecondary }]}>Logout</Text>
+      </Pressable>
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  attempts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: StatusColors.warning,
+    backgroundColor: Tints.warning,
+  },
+  attemptsText: { fontSize: 14, fontWeight: '700' },
+  logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12, marginTop: 8 },
+  logoutText: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,44 @@
+import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { AlertHost } from '@/platform/alert';
+import { DarkNavigationColors } from '@/theme/surfaces';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const darkNavigationTheme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, ...DarkNavigationColors },
+};
+
+export default function RootLayout() {
+  const scheme = useColorScheme();
+  const [fontLoaded, fontError] = useFonts({ SpaceMono: SpaceMono_400Regular });
+  // A font that can never load must not keep the app blank: go on with the
+  // system font.
+  const ready = fontLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <ThemeProvider value={scheme === 'dark' ? darkNavigationTheme : DefaultTheme}>
+      <Stack>
+        <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="(teacher)" options={{ headerShown: false }} />
+        <Stack.Screen name="+not-found" options={{ headerShown: true }} />
+      </Stack>
+      <StatusBar style="auto" />
+      <AlertHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,68 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Accent, StatusColors } from '@/theme/colors';
+import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
+
+export interface ActionButtonProps {
+  label: string;
+  onPress: () => void;
+  /** While busy the button is disabled, greyed, and shows `busyLabel` or a spinner. */
+  busy?: boolean;
+  busyLabel?: string;
+  disabled?: boolean;
+  icon?: IconSymbolProps['name'];
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+export function ActionButton({
+  label,
+  onPress,
+  busy = false,
+  busyLabel,
+  disabled = false,
+  icon,
+  color = Accent,
+  style,
+  accessibilityLabel,
+}: ActionButtonProps) {
+  const inactive = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (busy && busyLabel ? busyLabel : label)}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: inactive ? StatusColors.disabled : color },
+        pressed && !inactive && styles.pressed,
+        style,
+      ]}
+    >
+      {busy && !busyLabel ? (
+        <ActivityIndicator size="small" color={StatusColors.white} />
+      ) : (
+        <View style={styles.row}>
+          {icon ? <IconSymbol name={icon} size={20} color={StatusColors.white} /> : null}
+          <Text style={styles.label}>{busy && busyLabel ? busyLabel : label}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 50,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { color: StatusColors.white, fontSize: 16, fontWeight: '700' },
+});
