@@ -1,0 +1,408 @@
+import * as PusherModule from 'pusher-js';
+import type { Options as PusherOptions } from 'pusher-js';
+
+import { NOTIFICATION_CONFIG } from '@/config/notification-config';
+import { STORE_KEYS, secureStore } from '@/platform/secure-store';
+
+import { apiService, type ApiService } from './api-service';
+import type { Id, NotificationRecord } from './types';
+
+// The narrow slice of the realtime client this service uses, so tests can
+// hand in a small fake instead of a live connection.
+export interface RealtimeChannel {
+  bind(eventName: string, callback: (data: unknown) => void): unknown;
+  bind_global(callback: (eventName: string, data: unknown) => void): unknown;
+  unbind_all(): unknown;
+}
+
+export interface RealtimeClient {
+  subscribe(channelName: string): RealtimeChannel;
+  unsubscribe(channelName: string): void;
+  disconnect(): void;
+  connection: {
+    bind(eventName: string, callback: (data: unknown) => void): unknown;
+  };
+}
+
+export type RealtimeOptions = PusherOptions;
+
+export type RealtimeClientFactory = (appKey: string, options: RealtimeOptions) => RealtimeClient;
+
+export type NotificationHandler = (notification: NotificationRecord) => void;
+
+export type UserChannelLabel = 'private' | 'public-user';
+
+export interface NotificationServiceDeps {
+  createClient?: RealtimeClientFactory;
+  api?: Pick<ApiService, 'getCurrentUser'>;
+  config?: typeof NOTIFICATION_CONFIG;
+}
+
+export const IMMEDIATE_NOTIFICATION_TYPE = 'App\\Notifications\\ImmediateNotification';
+
+type PusherConstructor = new (appKey: string, options: RealtimeOptions) => RealtimeClient;
+
+/**
+ * The React Native build of pusher-js exports `{ Pusher }`, the web and node
+ * builds export the class itself; bundler interop may add a `default` layer.
+ */
+export function pickPusherConstructor(moduleValue: unknown): PusherConstructor {
+  const candidates: unknown[] = [moduleValue];
+  const layer = (value: unknown, key: string): unknown =>
+    value !== null && (typeof value === 'object' || typeof value === 'function')
+      ? (value as Record<string, unknown>)[key]
+      : undefined;
+  const defaultLayer = layer(moduleValue, 'default');
+  candidates.unshift(layer(moduleValue, 'Pusher'), layer(defaultLayer, 'Pusher'));
+  candidates.push(defaultLayer);
+  const found = candidates.find((candidate) => typeof candidate === 'function');
+  if (!found) throw new Error('pusher-js did not export a Pusher constructor');
+  return found as PusherConstructor;
+}
+
+const createPusherClient: RealtimeClientFactory = (appKey, options) => {
+  const Pusher = pickPusherConstructor(PusherModule);
+  return new Pusher(appKey, options);
+};
+
+// --- Normalisation of one event payload ---------------------------------
+
+type Loose = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text worth keeping: an empty text, zero, false and null count as absent. */
+function presentText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? undefined : String(value);
+  return undefined;
+}
+
+function presentId(value: unknown): Id | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? undefined : value;
+  return undefined;
+}
+
+const ID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+function generatedId(nowMs: number, random: () => number): string {
+  let suffix = '';
+  for (let i = 0; i < 9; i += 1) {
+    const index = Math.min(ID_ALPHABET.length - 1, Math.max(0, Math.floor(random() * ID_ALPHABET.length)));
+    suffix += ID_ALPHABET[index];
+  }
+  return `immediate-${nowMs}-${suffix}`;
+}
+
+/**
+ * Turns whatever a channel delivered into a notification record. Identity
+ * fields prefer the top level of the payload, the texts prefer its `data`,
+ * and `created_at` comes only from the top level.
+ */
+export function normalizeNotification(
+  payload: unknown,
+  now: number = Date.now(),
+  random: () => number = Math.random,
+): NotificationRecord {
+  const top: Loose = isRecord(payload) ? payload : {};
+  const inner: Loose = isRecord(top.data) && Object.keys(top.data).length > 0 ? top.data : top;
+
+  return {
+    id: presentId(top.id) ?? presentId(inner.id) ?? generatedId(now, random),
+    type: presentText(top.type) ?? presentText(inner.type) ?? IMMEDIATE_NOTIFICATION_TYPE,
+    data: {
+      title: presentText(inner.title) ?? presentText(top.title) ?? 'New Notification',
+      message: presentText(inner.message) ?? presentText(top.message) ?? 'You have a new notification',
+      url: presentText(inner.url) ?? presentText(top.url) ?? null,
+      shared_id: presentText(inner.shared_id) ?? presentText(top.shared_id) ?? null,
+    },
+    read_at: null,
+    created_at: presentText(top.created_at) ?? new Date(now).toISOString(),
+  };
+}
+
+function isPresentUserId(id: Id | null | undefined): id is Id {
+  return id !== null && id !== undefined && id !== '' && id !== 0;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+// --- The service ----------------------------------------------------------
+
+export class NotificationService {
+  private pusher: RealtimeClient | null = null;
+  private publicChannel: RealtimeChannel | null = null;
+  private privateChannel: RealtimeChannel | null = null;
+  private publicUserChannel: RealtimeChannel | null = null;
+  private isConnected = false;
+  private notificationHandlers: NotificationHandler[] = [];
+  private currentUserId: Id | null = null;
+
+  // Bumped by every start and stop: a start that is still waiting on the
+  // secure store or the server when the area closes must not connect after it.
+  private generation = 0;
+
+  private readonly createClient: RealtimeClientFactory;
+  private readonly api: Pick<ApiService, 'getCurrentUser'>;
+  private readonly config: typeof NOTIFICATION_CONFIG;
+
+  constructor(deps: NotificationServiceDeps = {}) {
+    this.createClient = deps.createClient ?? createPusherClient;
+    this.api = deps.api ?? apiService;
+    this.config = deps.config ?? NOTIFICATION_CONFIG;
+  }
+
+  private privateChannelName(id: Id): string {
+    return `private-${this.config.CHANNELS.PRIVATE_USER}${id}`;
+  }
+
+  private publicUserChannelName(id: Id): string {
+    return `${this.config.CHANNELS.PRIVATE_USER}${id}`;
+  }
+
+  private connectionOptions(token: string): RealtimeOptions {
+    const { REVERB_HOST, REVERB_PORT, REVERB_SCHEME, API_BASE_URL } = this.config;
+    return {
+      cluster: '',
+      wsHost: REVERB_HOST,
+      wsPort: REVERB_PORT,
+      wssPort: REVERB_PORT,
+      forceTLS: REVERB_SCHEME === 'wss',
+      enabledTransports: ['ws', 'wss'],
+      channelAuthorization: {
+        endpoint: `${API_BASE_URL}/api/broadcasting/auth`,
+        transport: 'ajax',
+        headers: {
+          Authorization: `Bearer ${token}`,
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+        },
+      },
+    };
+  }
+
+  async initialize(): Promise<void> {
+    const generation = ++this.generation;
+    const superseded = () => generation !== this.generation;
+    try {
+      const token = await secureStore.getItem(STORE_KEYS.authToken);
+      if (!token) {
+        console.warn('No auth token found, cannot initialize notifications');
+        return;
+      }
+      if (superseded()) return;
+
+      const client = this.createClient(this.config.REVERB_APP_KEY, this.connectionOptions(token));
+      this.pusher = client;
+
+      const userId = await this.getCurrentUserId();
+      if (superseded()) {
+        // disconnect() may already have closed it; a second close does nothing.
+        client.disconnect();
+        console.warn('⚠️ Notification service was stopped while starting; not subscribing');
+        return;
+      }
+      this.currentUserId = userId;
+      console.log(`🔍 Current user ID retrieved: ${userId}`);
+
+      const studentsChannel = this.config.CHANNELS.STUDENTS;
+      this.publicChannel = client.subscribe(studentsChannel);
+      console.log(`📱 Subscribed to public channel: ${studentsChannel}`);
+
+      if (isPresentUserId(userId)) {
+        const privateName = this.privateChannelName(userId);
+        console.log(`📱 Attempting to subscribe to private channel: ${privateName}`);
+        this.privateChannel = client.subscribe(privateName);
+        const publicUserName = this.publicUserChannelName(userId);
+        console.log(`📱 Attempting to subscribe to public user channel: ${publicUserName}`);
+        this.publicUserChannel = client.subscribe(publicUserName);
+        this.setupUserChannelListeners(this.privateChannel, 'private');
+        this.setupUserChannelListeners(this.publicUserChannel, 'public-user');
+      } else {
+        console.warn('⚠️ No user ID available, skipping private channel subscription');
+      }
+
+      this.bindConnectionListeners(client);
+      this.bindChannelListeners(this.publicChannel, {
+        name: 'public',
+        succeeded: '✅ Successfully subscribed to public students channel',
+        failed: '❌ Failed to subscribe to public students channel:',
+      });
+    } catch (error) {
+      console.error('❌ Failed to initialize notification service:', error);
+    }
+  }
+
+  private bindConnectionListeners(client: RealtimeClient): void {
+    // Events of a connection that has since been replaced say nothing about
+    // the current one.
+    const current = () => this.pusher === client;
+    client.connection.bind('connected', () => {
+      if (!current()) return;
+      this.isConnected = true;
+      console.log('✅ Reverb connected successfully');
+    });
+    client.connection.bind('disconnected', () => {
+      if (!current()) return;
+      this.isConnected = false;
+      console.log('❌ Reverb disconnected');
+    });
+    client.connection.bind('error', (error) => {
+      if (!current()) return;
+      this.isConnected = false;
+      console.error('❌ Reverb connection error:', error);
+    });
+  }
+
+  private bindChannelListeners(
+    channel: RealtimeChannel,
+    texts: { name: string; succeeded: string; failed: string },
+  ): void {
+    const receive = (data: unknown) => {
+      console.log(`📱 Notification received on ${texts.name} channel:`, data);
+      this.handleNotification(data);
+    };
+    channel.bind(this.config.EVENTS.NOTIFICATION_CREATED, receive);
+    channel.bind('notification', receive);
+    channel.bind('pusher:subscription_succeeded', () => console.log(texts.succeeded));
+    channel.bind('pusher:subscription_error', (error) => console.error(texts.failed, error));
+    channel.bind_global((eventName, data) => {
+      console.log(`📱 Event on ${texts.name} channel: ${eventName}`, data);
+    });
+  }
+
+  setupUserChannelListeners(channel: RealtimeChannel, label: UserChannelLabel): void {
+    this.bindChannelListeners(channel, {
+      name: `${label} user`,
+      succeeded: `✅ Successfully subscribed to ${label} user channel`,
+      failed: `❌ Failed to subscribe to ${label} user channel:`,
+    });
+  }
+
+  handleNotification(payload: unknown): void {
+    let record: NotificationRecord;
+    try {
+      console.log('🔄 Processing notification data:', payload);
+      record = normalizeNotification(payload);
+      console.log('✅ Processed notification:', record);
+    } catch (error) {
+      console.error('❌ Failed to process notification:', error);
+      return;
+    }
+    // A copy, so a handler that removes itself does not make the next one skip.
+    for (const handler of [...this.notificationHandlers]) {
+      try {
+        handler(record);
+      } catch (error) {
+        console.error('Error in notification handler:', error);
+      }
+    }
+  }
+
+  addNotificationHandler(handler: NotificationHandler): void {
+    this.notificationHandlers.push(handler);
+  }
+
+  removeNotificationHandler(handler: NotificationHandler): void {
+    const index = this.notificationHandlers.indexOf(handler);
+    if (index !== -1) this.notificationHandlers.splice(index, 1);
+  }
+
+  async getCurrentUserId(): Promise<Id | null> {
+    try {
+      const token = await secureStore.getItem(STORE_KEYS.authToken);
+      if (!token) {
+        console.warn('⚠️ No auth token found, cannot get user ID for private channel');
+        return null;
+      }
+      const user = await this.api.getCurrentUser();
+      const id = user?.id;
+      if (!isPresentUserId(id)) {
+        console.warn('⚠️ User data retrieved but no ID found');
+        return null;
+      }
+      console.log(`✅ Retrieved user ID for private channel: ${id}`);
+      return id;
+    } catch (error) {
+      console.error('❌ Failed to get current user ID:', error);
+      return null;
+    }
+  }
+
+  private leaveChannel(channel: RealtimeChannel, name: string): void {
+    channel.unbind_all();
+    this.pusher?.unsubscribe(name);
+  }
+
+  disconnect(): void {
+    this.generation += 1;
+    try {
+      if (this.publicChannel) this.leaveChannel(this.publicChannel, this.config.CHANNELS.STUDENTS);
+      const userId = this.currentUserId;
+      if (this.privateChannel && isPresentUserId(userId)) {
+        this.leaveChannel(this.privateChannel, this.privateChannelName(userId));
+      }
+      if (this.publicUserChannel && isPresentUserId(userId)) {
+        this.leaveChannel(this.publicUserChannel, this.publicUserChannelName(userId));
+      }
+      this.pusher?.disconnect();
+    } catch (error) {
+      console.error('❌ Failed to close the realtime connection:', error);
+    }
+    this.isConnected = false;
+    this.notificationHandlers = [];
+    this.currentUserId = null;
+    this.privateChannel = null;
+    this.publicUserChannel = null;
+    console.log('🔌 Notification service disconnected');
+  }
+
+  getConnectionStatus(): boolean {
+    return this.isConnected;
+  }
+
+  updateUserId(id: Id | null): void {
+    if (id === this.currentUserId) return;
+    const oldId = this.currentUserId;
+    console.log(`🔄 Updating user ID from ${oldId} to ${id}`);
+    try {
+      if (this.privateChannel && isPresentUserId(oldId)) {
+        this.leaveChannel(this.privateChannel, this.privateChannelName(oldId));
+        this.privateChannel = null;
+      }
+      if (this.publicUserChannel && isPresentUserId(oldId)) {
+        this.leaveChannel(this.publicUserChannel, this.publicUserChannelName(oldId));
+        this.publicUserChannel = null;
+      }
+      this.currentUserId = id;
+
+      const client = this.pusher;
+      if (client && isPresentUserId(id) && this.isConnected) {
+        const privateName = this.privateChannelName(id);
+        this.privateChannel = client.subscribe(privateName);
+        console.log(`📱 Subscribing to new private channel: ${privateName}`);
+        const publicUserName = this.publicUserChannelName(id);
+        this.publicUserChannel = client.subscribe(publicUserName);
+        console.log(`📱 Subscribing to new public user channel: ${publicUserName}`);
+        this.setupUserChannelListeners(this.privateChannel, 'private');
+        this.setupUserChannelListeners(this.publicUserChannel, 'public-user');
+      }
+    } catch (error) {
+      this.currentUserId = id;
+      console.error('❌ Failed to update user channels:', error);
+    }
+  }
+
+  async reconnect(): Promise<void> {
+    this.disconnect();
+    await delay(this.config.SETTINGS.RECONNECT_DELAY);
+    await this.initialize();
+  }
+}
+
+export const notificationService = new NotificationService();
