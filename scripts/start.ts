@@ -1,0 +1,69 @@
+// `npm start`: the demo school server and the Expo dev server, the app built
+// for the HOME environment. By default everything stays on 127.0.0.1; to use a
+// phone on the same network, bind the demo server to the network and build the
+// app for this machine's address (printed below).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
+
+import { homeBuildEnv } from './web-build-env';
+
+const homeIp = process.env.EXPO_PUBLIC_HOME_IP ?? '127.0.0.1';
+const devPort = process.env.EXPO_DEV_PORT ?? '8081';
+
+function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry!.address);
+}
+
+const children: ChildProcess[] = [];
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
+  const child = spawn(command, args, { stdio: 'inherit', env });
+  children.push(child);
+  child.on('exit', (code, signal) => {
+    if (!stopping) {
+      console.error(`${command} ${args.join(' ')} stopped (${signal ?? code}); stopping the rest.`);
+      stop(code ?? 1);
+    }
+  });
+  return child;
+}
+
+let stopping = false;
+function stop(code: number): void {
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  process.exitCode = code;
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+run('npx', ['tsx', 'server/main.ts'], process.env);
+
+// Expo reads its settings from the environment; offline mode skips the
+// version checks that need the internet and changes nothing in the app.
+run('npx', ['expo', 'start', '--port', devPort], {
+  ...homeBuildEnv(homeIp),
+  EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+});
+
+const lan = lanAddresses();
+const phoneIp = lan[0] ?? '<this machine’s address>';
+console.log(
+  [
+    '',
+    '── School portal (demo) ─────────────────────────────────────────',
+    `App built for HOME at ${homeIp} (REST :8888, realtime :8080).`,
+    `Web: open http://localhost:${devPort} in a browser once Metro is ready (or press "w").`,
+    'Demo accounts, password and PIN: printed by the demo server above.',
+    '',
+    'On a phone on the same network (Expo Go):',
+    `  DEMO_HOST=0.0.0.0 EXPO_PUBLIC_HOME_IP=${phoneIp} npm start`,
+    '  then scan the QR code that Expo prints.',
+    ...(lan.length > 1 ? [`  (this machine's addresses: ${lan.join(', ')})`] : []),
+    '─────────────────────────────────────────────────────────────────',
+    '',
+  ].join('\n'),
+);
