@@ -1,0 +1,59 @@
+// The school's REST interface under /api, plus the loopback-only /demo controls.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { authRoutes, installGuard } from './api-auth';
+import { studentRoutes } from './api-student';
+import { demoRoutes } from './demo-routes';
+import { installBodyParsers, installErrorReplies } from './http';
+import type { Settings } from './settings';
+import type { DemoStore } from './state';
+
+export interface AppDeps {
+  store: DemoStore;
+  settings: Settings;
+  /** Runs after /demo/reset has put the store back, to drop what hangs off the old state. */
+  onReset?: () => void;
+  logger?: boolean;
+}
+
+function isLoopbackHost(host: string): boolean {
+  return host === '127.0.0.1' || host === 'localhost' || host === '::1' || host === '[::1]';
+}
+
+/**
+ * Browsers on this machine (the web build, the journeys) may call in. When the
+ * server is bound beyond loopback for a phone on the network, any origin may:
+ * tokens travel in a header, never in cookies, so a foreign page gains nothing.
+ */
+function originAllowed(settings: Settings, origin: string | undefined): boolean {
+  if (!origin) return true;
+  if (!isLoopbackHost(settings.host)) return true;
+  try {
+    return isLoopbackHost(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+}
+
+export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
+  const app = Fastify({ logger: deps.logger ?? false, bodyLimit: 256 * 1024 });
+  installBodyParsers(app);
+  installErrorReplies(app);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, originAllowed(deps.settings, origin)),
+    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+  });
+
+  await app.register(
+    async (api) => {
+      installGuard(api, deps.store);
+      authRoutes(api, deps.store);
+      studentRoutes(api, deps.store);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(async (demo) => demoRoutes(demo, deps), { prefix: '/demo' });
+  return app;
+}

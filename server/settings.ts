@@ -1,0 +1,73 @@
+// Every knob of the demo server comes from the environment, with defaults that
+// match the app's built-in demo configuration.
+
+export interface Settings {
+  host: string;
+  apiPort: number;
+  wsPort: number;
+  password: string;
+  pin: string;
+  appKey: string;
+  appSecret: string;
+  storedCopyDelayMs: number;
+  /** Also send a user's notifications on the public "user.{id}" channel. */
+  mirrorUserChannel: boolean;
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  host: '127.0.0.1',
+  apiPort: 8888,
+  wsPort: 8080,
+  password: 'password123',
+  pin: '123456',
+  appKey: 'quillmoordemokey2026',
+  appSecret: 'quillmoordemosecret',
+  storedCopyDelayMs: 4000,
+  mirrorUserChannel: false,
+};
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw.trim()) || Number(raw) < min || Number(raw) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`${name} must be on or off, got "${env[name]}"`);
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const pin = text(env, 'DEMO_PIN', DEFAULT_SETTINGS.pin);
+  if (!/^\d{6}$/.test(pin)) throw new Error('DEMO_PIN must be exactly 6 digits');
+  return {
+    host: text(env, 'DEMO_HOST', DEFAULT_SETTINGS.host),
+    apiPort: integer(env, 'DEMO_API_PORT', DEFAULT_SETTINGS.apiPort, 0, 65535),
+    wsPort: integer(env, 'DEMO_WS_PORT', DEFAULT_SETTINGS.wsPort, 0, 65535),
+    password: text(env, 'DEMO_PASSWORD', DEFAULT_SETTINGS.password),
+    pin,
+    appKey: text(env, 'REVERB_APP_KEY', DEFAULT_SETTINGS.appKey),
+    appSecret: text(env, 'REVERB_APP_SECRET', DEFAULT_SETTINGS.appSecret),
+    storedCopyDelayMs: integer(
+      env,
+      'DEMO_STORED_COPY_DELAY_MS',
+      DEFAULT_SETTINGS.storedCopyDelayMs,
+      0,
+      3_600_000,
+    ),
+    mirrorUserChannel: flag(env, 'DEMO_MIRROR_USER_CHANNEL', DEFAULT_SETTINGS.mirrorUserChannel),
+  };
+}

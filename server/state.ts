@@ -1,0 +1,86 @@
+import type { Settings } from './settings';
+import { newToken, tokenDigest } from './secrets';
+import type { Account, Activity, DemoData, Enrollment, StoredNotification, StudentProfile } from './model';
+import { seedState } from './seed';
+
+/**
+ * What a session may do. A session whose account has a PIN (or must set one)
+ * opens only the PIN operations until the PIN step is passed.
+ */
+export type SessionStage = 'pin_setup' | 'pin_verify' | 'ready';
+
+export interface Session {
+  accountId: number;
+  stage: SessionStage;
+  failedPinAttempts: number;
+}
+
+/** All of the server's state, in memory; `reset` returns it to the seed. */
+export class DemoStore {
+  data!: DemoData;
+  private sessions = new Map<string, Session>();
+
+  constructor(
+    private readonly settings: Settings,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.data = seedState(this.settings, this.now());
+    this.sessions.clear();
+  }
+
+  currentTime(): Date {
+    return this.now();
+  }
+
+  accountByEmail(email: string): Account | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.data.accounts.find((account) => account.email.toLowerCase() === wanted);
+  }
+
+  accountById(id: number): Account | undefined {
+    return this.data.accounts.find((account) => account.id === id);
+  }
+
+  studentOf(account: Account): StudentProfile | undefined {
+    return this.data.students.find((student) => student.accountId === account.id);
+  }
+
+  enrollmentOf(account: Account): Enrollment | undefined {
+    return this.data.enrollments.find((enrollment) => enrollment.accountId === account.id);
+  }
+
+  activitiesOf(account: Account): Activity[] {
+    let list = this.data.activities.get(account.id);
+    if (!list) {
+      list = [];
+      this.data.activities.set(account.id, list);
+    }
+    return list;
+  }
+
+  notificationsOf(account: Account): StoredNotification[] {
+    return this.data.notifications.filter((n) => n.accountId === account.id);
+  }
+
+  /** Issues a new bearer token; only its digest is kept. */
+  openSession(account: Account, stage: SessionStage): string {
+    const token = newToken();
+    this.sessions.set(tokenDigest(token), { accountId: account.id, stage, failedPinAttempts: 0 });
+    return token;
+  }
+
+  sessionFor(token: string): { digest: string; account: Account; session: Session } | undefined {
+    const digest = tokenDigest(token);
+    const session = this.sessions.get(digest);
+    const account = session && this.accountById(session.accountId);
+    return session && account ? { digest, account, session } : undefined;
+  }
+
+  closeSession(digest: string): void {
+    this.sessions.delete(digest);
+  }
+}

@@ -1,0 +1,49 @@
+// Shared by the server's tests: an app over a fresh store, and sign-in helpers.
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { buildApp, type AppDeps } from './app';
+import { DEFAULT_SETTINGS, type Settings } from './settings';
+import { DemoStore } from './state';
+
+export const PASSWORD = DEFAULT_SETTINGS.password;
+export const PIN = DEFAULT_SETTINGS.pin;
+
+export interface TestApp {
+  app: FastifyInstance;
+  store: DemoStore;
+  settings: Settings;
+}
+
+export async function testApp(overrides: Partial<Settings> = {}, deps: Partial<AppDeps> = {}): Promise<TestApp> {
+  const settings = { ...DEFAULT_SETTINGS, apiPort: 0, wsPort: 0, ...overrides };
+  const store = new DemoStore(settings);
+  const app = await buildApp({ store, settings, ...deps });
+  return { app, store, settings };
+}
+
+export function post(app: FastifyInstance, url: string, payload?: unknown, token?: string) {
+  const options: InjectOptions = {
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+  };
+  if (payload !== undefined) options.payload = JSON.stringify(payload);
+  return app.inject(options);
+}
+
+export function get(app: FastifyInstance, url: string, token?: string) {
+  return app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
+}
+
+/** Signs in and passes the PIN step the account owes, giving a ready token. */
+export async function signIn(app: FastifyInstance, email: string): Promise<string> {
+  const reply = await post(app, '/api/auth/login', { email, password: PASSWORD });
+  const body = reply.json();
+  if (reply.statusCode !== 200) throw new Error(`login of ${email} failed: ${reply.body}`);
+  if (body.pin_setup_required) {
+    await post(app, '/api/auth/setup-pin', { pin: PIN, pin_confirmation: PIN }, body.token);
+  } else if (body.pin_required) {
+    await post(app, '/api/auth/verify-pin', { pin: PIN }, body.token);
+  }
+  return body.token;
+}
