@@ -113,8 +113,19 @@ function failure(error: unknown): Error {
   return new Error(messageOf(error));
 }
 
-function encodeSegment(id: Id): string {
-  return encodeURIComponent(String(id));
+/**
+ * An id from outside as exactly one path segment. Percent-encoding keeps "/"
+ * and "?" inside it, but URL parsers still resolve "." and ".." as dot
+ * segments, and an empty or missing id would name another route; those fail
+ * before anything is sent.
+ */
+function pathSegment(id: Id): string {
+  const usable = typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
+  const text = usable ? String(id) : '';
+  if (text === '' || text === '.' || text === '..') {
+    throw new Error(`Invalid id: ${JSON.stringify(usable ? text : (id ?? null))}`);
+  }
+  return encodeURIComponent(text);
 }
 
 function termQuery(termId: Id | null | undefined): string {
@@ -308,8 +319,8 @@ export class ApiService {
     return this.getData(`/news-announcements?${query.toString()}`);
   }
 
-  getNewsDetails(id: Id): Promise<NewsItem | undefined> {
-    return this.getData(`/news/${encodeSegment(id)}`);
+  async getNewsDetails(id: Id): Promise<NewsItem | undefined> {
+    return this.getData(`/news/${pathSegment(id)}`);
   }
 
   // Invoices, payments and enrollment
@@ -318,8 +329,8 @@ export class ApiService {
     return this.getData('/invoices');
   }
 
-  getInvoiceDetails<T = unknown>(id: Id): Promise<T | undefined> {
-    return this.getData(`/invoices/${encodeSegment(id)}`);
+  async getInvoiceDetails<T = unknown>(id: Id): Promise<T | undefined> {
+    return this.getData(`/invoices/${pathSegment(id)}`);
   }
 
   getPayments<T = unknown>(): Promise<T | undefined> {
@@ -330,18 +341,18 @@ export class ApiService {
     return asRecord<T>(await this.makeRequest('/enrollments/current'));
   }
 
-  confirmEnrollment(id: Id): Promise<ActionResponse> {
-    return this.post(`/enrollments/${encodeSegment(id)}/confirm`);
+  async confirmEnrollment(id: Id): Promise<ActionResponse> {
+    return this.post(`/enrollments/${pathSegment(id)}/confirm`);
   }
 
   // Academic
 
-  getStudent<T = unknown>(id: Id): Promise<T | undefined> {
-    return this.getData(`/students/${encodeSegment(id)}`);
+  async getStudent<T = unknown>(id: Id): Promise<T | undefined> {
+    return this.getData(`/students/${pathSegment(id)}`);
   }
 
-  getSection<T = unknown>(id: Id): Promise<T | undefined> {
-    return this.getData(`/sections/${encodeSegment(id)}`);
+  async getSection<T = unknown>(id: Id): Promise<T | undefined> {
+    return this.getData(`/sections/${pathSegment(id)}`);
   }
 
   getSubjects<T = unknown>(): Promise<T | undefined> {
@@ -382,11 +393,11 @@ export class ApiService {
     return this.post('/financial/payment-plan/calculate', body);
   }
 
-  selectPaymentPlan<T extends object = ActionResponse>(
+  async selectPaymentPlan<T extends object = ActionResponse>(
     invoiceId: Id,
     paymentMode: PaymentMode,
   ): Promise<T> {
-    return this.post(`/financial/invoice/${encodeSegment(invoiceId)}/payment-plan/select`, {
+    return this.post(`/financial/invoice/${pathSegment(invoiceId)}/payment-plan/select`, {
       payment_mode: paymentMode,
     });
   }
@@ -408,7 +419,7 @@ export class ApiService {
 
   async markNotificationAsRead(id: Id): Promise<MarkReadResponse> {
     const base = await this.getNotificationBasePath();
-    return this.post(`${base}/${encodeSegment(id)}/read`);
+    return this.post(`${base}/${pathSegment(id)}/read`);
   }
 
   async markAllNotificationsAsRead(): Promise<MarkReadResponse> {

@@ -1,0 +1,472 @@
+import { STORE_KEYS, secureStore } from '@/platform/secure-store';
+
+import {
+  ApiService,
+  NO_TOKEN_MESSAGE,
+  REQUEST_TIMEOUT_MS,
+  TIMEOUT_MESSAGE,
+  type FetchFunction,
+  type HttpRequestInit,
+  type HttpResponse,
+} from './api-service';
+
+const BASE = 'https://school.test';
+const API = `${BASE}/api`;
+const TOKEN = 'tok-123';
+
+interface SentRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+  signal: AbortSignal;
+}
+
+interface Reply {
+  status?: number;
+  /** null sends no Content-Type header at all. */
+  contentType?: string | null;
+  body?: string;
+}
+
+type Route = Reply | ((request: SentRequest) => Reply | Promise<HttpResponse> | Promise<never>);
+
+function response({ status = 200, contentType = 'application/json', body = '{}' }: Reply): HttpResponse {
+  return {
+    status,
+    headers: {
+      get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null),
+    },
+    text: async () => body,
+  };
+}
+
+const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stringify(value) });
+
+/**
+ * A fetch that records every request and answers by "METHOD /path?query"
+ * under the API prefix; unknown routes get a JSON 200 with some `data`.
+ */
+function fakeServer(routes: Record<string, Route> = {}) {
+  const sent: SentRequest[] = [];
+  const fetch = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>(
+    async (url: string, init: HttpRequestInit) => {
+      const request: SentRequest = {
+        method: init.method,
+        url,
+        headers: init.headers,
+        body: init.body === undefined ? undefined : JSON.parse(init.body),
+        signal: init.signal,
+      };
+      sent.push(request);
+      const route = routes[`${init.method} ${url.slice(API.length)}`] ?? json({ success: true, data: { echo: url } });
+      const reply = typeof route === 'function' ? await route(request) : route;
+      return 'text' in reply ? reply : response(reply);
+    },
+  );
+  const api = new ApiService(BASE, fetch);
+  return { api, fetch, sent };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(Error);
+    return (error as Error).message;
+  }
+  throw new Error('expected a failure');
+}
+
+beforeEach(async () => {
+  await secureStore.setItem(STORE_KEYS.authToken, TOKEN);
+});
+
+describe('request envelope', () => {
+  it.each([
+    { name: 'no token stored', token: undefined },
+    { name: 'an empty token', token: '' },
+  ])('$name: every operation but login fails before sending', async ({ token }) => {
+    await secureStore.deleteItem(STORE_KEYS.authToken);
+    if (token !== undefined) await secureStore.setItem(STORE_KEYS.authToken, token);
+    const { api, fetch } = fakeServer();
+
+    const calls: Promise<unknown>[] = [
+      api.getDashboardData(),
+      api.changePassword({ current_password: 'a', password: 'b', password_confirmation: 'b' }),
+      api.updatePersonalInfo({ contact_number: '1' }),
+      api.getNotifications(),
+      api.markNotificationAsRead(3),
+      api.logout(),
+    ];
+    for (const call of calls) {
+      await expect(failureOf(call)).resolves.toBe(NO_TOKEN_MESSAGE);
+    }
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('reads the token anew for every request', async () => {
+    const { api, sent } = fakeServer();
+    await api.getSubjects();
+    await secureStore.setItem(STORE_KEYS.authToken, 'tok-456');
+    await api.getSubjects();
+    await secureStore.deleteItem(STORE_KEYS.authToken);
+    await expect(failureOf(api.getSubjects())).resolves.toBe(NO_TOKEN_MESSAGE);
+
+    expect(sent.map((request) => request.headers.Authorization)).toEqual(['Bearer tok-123', 'Bearer tok-456']);
+  });
+
+  it('lets a caller header replace the standard one of the same name', async () => {
+    const { api, sent } = fakeServer();
+    await api.makeRequest('/custom', { headers: { Accept: 'text/plain' } });
+    expect(sent[0].headers).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'text/plain',
+      Authorization: `Bearer ${TOKEN}`,
+    });
+  });
+
+  const html = `<!DOCTYPE html><html><body>${'x'.repeat(400)}</body></html>`;
+
+  // Rows in the order the envelope checks: content type, parse, status.
+  it.each([
+    { name: 'HTML with 200', reply: { status: 200, contentType: 'text/html', body: html }, expected: `Unexpected response: ${html.slice(0, 200)}` },
+    { name: 'HTML with 500', reply: { status: 500, contentType: 'text/html; charset=UTF-8', body: html }, expected: `Unexpected response: ${html.slice(0, 200)}` },
+    { name: 'JSON text without a Content-Type', reply: { contentType: null, body: '{"data":1}' }, expected: 'Unexpected response: {"data":1}' },
+    { name: 'a broken JSON body with 200', reply: { body: '{"data":' }, expected: parserMessage('{"data":') },
+    { name: 'a broken JSON body with 500', reply: { status: 500, body: 'oops' }, expected: parserMessage('oops') },
+    { name: '422 with a message', reply: json({ message: 'The email field is required.' }, 422), expected: 'The email field is required.' },
+    { name: '422 without a message', reply: json({ errors: {} }, 422), expected: 'HTTP 422' },
+    { name: '422 with an empty message', reply: json({ message: '' }, 422), expected: 'HTTP 422' },
+    { name: '500 with a message that is not text', reply: json({ message: { text: 'x' } }, 500), expected: 'HTTP 500' },
+    { name: '404 with a null body', reply: json(null, 404), expected: 'HTTP 404' },
+    { name: '300 is not a success', reply: json({ data: 1 }, 300), expected: 'HTTP 300' },
+  ])('$name', async ({ reply, expected }) => {
+    const { api } = fakeServer({ 'GET /dashboard': reply });
+    await expect(failureOf(api.getDashboardData())).resolves.toBe(expected);
+  });
+
+  it.each([
+    { name: 'a charset after the media type', reply: { contentType: 'application/json; charset=utf-8', body: '{"data":{"a":1}}' } },
+    { name: 'status 201', reply: { status: 201, body: '{"data":{"a":1}}' } },
+    { name: 'status 299', reply: { status: 299, body: '{"data":{"a":1}}' } },
+  ])('accepts $name', async ({ reply }) => {
+    const { api } = fakeServer({ 'GET /dashboard': reply });
+    await expect(api.getDashboardData()).resolves.toEqual({ a: 1 });
+  });
+
+  it('raises a transport failure with the platform message only', async () => {
+    const { api } = fakeServer({
+      'GET /dashboard': () => Promise.reject(new TypeError('Network request failed')),
+    });
+    await expect(failureOf(api.getDashboardData())).resolves.toBe('Network request failed');
+  });
+
+  it.each([
+    { name: 'a record without data', body: { success: true }, data: undefined, reply: { success: true } },
+    { name: 'a list', body: [1, 2], data: undefined, reply: {} },
+    { name: 'null', body: null, data: undefined, reply: {} },
+    { name: 'a number', body: 7, data: undefined, reply: {} },
+  ])('copes with a reply that is $name', async ({ body, data, reply }) => {
+    const { api } = fakeServer({ 'GET /dashboard': json(body), 'POST /auth/verify-pin': json(body) });
+    await expect(api.getDashboardData()).resolves.toEqual(data);
+    await expect(api.verifyPin({ pin: '123456' })).resolves.toEqual(reply);
+  });
+});
+
+function parserMessage(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error(`${text} parses`);
+}
+
+describe('operations', () => {
+  type Row = {
+    name: string;
+    call: (api: ApiService) => Promise<unknown>;
+    method: string;
+    path: string;
+    body?: unknown;
+    returns: 'data' | 'reply' | 'nothing';
+  };
+
+  const rows: Row[] = [
+    { name: 'logout', call: (a) => a.logout(), method: 'POST', path: '/auth/logout', returns: 'nothing' },
+    { name: 'getCurrentUser', call: (a) => a.getCurrentUser(), method: 'GET', path: '/auth/user', returns: 'reply' },
+    {
+      name: 'changePassword',
+      call: (a) => a.changePassword({ current_password: 'old', password: 'new1', password_confirmation: 'new1', pin: '123456' }),
+      method: 'POST',
+      path: '/auth/change-password',
+      body: { current_password: 'old', password: 'new1', password_confirmation: 'new1', pin: '123456' },
+      returns: 'reply',
+    },
+    { name: 'changeEmail', call: (a) => a.changeEmail({ email: 'a@b.c' }), method: 'POST', path: '/auth/change-email', body: { email: 'a@b.c' }, returns: 'reply' },
+    { name: 'setupPin', call: (a) => a.setupPin({ pin: '111111', pin_confirmation: '111111' }), method: 'POST', path: '/auth/setup-pin', body: { pin: '111111', pin_confirmation: '111111' }, returns: 'reply' },
+    { name: 'verifyPin', call: (a) => a.verifyPin({ pin: '111111' }), method: 'POST', path: '/auth/verify-pin', body: { pin: '111111' }, returns: 'reply' },
+    {
+      name: 'changePin',
+      call: (a) => a.changePin({ current_pin: '111111', pin: '222222', pin_confirmation: '222222' }),
+      method: 'POST',
+      path: '/auth/change-pin',
+      body: { current_pin: '111111', pin: '222222', pin_confirmation: '222222' },
+      returns: 'reply',
+    },
+    { name: 'togglePin', call: (a) => a.togglePin({ pin: '111111', enable: false }), method: 'POST', path: '/auth/toggle-pin', body: { pin: '111111', enable: false }, returns: 'reply' },
+    { name: 'getDashboardData', call: (a) => a.getDashboardData(), method: 'GET', path: '/dashboard', returns: 'data' },
+    { name: 'getNewsAndAnnouncements defaults', call: (a) => a.getNewsAndAnnouncements(), method: 'GET', path: '/news-announcements?type=all&limit=20', returns: 'data' },
+    { name: 'getNewsAndAnnouncements form-encoded', call: (a) => a.getNewsAndAnnouncements('news & events', 5), method: 'GET', path: '/news-announcements?type=news+%26+events&limit=5', returns: 'data' },
+    { name: 'getNewsDetails', call: (a) => a.getNewsDetails(12), method: 'GET', path: '/news/12', returns: 'data' },
+    { name: 'getInvoices', call: (a) => a.getInvoices(), method: 'GET', path: '/invoices', returns: 'data' },
+    { name: 'getInvoiceDetails', call: (a) => a.getInvoiceDetails('INV-9'), method: 'GET', path: '/invoices/INV-9', returns: 'data' },
+    { name: 'getPayments', call: (a) => a.getPayments(), method: 'GET', path: '/payments', returns: 'data' },
+    { name: 'getCurrentEnrollment', call: (a) => a.getCurrentEnrollment(), method: 'GET', path: '/enrollments/current', returns: 'reply' },
+    { name: 'confirmEnrollment', call: (a) => a.confirmEnrollment(31), method: 'POST', path: '/enrollments/31/confirm', returns: 'reply' },
+    { name: 'getStudent', call: (a) => a.getStudent(4), method: 'GET', path: '/students/4', returns: 'data' },
+    { name: 'getSection', call: (a) => a.getSection(5), method: 'GET', path: '/sections/5', returns: 'data' },
+    { name: 'getSubjects', call: (a) => a.getSubjects(), method: 'GET', path: '/subjects', returns: 'data' },
+    { name: 'getCurrentSection', call: (a) => a.getCurrentSection(), method: 'GET', path: '/academic/section', returns: 'data' },
+    { name: 'getCurrentSubjects', call: (a) => a.getCurrentSubjects(), method: 'GET', path: '/academic/subjects', returns: 'data' },
+    { name: 'getAcademicSummary', call: (a) => a.getAcademicSummary(), method: 'GET', path: '/academic/summary', returns: 'data' },
+    { name: 'getFinancialSummary', call: (a) => a.getFinancialSummary(), method: 'GET', path: '/financial/summary', returns: 'data' },
+    { name: 'getAvailableTerms', call: (a) => a.getAvailableTerms(), method: 'GET', path: '/financial/terms', returns: 'data' },
+    {
+      name: 'calculatePaymentPlan',
+      call: (a) => a.calculatePaymentPlan({ total_amount: '45000.00', installment_months: 9 }),
+      method: 'POST',
+      path: '/financial/payment-plan/calculate',
+      body: { total_amount: '45000.00', installment_months: 9 },
+      returns: 'reply',
+    },
+    {
+      name: 'selectPaymentPlan',
+      call: (a) => a.selectPaymentPlan(77, 'installment'),
+      method: 'POST',
+      path: '/financial/invoice/77/payment-plan/select',
+      body: { payment_mode: 'installment' },
+      returns: 'reply',
+    },
+    {
+      name: 'updatePersonalInfo',
+      call: (a) => a.updatePersonalInfo({ contact_number: '09171234567', current_address: null }),
+      method: 'PUT',
+      path: '/profile/personal-info',
+      body: { contact_number: '09171234567', current_address: null },
+      returns: 'reply',
+    },
+    { name: 'getNotifications default page', call: (a) => a.getNotifications(), method: 'GET', path: '/notifications?page=1', returns: 'data' },
+    { name: 'getNotifications page 3', call: (a) => a.getNotifications(3), method: 'GET', path: '/notifications?page=3', returns: 'data' },
+    { name: 'markNotificationAsRead', call: (a) => a.markNotificationAsRead('9b2c'), method: 'POST', path: '/notifications/9b2c/read', returns: 'reply' },
+    { name: 'markAllNotificationsAsRead', call: (a) => a.markAllNotificationsAsRead(), method: 'POST', path: '/notifications/mark-all-read', returns: 'reply' },
+    { name: 'getUnreadNotificationCount', call: (a) => a.getUnreadNotificationCount(), method: 'GET', path: '/notifications/unread-count', returns: 'data' },
+  ];
+
+  it.each(rows)('$name → $method $path', async ({ call, method, path, body, returns }) => {
+    const reply = { success: true, message: 'Done', unread_count: 2, data: { id: 1 } };
+    const { api, sent } = fakeServer({ [`${method} ${path}`]: json(reply) });
+
+    const result = await call(api);
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method, url: `${API}${path}`, body });
+    expect(sent[0].headers).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${TOKEN}`,
+    });
+    const expected = { data: reply.data, reply, nothing: undefined }[returns];
+    expect(result).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'no term', termId: undefined, query: '' },
+    { name: 'null', termId: null, query: '' },
+    { name: 'an empty text', termId: '', query: '' },
+    { name: 'zero', termId: 0, query: '' },
+    { name: 'a number', termId: 4, query: '?term_id=4' },
+    { name: 'a text', termId: '2025-1', query: '?term_id=2025-1' },
+    { name: 'a text that would add a key', termId: '1&admin=1', query: '?term_id=1%26admin%3D1' },
+  ])('term query with $name', async ({ termId, query }) => {
+    const { api, sent } = fakeServer();
+    await api.getCurrentInvoices(termId);
+    await api.getCurrentPaymentHistory(termId);
+    expect(sent.map((request) => request.url)).toEqual([
+      `${API}/financial/invoices${query}`,
+      `${API}/financial/payments${query}`,
+    ]);
+  });
+
+  describe('ids in paths', () => {
+    const idRows = [
+      { name: 'getNewsDetails', call: (a: ApiService, id: string) => a.getNewsDetails(id), prefix: '/news/', suffix: '' },
+      { name: 'getInvoiceDetails', call: (a: ApiService, id: string) => a.getInvoiceDetails(id), prefix: '/invoices/', suffix: '' },
+      { name: 'getStudent', call: (a: ApiService, id: string) => a.getStudent(id), prefix: '/students/', suffix: '' },
+      { name: 'getSection', call: (a: ApiService, id: string) => a.getSection(id), prefix: '/sections/', suffix: '' },
+      { name: 'confirmEnrollment', call: (a: ApiService, id: string) => a.confirmEnrollment(id), prefix: '/enrollments/', suffix: '/confirm' },
+      { name: 'selectPaymentPlan', call: (a: ApiService, id: string) => a.selectPaymentPlan(id, 'full'), prefix: '/financial/invoice/', suffix: '/payment-plan/select' },
+      { name: 'markNotificationAsRead', call: (a: ApiService, id: string) => a.markNotificationAsRead(id), prefix: '/notifications/', suffix: '/read' },
+    ];
+
+    it.each(idRows)('$name keeps a hostile id in one segment', async ({ call, prefix, suffix }) => {
+      const { api, sent } = fakeServer();
+      await call(api, '1/../x?y#z');
+
+      const url = new URL(sent[0].url);
+      expect(url.pathname).toBe(`/api${prefix}1%2F..%2Fx%3Fy%23z${suffix}`);
+      expect(url.search).toBe('');
+      expect(url.hash).toBe('');
+    });
+
+    it.each(['', '.', '..'])('%j is refused before anything is sent', async (id) => {
+      const { api, fetch } = fakeServer();
+      for (const { call } of idRows) {
+        await expect(failureOf(call(api, id))).resolves.toBe(`Invalid id: ${JSON.stringify(id)}`);
+      }
+      expect(fetch).not.toHaveBeenCalled();
+    });
+
+    it('refuses a missing id from an untyped record', async () => {
+      const { api, fetch } = fakeServer();
+      const record = JSON.parse('{"id":null}') as { id: number };
+      await expect(failureOf(api.getNewsDetails(record.id))).resolves.toBe('Invalid id: null');
+      expect(fetch).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    { name: 'a teacher', userType: 'teacher', base: '/teacher/notifications' },
+    { name: 'a student', userType: 'student', base: '/notifications' },
+    { name: 'no account kind', userType: undefined, base: '/notifications' },
+    { name: 'an unknown kind', userType: 'Teacher', base: '/notifications' },
+  ])('notification operations for $name use $base', async ({ userType, base }) => {
+    if (userType) await secureStore.setItem(STORE_KEYS.userType, userType);
+    const { api, sent } = fakeServer();
+
+    await api.getNotifications();
+    await api.markNotificationAsRead(8);
+    await api.markAllNotificationsAsRead();
+    await api.getUnreadNotificationCount();
+
+    expect(sent.map((request) => `${request.method} ${request.url}`)).toEqual([
+      `GET ${API}${base}?page=1`,
+      `POST ${API}${base}/8/read`,
+      `POST ${API}${base}/mark-all-read`,
+      `GET ${API}${base}/unread-count`,
+    ]);
+  });
+
+  it('reads the account kind on every call', async () => {
+    const { api, sent } = fakeServer();
+    await api.getNotifications();
+    await secureStore.setItem(STORE_KEYS.userType, 'teacher');
+    await api.getNotifications();
+    expect(sent.map((request) => request.url)).toEqual([
+      `${API}/notifications?page=1`,
+      `${API}/teacher/notifications?page=1`,
+    ]);
+  });
+});
+
+describe('login', () => {
+  it('sends the credentials without a bearer and stores nothing', async () => {
+    await secureStore.deleteItem(STORE_KEYS.authToken);
+    const reply = { success: true, token: 'new-token', user_type: 'student', pin_required: true };
+    const { api, sent } = fakeServer({ 'POST /auth/login': json(reply) });
+
+    await expect(api.login('ana@school.test', 'p@ss word')).resolves.toEqual(reply);
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: `${API}/auth/login`,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: { email: 'ana@school.test', password: 'p@ss word' },
+    });
+    expect(Object.keys(sent[0].headers)).toEqual(['Content-Type', 'Accept']);
+    await expect(secureStore.getItem(STORE_KEYS.authToken)).resolves.toBeNull();
+  });
+
+  it('carries no bearer even with a token stored', async () => {
+    const { api, sent } = fakeServer({ 'POST /auth/login': json({ token: 't' }) });
+    await api.login('a@b.c', 'x');
+    expect(sent[0].headers).not.toHaveProperty('Authorization');
+  });
+
+  it.each([
+    { name: 'an HTML page shows 300 characters', reply: { status: 502, contentType: 'text/html', body: 'y'.repeat(500) }, expected: `Unexpected response: ${'y'.repeat(300)}` },
+    { name: 'a 401 with a message', reply: json({ message: 'Invalid credentials' }, 401), expected: 'Invalid credentials' },
+    { name: 'a 401 without a message', reply: json({}, 401), expected: 'HTTP 401' },
+  ])('fails on $name', async ({ reply, expected }) => {
+    const { api } = fakeServer({ 'POST /auth/login': reply });
+    await expect(failureOf(api.login('a@b.c', 'x'))).resolves.toBe(expected);
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    { name: 'the server accepts', route: json({ success: true }), failure: undefined },
+    { name: 'the server refuses', route: json({ message: 'Unauthenticated.' }, 401), failure: 'Unauthenticated.' },
+    { name: 'the server sends an HTML page', route: { status: 500, contentType: 'text/html', body: '<h1>500</h1>' }, failure: 'Unexpected response: <h1>500</h1>' },
+    { name: 'the network is down', route: () => Promise.reject(new TypeError('Network request failed')), failure: 'Network request failed' },
+  ] as { name: string; route: Route; failure?: string }[])(
+    'deletes the token when $name, and keeps the account kind',
+    async ({ route, failure }) => {
+      await secureStore.setItem(STORE_KEYS.userType, 'teacher');
+      const { api, sent } = fakeServer({ 'POST /auth/logout': route });
+
+      const outcome = api.logout();
+      if (failure === undefined) await expect(outcome).resolves.toBeUndefined();
+      else await expect(failureOf(outcome)).resolves.toBe(failure);
+
+      expect(sent[0]).toMatchObject({ method: 'POST', url: `${API}/auth/logout`, body: undefined });
+      await expect(secureStore.getItem(STORE_KEYS.authToken)).resolves.toBeNull();
+      await expect(secureStore.getItem(STORE_KEYS.userType)).resolves.toBe('teacher');
+    },
+  );
+});
+
+describe('time-out', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const never = () => new Promise<never>(() => {});
+
+  it.each([
+    { name: 'no reply at all', route: never, call: (a: ApiService) => a.getDashboardData(), key: 'GET /dashboard' },
+    {
+      name: 'a body that never ends',
+      route: async () => ({ ...response({}), text: never }),
+      call: (a: ApiService) => a.getDashboardData(),
+      key: 'GET /dashboard',
+    },
+    { name: 'a silent login', route: never, call: (a: ApiService) => a.login('a@b.c', 'x'), key: 'POST /auth/login' },
+  ])('$name ends in the time-out message after 30 s', async ({ route, call, key }) => {
+    const { api, sent } = fakeServer({ [key]: route });
+    let settled: string | undefined;
+    const outcome = failureOf(call(api)).then((message) => {
+      settled = message;
+      return message;
+    });
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBeUndefined();
+    expect(sent[0].signal.aborted).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe(TIMEOUT_MESSAGE);
+    expect(sent[0].signal.aborted).toBe(true);
+  });
+
+  it('leaves no timer behind once a reply arrives', async () => {
+    const { api } = fakeServer();
+    await api.getSubjects();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
