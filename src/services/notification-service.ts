@@ -124,8 +124,10 @@ export function normalizeNotification(
   };
 }
 
-function isPresentUserId(id: Id | null | undefined): id is Id {
-  return id !== null && id !== undefined && id !== '' && id !== 0;
+/** Only a non-empty text or a non-zero number can name a user's channels. */
+function isPresentUserId(id: unknown): id is Id {
+  if (typeof id === 'string') return id !== '';
+  return typeof id === 'number' && Number.isFinite(id) && id !== 0;
 }
 
 function delay(ms: number): Promise<void> {
@@ -199,6 +201,9 @@ export class NotificationService {
 
       const client = this.createClient(this.config.REVERB_APP_KEY, this.connectionOptions(token));
       this.pusher = client;
+      // The client connects by itself while the user lookup is still out; a
+      // "connected" that came before its listener would be lost for good.
+      this.bindConnectionListeners(client);
 
       const userId = await this.getCurrentUserId();
       if (superseded()) {
@@ -227,7 +232,6 @@ export class NotificationService {
         console.warn('⚠️ No user ID available, skipping private channel subscription');
       }
 
-      this.bindConnectionListeners(client);
       this.bindChannelListeners(this.publicChannel, {
         name: 'public',
         succeeded: '✅ Successfully subscribed to public students channel',
@@ -335,21 +339,33 @@ export class NotificationService {
   }
 
   private leaveChannel(channel: RealtimeChannel, name: string): void {
-    channel.unbind_all();
-    this.pusher?.unsubscribe(name);
+    try {
+      channel.unbind_all();
+    } finally {
+      this.pusher?.unsubscribe(name);
+    }
+  }
+
+  private tryLeave(channel: RealtimeChannel, name: string): void {
+    try {
+      this.leaveChannel(channel, name);
+    } catch (error) {
+      console.error(`❌ Failed to leave channel ${name}:`, error);
+    }
   }
 
   disconnect(): void {
     this.generation += 1;
+    // Each step on its own: a channel that fails to leave must not keep the
+    // connection open.
+    const userId = this.currentUserId;
+    const { publicChannel, privateChannel, publicUserChannel } = this;
+    if (publicChannel) this.tryLeave(publicChannel, this.config.CHANNELS.STUDENTS);
+    if (isPresentUserId(userId)) {
+      if (privateChannel) this.tryLeave(privateChannel, this.privateChannelName(userId));
+      if (publicUserChannel) this.tryLeave(publicUserChannel, this.publicUserChannelName(userId));
+    }
     try {
-      if (this.publicChannel) this.leaveChannel(this.publicChannel, this.config.CHANNELS.STUDENTS);
-      const userId = this.currentUserId;
-      if (this.privateChannel && isPresentUserId(userId)) {
-        this.leaveChannel(this.privateChannel, this.privateChannelName(userId));
-      }
-      if (this.publicUserChannel && isPresentUserId(userId)) {
-        this.leaveChannel(this.publicUserChannel, this.publicUserChannelName(userId));
-      }
       this.pusher?.disconnect();
     } catch (error) {
       console.error('❌ Failed to close the realtime connection:', error);
@@ -370,37 +386,43 @@ export class NotificationService {
     if (id === this.currentUserId) return;
     const oldId = this.currentUserId;
     console.log(`🔄 Updating user ID from ${oldId} to ${id}`);
-    try {
-      if (this.privateChannel && isPresentUserId(oldId)) {
-        this.leaveChannel(this.privateChannel, this.privateChannelName(oldId));
+    // The old channels are forgotten even when leaving one fails, so a later
+    // disconnect never unsubscribes them under the new id's names.
+    const { privateChannel, publicUserChannel } = this;
+    if (isPresentUserId(oldId)) {
+      if (privateChannel) {
         this.privateChannel = null;
+        this.tryLeave(privateChannel, this.privateChannelName(oldId));
       }
-      if (this.publicUserChannel && isPresentUserId(oldId)) {
-        this.leaveChannel(this.publicUserChannel, this.publicUserChannelName(oldId));
+      if (publicUserChannel) {
         this.publicUserChannel = null;
+        this.tryLeave(publicUserChannel, this.publicUserChannelName(oldId));
       }
-      this.currentUserId = id;
+    }
+    this.currentUserId = id;
 
-      const client = this.pusher;
-      if (client && isPresentUserId(id) && this.isConnected) {
-        const privateName = this.privateChannelName(id);
-        this.privateChannel = client.subscribe(privateName);
-        console.log(`📱 Subscribing to new private channel: ${privateName}`);
-        const publicUserName = this.publicUserChannelName(id);
-        this.publicUserChannel = client.subscribe(publicUserName);
-        console.log(`📱 Subscribing to new public user channel: ${publicUserName}`);
-        this.setupUserChannelListeners(this.privateChannel, 'private');
-        this.setupUserChannelListeners(this.publicUserChannel, 'public-user');
-      }
+    const client = this.pusher;
+    if (!client || !isPresentUserId(id) || !this.isConnected) return;
+    try {
+      const privateName = this.privateChannelName(id);
+      this.privateChannel = client.subscribe(privateName);
+      console.log(`📱 Subscribing to new private channel: ${privateName}`);
+      const publicUserName = this.publicUserChannelName(id);
+      this.publicUserChannel = client.subscribe(publicUserName);
+      console.log(`📱 Subscribing to new public user channel: ${publicUserName}`);
+      this.setupUserChannelListeners(this.privateChannel, 'private');
+      this.setupUserChannelListeners(this.publicUserChannel, 'public-user');
     } catch (error) {
-      this.currentUserId = id;
       console.error('❌ Failed to update user channels:', error);
     }
   }
 
   async reconnect(): Promise<void> {
     this.disconnect();
+    const generation = this.generation;
     await delay(this.config.SETTINGS.RECONNECT_DELAY);
+    // A stop (or another reconnect) during the wait wins over this one.
+    if (generation !== this.generation) return;
     await this.initialize();
   }
 }
