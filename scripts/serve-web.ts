@@ -40,8 +40,16 @@ createServer((request, response) => {
   const inside = candidate === root || candidate.startsWith(root + '/');
   const file =
     inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
-  response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
+  const stream = createReadStream(file);
+  stream.on('error', () => {
+    // The export was removed or rebuilt under us: answer, do not crash.
+    if (!response.headersSent) response.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('The web export is not available; run "npm run export:web".');
+  });
+  stream.once('open', () => {
+    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    stream.pipe(response);
+  });
 }).listen(port, host, () => {
   console.log(`Web export served at http://${host}:${port}`);
 });
