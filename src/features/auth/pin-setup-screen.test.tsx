@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert } from '@/platform/alert';
+import { secureStore, STORE_KEYS } from '@/platform/secure-store';
+import { apiService } from '@/services/api-service';
+import type { ActionResponse } from '@/services/types';
+
+import PinSetupScreen from './pin-setup-screen';
+import { lastAlert, lastAlertButtons, pressAlertButton } from './test-alerts';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }), Stack: { Screen: () => null } }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('./test-icons'));
+
+const SUCCESS_MESSAGE = 'PIN setup successfully! You can now use this PIN for secure access.';
+
+let setupPin: jest.SpiedFunction<typeof apiService.setupPin>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setupPin = jest.spyOn(apiService, 'setupPin');
+  globalThis.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function submit(pin: string, confirmation: string) {
+  fireEvent.changeText(screen.getByLabelText('Enter PIN'), pin);
+  fireEvent.changeText(screen.getByLabelText('Confirm PIN'), confirmation);
+  fireEvent.press(screen.getByRole('button', { name: 'Setup PIN' }));
+}
+
+async function submitAndSettle(pin: string, confirmation: string) {
+  submit(pin, confirmation);
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Setup PIN' })).toBeEnabled());
+}
+
+describe('PinSetupScreen', () => {
+  it('shows its texts, both masked numeric fields and the three facts', () => {
+    render(<PinSetupScreen />);
+    for (const text of [
+      'Setup Your PIN',
+      'Create a 6-digit PIN for secure access to your account',
+      'Enter PIN',
+      'Confirm PIN',
+      'PIN is encrypted and secure',
+      'Required for sensitive operations',
+      'Can be disabled in settings',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    for (const label of ['Enter PIN', 'Confirm PIN']) {
+      const field = screen.getByLabelText(label);
+      expect(field).toHaveProp('secureTextEntry', true);
+      expect(field).toHaveProp('maxLength', 6);
+      expect(field).toHaveProp('keyboardType', 'number-pad');
+      expect(field).toHaveProp('placeholder', '000000');
+    }
+  });
+
+  it.each([
+    { name: 'empty confirmation with the PIN filled', pin: '123456', confirmation: '', message: 'Please enter your PIN' },
+    { name: 'a 5-character PIN, matching', pin: '12345', confirmation: '12345', message: 'PIN must be exactly 6 digits' },
+    { name: 'a 5-character confirmation', pin: '123456', confirmation: '12345', message: 'PINs do not match' },
+  ])('refuses $name without calling the server', ({ pin, confirmation, message }) => {
+    render(<PinSetupScreen />);
+    submit(pin, confirmation);
+
+    expect(showAlert).toHaveBeenCalledWith('Error', message);
+    expect(setupPin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { userType: 'teacher', target: '/(teacher)/dashboard' },
+    { userType: 'student', target: '/(tabs)/dashboard' },
+    { userType: 'Teacher', target: '/(tabs)/dashboard' },
+    { userType: null, target: '/(tabs)/dashboard' },
+  ])('stored kind $userType: "Success", then $target only after "Continue"', async ({ userType, target }) => {
+    if (userType !== null) await secureStore.setItem(STORE_KEYS.userType, userType);
+    setupPin.mockResolvedValue({ success: true });
+    render(<PinSetupScreen />);
+
+    await submitAndSettle('123456', '123456');
+
+    expect(setupPin).toHaveBeenCalledWith({ pin: '123456', pin_confirmation: '123456' });
+    expect(lastAlert()).toMatchObject({ title: 'Success', message: SUCCESS_MESSAGE });
+    expect(lastAlertButtons()).toEqual([{ text: 'Continue' }]);
+    expect(mockReplace).not.toHaveBeenCalled();
+
+    pressAlertButton('Continue');
+    expect(mockReplace).toHaveBeenCalledTimes(1);
+    expect(mockReplace).toHaveBeenCalledWith(target);
+  });
+
+  it.each([
+    {
+      name: 'a refusal with a message',
+      arrange: () => setupPin.mockRejectedValue(new Error('The pin must be 6 digits.')),
+      message: 'The pin must be 6 digits.',
+    },
+    {
+      name: 'a refusal with an empty message',
+      arrange: () => setupPin.mockRejectedValue(new Error('')),
+      message: 'Failed to setup PIN',
+    },
+    {
+      name: 'a store that cannot be read after success',
+      arrange: () => {
+        setupPin.mockResolvedValue({ success: true });
+        jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('Keychain is locked'));
+      },
+      message: 'Keychain is locked',
+    },
+  ])('on $name shows "Error" and keeps the fields', async ({ arrange, message }) => {
+    arrange();
+    render(<PinSetupScreen />);
+
+    await submitAndSettle('123456', '123456');
+
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Error', message);
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Enter PIN')).toHaveDisplayValue('123456');
+    expect(screen.getByLabelText('Confirm PIN')).toHaveDisplayValue('123456');
+  });
+
+  it('reads "Setting up..." and is disabled while the call runs', async () => {
+    let answer: (reply: ActionResponse) => void = () => {};
+    setupPin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<PinSetupScreen />);
+
+    submit('123456', '123456');
+    const button = screen.getByRole('button', { name: 'Setting up...' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(setupPin).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ success: true }));
+    expect(screen.getByRole('button', { name: 'Setup PIN' })).toBeEnabled();
+  });
+});

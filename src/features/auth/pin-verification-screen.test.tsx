@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert } from '@/platform/alert';
+import { secureStore, STORE_KEYS } from '@/platform/secure-store';
+import { apiService } from '@/services/api-service';
+import type { ActionResponse } from '@/services/types';
+
+import PinVerificationScreen from './pin-verification-screen';
+import { lastAlert, lastAlertButtons, pressAlertButton } from './test-alerts';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }), Stack: { Screen: () => null } }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('./test-icons'));
+
+let verifyPin: jest.SpiedFunction<typeof apiService.verifyPin>;
+let logout: jest.SpiedFunction<typeof apiService.logout>;
+let fetchMock: jest.Mock;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  verifyPin = jest.spyOn(apiService, 'verifyPin');
+  // The real logout runs, against a server that cannot be reached.
+  logout = jest.spyOn(apiService, 'logout');
+  fetchMock = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+  globalThis.fetch = fetchMock;
+  await secureStore.setItem(STORE_KEYS.authToken, 'tok');
+  await secureStore.setItem(STORE_KEYS.userType, 'student');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function enterPin(pin: string) {
+  fireEvent.changeText(screen.getByLabelText('PIN'), pin);
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
+}
+
+describe('PinVerificationScreen', () => {
+  it('shows its texts and a focused, masked 6-character field, and no counter yet', () => {
+    render(<PinVerificationScreen />);
+    expect(screen.getByText('Enter PIN')).toBeOnTheScreen();
+    expect(screen.getByText('Enter your 6-digit PIN to continue')).toBeOnTheScreen();
+    const field = screen.getByLabelText('PIN');
+    expect(field).toHaveProp('autoFocus', true);
+    expect(field).toHaveProp('secureTextEntry', true);
+    expect(field).toHaveProp('maxLength', 6);
+    expect(field).toHaveProp('placeholder', '000000');
+    expect(screen.queryByText(/^Attempts:/)).toBeNull();
+  });
+
+  it.each([
+    { name: 'an empty PIN', pin: '', message: 'Please enter your PIN' },
+    { name: 'a 5-character PIN', pin: '12345', message: 'PIN must be exactly 6 digits' },
+  ])('refuses $name without counting an attempt', async ({ pin, message }) => {
+    render(<PinVerificationScreen />);
+    await enterPin(pin);
+
+    expect(showAlert).toHaveBeenCalledWith('Error', message);
+    expect(verifyPin).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^Attempts:/)).toBeNull();
+  });
+
+  it('counts every kind of failure, then signs out after the third and "OK"', async () => {
+    verifyPin
+      .mockRejectedValueOnce(new Error('Invalid PIN'))
+      .mockRejectedValueOnce(new Error(''))
+      .mockRejectedValueOnce(new Error('Network request failed'));
+    render(<PinVerificationScreen />);
+
+    await enterPin('111111');
+    expect(lastAlert()).toMatchObject({ title: 'Incorrect PIN', message: 'Incorrect PIN. 2 attempts remaining.' });
+    expect(lastAlertButtons()).toEqual([{ text: 'Try Again' }]);
+    expect(screen.getByText('Attempts: 1/3')).toBeOnTheScreen();
+    pressAlertButton('Try Again');
+    expect(screen.getByLabelText('PIN')).toHaveDisplayValue('');
+
+    await enterPin('222222');
+    expect(lastAlert()).toMatchObject({ title: 'Incorrect PIN', message: 'Incorrect PIN. 1 attempts remaining.' });
+    expect(screen.getByText('Attempts: 2/3')).toBeOnTheScreen();
+    pressAlertButton('Try Again');
+
+    await enterPin('333333');
+    expect(lastAlert()).toMatchObject({
+      title: 'Too Many Attempts',
+      message: 'You have exceeded the maximum number of PIN attempts. Please log in again.',
+    });
+    expect(lastAlertButtons()).toEqual([{ text: 'OK' }]);
+    expect(screen.getByText('Attempts: 3/3')).toBeOnTheScreen();
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+
+    pressAlertButton('OK');
+    // Leaves at once, without waiting for the server.
+    expect(mockReplace).toHaveBeenCalledWith('/(auth)/login');
+    expect(logout).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull());
+    expect(await secureStore.getItem(STORE_KEYS.userType)).toBe('student');
+    // The server's own failure messages never reach the user here.
+    expect(showAlert).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    { userType: 'teacher', target: '/(teacher)/dashboard' },
+    { userType: 'Teacher', target: '/(tabs)/dashboard' },
+    { userType: 'student', target: '/(tabs)/dashboard' },
+  ])('a PIN accepted on the second attempt opens $target for $userType', async ({ userType, target }) => {
+    await secureStore.setItem(STORE_KEYS.userType, userType);
+    verifyPin.mockRejectedValueOnce(new Error('Invalid PIN')).mockResolvedValueOnce({ success: true });
+    render(<PinVerificationScreen />);
+
+    await enterPin('111111');
+    pressAlertButton('Try Again');
+    await enterPin('123456');
+
+    expect(verifyPin).toHaveBeenLastCalledWith({ pin: '123456' });
+    expect(mockReplace).toHaveBeenCalledTimes(1);
+    expect(mockReplace).toHaveBeenCalledWith(target);
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe('tok');
+  });
+
+  it('starts again at 0 when the screen is shown anew', async () => {
+    verifyPin.mockRejectedValue(new Error('Invalid PIN'));
+    const first = render(<PinVerificationScreen />);
+    await enterPin('111111');
+    await enterPin('222222');
+    first.unmount();
+
+    render(<PinVerificationScreen />);
+    expect(screen.queryByText(/^Attempts:/)).toBeNull();
+    await enterPin('333333');
+    expect(lastAlert().message).toBe('Incorrect PIN. 2 attempts remaining.');
+  });
+
+  it('reads "Verifying..." and is disabled while the call runs', async () => {
+    let answer: (reply: ActionResponse) => void = () => {};
+    verifyPin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<PinVerificationScreen />);
+
+    fireEvent.changeText(screen.getByLabelText('PIN'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    const button = screen.getByRole('button', { name: 'Verifying...' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(verifyPin).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ success: true }));
+    expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+  });
+
+  describe('Logout', () => {
+    beforeEach(() => {
+      render(<PinVerificationScreen />);
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    });
+
+    it('asks first, and "Cancel" only closes the question', () => {
+      expect(lastAlert()).toMatchObject({ title: 'Logout', message: 'Are you sure you want to logout?' });
+      expect(lastAlertButtons()).toEqual([
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Logout', style: 'destructive' },
+      ]);
+
+      pressAlertButton('Cancel');
+      expect(mockReplace).not.toHaveBeenCalled();
+      expect(logout).not.toHaveBeenCalled();
+    });
+
+    it('"Logout" leaves for the login screen at once and the token goes though the server is away', async () => {
+      pressAlertButton('Logout');
+
+      expect(mockReplace).toHaveBeenCalledWith('/(auth)/login');
+      expect(logout).toHaveBeenCalledTimes(1);
+      await waitFor(async () => expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull());
+      expect(fetchMock).toHaveBeenCalledWith(
+        expect.stringMatching(/\/api\/auth\/logout$/),
+        expect.objectContaining({ method: 'POST' }),
+      );
+      expect(await secureStore.getItem(STORE_KEYS.userType)).toBe('student');
+    });
+  });
+});

@@ -1,0 +1,35 @@
+import { act } from '@testing-library/react-native';
+
+import type { AlertButton } from '@/platform/alert';
+import { showAlert } from '@/platform/alert';
+
+/**
+ * Reads what the screens passed to a jest-mocked `showAlert` and presses its
+ * buttons the way the dialog would.
+ */
+export interface RecordedAlert {
+  title: string;
+  message: string | undefined;
+  buttons: AlertButton[] | undefined;
+}
+
+export function recordedAlerts(): RecordedAlert[] {
+  return jest.mocked(showAlert).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
+}
+
+export function lastAlert(): RecordedAlert {
+  const alerts = recordedAlerts();
+  if (alerts.length === 0) throw new Error('No alert was shown');
+  return alerts[alerts.length - 1];
+}
+
+/** Button texts and styles of the last alert, for comparing whole dialogs. */
+export function lastAlertButtons(): { text: string; style?: string }[] {
+  return (lastAlert().buttons ?? []).map(({ text, style }) => (style ? { text, style } : { text }));
+}
+
+export function pressAlertButton(text: string): void {
+  const button = lastAlert().buttons?.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`The last alert has no "${text}" button`);
+  act(() => button.onPress?.());
+}
