@@ -9,6 +9,8 @@ import { useColorScheme } from 'react-native';
 import { AlertHost } from '@/platform/alert';
 import { DarkNavigationColors } from '@/theme/surfaces';
 
+import { useAreaEntryGuard } from './area-entry';
+
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 const darkNavigationTheme = {
@@ -22,6 +24,7 @@ export default function RootLayout() {
   // A font that can never load must not keep the app blank: go on with the
   // system font.
   const ready = fontLoaded || fontError !== null;
+  const areaEntryGuard = useAreaEntryGuard();
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});
@@ -31,7 +34,7 @@ export default function RootLayout() {
 
   return (
     <ThemeProvider value={scheme === 'dark' ? darkNavigationTheme : DefaultTheme}>
-      <Stack>
+      <Stack screenLayout={areaEntryGuard}>
         <Stack.Screen name="(auth)" options={{ headerShown: false }} />
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="(teacher)" options={{ headerShown: false }} />
