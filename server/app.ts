@@ -3,17 +3,20 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { authRoutes, installGuard } from './api-auth';
+import { broadcastingRoutes } from './api-broadcasting';
+import { notificationRoutes } from './api-notifications';
 import { studentRoutes } from './api-student';
 import { demoRoutes } from './demo-routes';
 import { installBodyParsers, installErrorReplies } from './http';
+import { Notifier, type Publisher } from './notifier';
 import type { Settings } from './settings';
 import type { DemoStore } from './state';
 
 export interface AppDeps {
   store: DemoStore;
   settings: Settings;
-  /** Runs after /demo/reset has put the store back, to drop what hangs off the old state. */
-  onReset?: () => void;
+  /** Where notifications go out in real time; the realtime server in production. */
+  publisher?: Publisher;
   logger?: boolean;
 }
 
@@ -38,6 +41,8 @@ function originAllowed(settings: Settings, origin: string | undefined): boolean 
 
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({ logger: deps.logger ?? false, bodyLimit: 256 * 1024 });
+  const notifier = new Notifier(deps.store, deps.settings, deps.publisher ?? { publish: () => 0 });
+  app.addHook('onClose', async () => notifier.cancelPending());
   installBodyParsers(app);
   installErrorReplies(app);
   await app.register(cors, {
@@ -51,9 +56,11 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       installGuard(api, deps.store);
       authRoutes(api, deps.store);
       studentRoutes(api, deps.store);
+      notificationRoutes(api, deps.store);
+      await api.register(async (scope) => broadcastingRoutes(scope, deps.settings));
     },
     { prefix: '/api' },
   );
-  await app.register(async (demo) => demoRoutes(demo, deps), { prefix: '/demo' });
+  await app.register(async (demo) => demoRoutes(demo, deps.store, notifier), { prefix: '/demo' });
   return app;
 }

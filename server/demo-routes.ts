@@ -1,10 +1,16 @@
-// Controls for whoever runs the demo on this machine: put everything back.
+// Controls for whoever runs the demo on this machine: send a notification, or
+// put everything back.
 import type { FastifyInstance } from 'fastify';
 
-import type { AppDeps } from './app';
-import { isLoopback, refuse } from './http';
+import { broadcastPayload, type Notifier } from './notifier';
+import { bodyOf, isLoopback, optionalText, refuse, requiredText } from './http';
+import { IMMEDIATE_NOTIFICATION } from './model';
+import { notificationRecord } from './api-notifications';
+import type { DemoStore } from './state';
 
-export function demoRoutes(demo: FastifyInstance, deps: AppDeps): void {
+const MAX_TEXT = 1000;
+
+export function demoRoutes(demo: FastifyInstance, store: DemoStore, notifier: Notifier): void {
   // Judged by the socket itself: no header can make a remote caller local.
   demo.addHook('onRequest', async (request) => {
     if (!isLoopback(request.socket.remoteAddress)) {
@@ -12,9 +18,33 @@ export function demoRoutes(demo: FastifyInstance, deps: AppDeps): void {
     }
   });
 
+  demo.post('/notify', async (request, reply) => {
+    const body = bodyOf(request);
+    const email = requiredText(body, 'email');
+    const title = requiredText(body, 'title');
+    const message = requiredText(body, 'message');
+    const url = optionalText(body, 'url');
+    if ([title, message, url ?? ''].some((text) => text.length > MAX_TEXT)) {
+      throw refuse.invalid(`The title, message and url must each be at most ${MAX_TEXT} characters.`);
+    }
+    const account = store.accountByEmail(email);
+    if (!account) throw refuse.notFound(`No demo account has the e-mail address ${email.trim()}.`);
+    const { stored, immediateId } = notifier.notify(account, { title, message, url });
+    reply.status(201);
+    return {
+      success: true,
+      message: `Notification sent to ${account.email}.`,
+      data: {
+        user_id: account.id,
+        immediate: broadcastPayload(immediateId, IMMEDIATE_NOTIFICATION, stored.data, stored.created_at),
+        stored: notificationRecord(stored),
+      },
+    };
+  });
+
   demo.post('/reset', async () => {
-    deps.store.reset();
-    deps.onReset?.();
+    notifier.cancelPending();
+    store.reset();
     return { success: true, message: 'The demo data is back to its starting state; every session was closed.' };
   });
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
+import { RealtimeServer } from './realtime';
 import { ACCOUNT_SEEDS, signInPath } from './seed';
 import { loadSettings, type Settings } from './settings';
 import { DemoStore } from './state';
@@ -10,7 +11,9 @@ export interface ServerHandle {
   settings: Settings;
   store: DemoStore;
   app: FastifyInstance;
+  realtime: RealtimeServer;
   apiUrl: string;
+  wsUrl: string;
   close(): Promise<void>;
 }
 
@@ -18,23 +21,36 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-/** Starts the REST interface; port 0 picks free ports (tests). */
+/** Starts the REST interface and the realtime server; port 0 picks free ports (tests). */
 export async function startServer(settings: Settings): Promise<ServerHandle> {
   const store = new DemoStore(settings);
-  const app = await buildApp({ store, settings });
-  await app.listen({ host: settings.host, port: settings.apiPort });
+  const realtime = new RealtimeServer({
+    host: settings.host,
+    port: settings.wsPort,
+    appKey: settings.appKey,
+    appSecret: settings.appSecret,
+  });
+  await realtime.listening();
+  const app = await buildApp({ store, settings, publisher: realtime });
+  try {
+    await app.listen({ host: settings.host, port: settings.apiPort });
+  } catch (error) {
+    await realtime.close();
+    throw error;
+  }
   const address = app.server.address();
   const apiPort = typeof address === 'object' && address ? address.port : settings.apiPort;
-  let closed = false;
+  let closed: Promise<void> | null = null;
   return {
     settings,
     store,
     app,
+    realtime,
     apiUrl: `http://${urlHost(settings.host)}:${apiPort}`,
-    async close() {
-      if (closed) return;
-      closed = true;
-      await app.close();
+    wsUrl: `ws://${urlHost(settings.host)}:${realtime.port}/app/${settings.appKey}`,
+    close() {
+      closed ??= Promise.all([app.close(), realtime.close()]).then(() => undefined);
+      return closed;
     },
   };
 }
@@ -49,6 +65,7 @@ export function banner(handle: ServerHandle): string {
     '',
     '── Quillmoor demo school server ─────────────────────────────────',
     `REST API:   ${handle.apiUrl}/api`,
+    `Realtime:   ${handle.wsUrl} (Pusher protocol, app key ${settings.appKey})`,
     '',
     'Demo accounts:',
     `  ${'e-mail'.padEnd(width)}  ${'kind'.padEnd(7)}  sign-in`,

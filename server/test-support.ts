@@ -1,4 +1,5 @@
 // Shared by the server's tests: an app over a fresh store, and sign-in helpers.
+import { request as httpRequest } from 'node:http';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildApp, type AppDeps } from './app';
@@ -46,4 +47,30 @@ export async function signIn(app: FastifyInstance, email: string): Promise<strin
     await post(app, '/api/auth/verify-pin', { pin: PIN }, body.token);
   }
   return body.token;
+}
+
+/**
+ * A real HTTP exchange over node:http; the test environment's global fetch is
+ * the app's own polyfill, not node's.
+ */
+export function httpJson(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; body: any }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk) => (text += chunk));
+      response.on('end', () => {
+        try {
+          resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) });
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+    request.on('error', reject);
+    request.end(init.body);
+  });
 }
