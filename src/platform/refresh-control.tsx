@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { Accent } from '@/theme/colors';
 
 /** Pull-to-refresh for a ScrollView or FlatList (`refreshControl` prop). */
-export function pullToRefresh(refreshing: boolean, onRefresh: () => void): ReactElement {
+export function pullToRefresh(refreshing: boolean, onRefresh: () => void): ReactElement<RefreshControlProps> {
   return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Accent} colors={[Accent]} />;
 }
 
