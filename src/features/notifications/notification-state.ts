@@ -1,0 +1,223 @@
+import { parseTimestamp } from '@/format/relative-time';
+import type { Id, NotificationPage, NotificationRecord } from '@/services/types';
+
+export const IMMEDIATE_TYPE = 'App\\Notifications\\ImmediateNotification';
+export const STORED_TYPE = 'App\\Notifications\\QueuedNotification';
+
+/** The list part of the store; every change goes through the functions below. */
+export interface NotificationListState {
+  notifications: NotificationRecord[];
+  unreadCount: number;
+  /** The number of the last page appended to the list. */
+  page: number;
+  hasMore: boolean;
+}
+
+export const initialListState: NotificationListState = {
+  notifications: [],
+  unreadCount: 0,
+  page: 1,
+  hasMore: true,
+};
+
+export function isImmediate(record: NotificationRecord | undefined): boolean {
+  return record?.type === IMMEDIATE_TYPE;
+}
+
+export function sharedIdOf(record: NotificationRecord | undefined): string | undefined {
+  const sharedId = record?.data?.shared_id;
+  return typeof sharedId === 'string' && sharedId !== '' ? sharedId : undefined;
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isRecord(value: unknown): value is NotificationRecord {
+  return isObject(value);
+}
+
+/**
+ * The records of a page reply, or undefined when the reply holds no list.
+ * Entries that are not records are dropped so that no screen trips over them.
+ */
+export function pageRecords(page: NotificationPage | null | undefined): NotificationRecord[] | undefined {
+  const list: unknown = isObject(page) ? (page as NotificationPage).notifications : undefined;
+  if (!Array.isArray(list)) return undefined;
+  return list.filter(isRecord);
+}
+
+/** A page number or a count; numeric texts are read, anything else is not a number. */
+function numberOf(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+/** Without both page numbers nothing says that another page exists. */
+function hasMoreAfter(page: NotificationPage): boolean {
+  const current = numberOf(page.current_page);
+  const last = numberOf(page.last_page);
+  return current !== undefined && last !== undefined && current < last;
+}
+
+/**
+ * Copies the server's records. An immediate copy that the user already read on
+ * this device stays read: the server never hears of it.
+ */
+export function copyPageRecords(
+  records: readonly NotificationRecord[],
+  locallyRead: ReadonlySet<Id>,
+  now: string,
+): NotificationRecord[] {
+  return records.map((record) =>
+    isImmediate(record) && locallyRead.has(record.id) ? { ...record, read_at: now } : { ...record },
+  );
+}
+
+/**
+ * Page 1 replaces the whole list, whatever was loaded or delivered before.
+ * A reply that holds no list gives null: it is a failed load, and wiping the
+ * list on it would lose what the user is looking at.
+ */
+export function applyRefresh(
+  state: NotificationListState,
+  page: NotificationPage | null | undefined,
+  locallyRead: ReadonlySet<Id>,
+  now: string,
+): NotificationListState | null {
+  const records = pageRecords(page);
+  if (!page || !records) return null;
+  return {
+    notifications: copyPageRecords(records, locallyRead, now),
+    unreadCount: numberOf(page.unread_count) ?? state.unreadCount,
+    page: 1,
+    hasMore: hasMoreAfter(page),
+  };
+}
+
+/**
+ * Appends the page numbered `requestedPage`, or gives null when the reply
+ * holds no list. A page that no longer continues the list (another copy of
+ * the same page got there first) is dropped rather than appended twice.
+ */
+export function applyLoadMore(
+  state: NotificationListState,
+  page: NotificationPage | null | undefined,
+  requestedPage: number,
+  locallyRead: ReadonlySet<Id>,
+  now: string,
+): NotificationListState | null {
+  const records = pageRecords(page);
+  if (!page || !records) return null;
+  if (requestedPage !== state.page + 1) return state;
+  return {
+    ...state,
+    notifications: [...state.notifications, ...copyPageRecords(records, locallyRead, now)],
+    page: state.page + 1,
+    hasMore: hasMoreAfter(page),
+  };
+}
+
+export type RealtimeVerdict = 'added' | 'duplicate-id' | 'duplicate-shared-id';
+
+/** Keeps only the fields of a notification record. */
+export function toNotificationRecord(incoming: NotificationRecord): NotificationRecord {
+  return {
+    id: incoming.id,
+    type: incoming.type,
+    data: incoming.data,
+    read_at: incoming.read_at,
+    created_at: incoming.created_at,
+  };
+}
+
+/**
+ * A realtime record goes to the front unless the list already holds it: by id
+ * (the same event on two channels) or by shared id (the immediate and the
+ * stored copy of one notification; the first to arrive stays).
+ */
+export function addRealtime(
+  state: NotificationListState,
+  incoming: NotificationRecord,
+): { verdict: RealtimeVerdict; state: NotificationListState } {
+  const record = toNotificationRecord(incoming);
+  if (state.notifications.some((existing) => existing.id === record.id)) {
+    return { verdict: 'duplicate-id', state };
+  }
+  const sharedId = sharedIdOf(record);
+  if (sharedId !== undefined && state.notifications.some((existing) => sharedIdOf(existing) === sharedId)) {
+    return { verdict: 'duplicate-shared-id', state };
+  }
+  return {
+    verdict: 'added',
+    state: {
+      ...state,
+      notifications: [record, ...state.notifications],
+      unreadCount: record.read_at ? state.unreadCount : state.unreadCount + 1,
+    },
+  };
+}
+
+function setReadAt(list: readonly NotificationRecord[], id: Id, readAt: string | null): NotificationRecord[] {
+  return list.map((record) => (record.id === id ? { ...record, read_at: readAt } : record));
+}
+
+/** Optimistic mark: the count drops by one even when nothing has this id. */
+export function markLocal(state: NotificationListState, id: Id, now: string): NotificationListState {
+  return {
+    ...state,
+    notifications: setReadAt(state.notifications, id, now),
+    unreadCount: Math.max(0, state.unreadCount - 1),
+  };
+}
+
+/** Undoes `markLocal` after the server refused to hear of it. */
+export function revertMark(state: NotificationListState, id: Id): NotificationListState {
+  return {
+    ...state,
+    notifications: setReadAt(state.notifications, id, null),
+    unreadCount: state.unreadCount + 1,
+  };
+}
+
+export function markAllLocal(state: NotificationListState, now: string): NotificationListState {
+  return {
+    ...state,
+    notifications: state.notifications.map((record) => (record.read_at ? record : { ...record, read_at: now })),
+    unreadCount: 0,
+  };
+}
+
+export function withUnreadCount(state: NotificationListState, count: unknown): NotificationListState {
+  const unreadCount = numberOf(count);
+  return unreadCount === undefined ? state : { ...state, unreadCount };
+}
+
+/** Newest first; records with equal (or unreadable) times keep their order. */
+export function sortNewestFirst(list: readonly NotificationRecord[]): NotificationRecord[] {
+  const keyed = list.map((record, index) => {
+    const time = parseTimestamp(record.created_at);
+    return { record, index, time: Number.isNaN(time) ? -Infinity : time };
+  });
+  keyed.sort((a, b) => (a.time === b.time ? a.index - b.index : b.time > a.time ? 1 : -1));
+  return keyed.map((entry) => entry.record);
+}
+
+/** Puts the server's stored copy, read, in place of the immediate copy. */
+export function swapStoredCopy(
+  list: readonly NotificationRecord[],
+  immediateId: Id,
+  stored: NotificationRecord,
+  now: string,
+): NotificationRecord[] {
+  const rest = list.filter((record) => record.id !== immediateId && record.id !== stored.id);
+  return sortNewestFirst([...rest, { ...stored, read_at: now }]);
+}
+
+/** The first record of a page that is the stored copy of `sharedId`. */
+export function findStoredCopy(
+  records: readonly NotificationRecord[],
+  sharedId: string,
+): NotificationRecord | undefined {
+  return records.find((record) => record.type === STORED_TYPE && record.data?.shared_id === sharedId);
+}
