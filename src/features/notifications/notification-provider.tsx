@@ -1,0 +1,370 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { currentAppState, onAppStateChange, type AppStateStatus } from '@/platform/app-state';
+import { apiService } from '@/services/api-service';
+import { notificationService, type NotificationHandler } from '@/services/notification-service';
+import type { Id, NotificationRecord } from '@/services/types';
+
+import {
+  addRealtime,
+  applyLoadMore,
+  applyRefresh,
+  findStoredCopy,
+  initialListState,
+  isImmediate,
+  markAllLocal,
+  markLocal,
+  pageRecords,
+  revertMark,
+  sharedIdOf,
+  swapStoredCopy,
+  withUnreadCount,
+  type NotificationListState,
+} from './notification-state';
+
+export const REFRESH_INTERVAL_MS = 15_000;
+export const STORED_COPY_ATTEMPTS = 12;
+export const STORED_COPY_WAIT_MS = 3_000;
+
+export interface NotificationStore {
+  notifications: NotificationRecord[];
+  unreadCount: number;
+  isLoading: boolean;
+  hasMore: boolean;
+  isConnected: boolean;
+  pendingNotifications: ReadonlySet<Id>;
+  refreshNotifications: () => Promise<void>;
+  loadMore: () => Promise<void>;
+  markAsRead: (id: Id) => Promise<void>;
+  markAllAsRead: () => Promise<void>;
+  updateUserId: (id: Id | null) => void;
+}
+
+const NotificationContext = createContext<NotificationStore | null>(null);
+
+export function useNotifications(): NotificationStore {
+  const store = useContext(NotificationContext);
+  if (!store) throw new Error('useNotifications must be used within a NotificationProvider');
+  return store;
+}
+
+function nowIso(): string {
+  return new Date().toISOString();
+}
+
+class MissingListError extends Error {
+  constructor() {
+    super('The notification page holds no list');
+  }
+}
+
+export function NotificationProvider({ children }: { children: ReactNode }) {
+  const [list, setList] = useState<NotificationListState>(initialListState);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isConnected, setIsConnected] = useState(false);
+  const [pendingNotifications, setPendingNotifications] = useState<ReadonlySet<Id>>(() => new Set());
+
+  // The list lives in a ref as well, so that every change applies to the list
+  // of that moment, whatever React has rendered so far.
+  const listRef = useRef<NotificationListState>(initialListState);
+  const locallyReadRef = useRef(new Set<Id>());
+  const pendingRef = useRef(new Set<Id>());
+  // Overlapping page requests are normal (timer, pull, load-more); the flag
+  // stays set until the last of them is done.
+  const requestsInFlightRef = useRef(0);
+  const waitsRef = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Every start of the store gets a new number and its end clears it. Work
+  // that began under another number belongs to a store that has ended and
+  // must not touch this one.
+  const liveSessionRef = useRef(0);
+  const sessionCounterRef = useRef(0);
+
+  const isLive = useCallback((session: number) => session !== 0 && liveSessionRef.current === session, []);
+
+  const update = useCallback((change: (state: NotificationListState) => NotificationListState) => {
+    const next = change(listRef.current);
+    if (next === listRef.current) return;
+    listRef.current = next;
+    setList(next);
+  }, []);
+
+  const requestStarted = useCallback(() => {
+    requestsInFlightRef.current += 1;
+    setIsLoading(true);
+  }, []);
+
+  const requestEnded = useCallback(() => {
+    requestsInFlightRef.current = Math.max(0, requestsInFlightRef.current - 1);
+    if (requestsInFlightRef.current === 0) setIsLoading(false);
+  }, []);
+
+  const setPending = useCallback((id: Id, pending: boolean) => {
+    const next = new Set(pendingRef.current);
+    if (pending) next.add(id);
+    else next.delete(id);
+    pendingRef.current = next;
+    setPendingNotifications(next);
+  }, []);
+
+  const wait = useCallback(
+    (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          waitsRef.current.delete(timer);
+          resolve();
+        }, ms);
+        waitsRef.current.add(timer);
+      }),
+    [],
+  );
+
+  const refreshNotifications = useCallback(async () => {
+    const session = liveSessionRef.current;
+    if (!isLive(session)) return;
+    requestStarted();
+    try {
+      const page = await apiService.getNotifications(1);
+      if (!isLive(session)) return;
+      console.log('🔍 RAW API Response:', JSON.stringify(page));
+      const next = applyRefresh(listRef.current, page, locallyReadRef.current, nowIso());
+      if (!next) throw new MissingListError();
+      update(() => next);
+      console.log(`📋 Loaded ${next.notifications.length} notifications, ${next.unreadCount} unread`);
+      console.log('🔍 State after setNotifications - length:', next.notifications.length);
+    } catch (error) {
+      if (isLive(session)) console.error('❌ Failed to refresh notifications:', error);
+    } finally {
+      if (isLive(session)) requestEnded();
+    }
+  }, [isLive, requestStarted, requestEnded, update]);
+
+  const loadMore = useCallback(async () => {
+    const session = liveSessionRef.current;
+    if (!isLive(session)) return;
+    if (!listRef.current.hasMore || requestsInFlightRef.current > 0) return;
+    const requestedPage = listRef.current.page + 1;
+    requestStarted();
+    try {
+      const page = await apiService.getNotifications(requestedPage);
+      if (!isLive(session)) return;
+      console.log('🔍 RAW API Response:', JSON.stringify(page));
+      const next = applyLoadMore(listRef.current, page, requestedPage, locallyReadRef.current, nowIso());
+      if (!next) throw new MissingListError();
+      update(() => next);
+      console.log(`📋 Loaded ${pageRecords(page)?.length ?? 0} more notifications`);
+    } catch (error) {
+      if (isLive(session)) console.error('❌ Failed to load more notifications:', error);
+    } finally {
+      if (isLive(session)) requestEnded();
+    }
+  }, [isLive, requestStarted, requestEnded, update]);
+
+  const markStoredCopyRead = useCallback(
+    async (session: number, storedId: Id) => {
+      try {
+        const reply = await apiService.markNotificationAsRead(storedId);
+        if (!isLive(session)) return;
+        if (reply?.success === true) {
+          update((state) => withUnreadCount(state, reply.unread_count));
+          console.log('✅ Successfully marked database notification as read');
+        }
+      } catch (error) {
+        if (isLive(session)) console.warn('⚠️ Error marking database notification as read:', error);
+      }
+    },
+    [isLive, update],
+  );
+
+  /**
+   * The server keeps its own copy of a notification sent at once over the
+   * realtime channels, and only that copy can be marked read there. It shows
+   * up on page 1 some time after the immediate copy, so page 1 is asked again
+   * until it does or the attempts run out.
+   */
+  const searchStoredCopy = useCallback(
+    async (session: number, immediateId: Id, sharedId: string) => {
+      for (let attempt = 1; attempt <= STORED_COPY_ATTEMPTS; attempt += 1) {
+        if (!isLive(session)) return;
+        console.log(`🔄 Polling attempt ${attempt}/${STORED_COPY_ATTEMPTS} for shared_id: ${sharedId}`);
+        try {
+          const records = pageRecords(await apiService.getNotifications(1));
+          if (!isLive(session)) return;
+          if (!records) throw new MissingListError();
+          const stored = findStoredCopy(records, sharedId);
+          if (stored) {
+            console.log(`✅ Found database notification: ${stored.id}`);
+            await markStoredCopyRead(session, stored.id);
+            if (!isLive(session)) return;
+            setPending(immediateId, false);
+            update((state) => ({
+              ...state,
+              notifications: swapStoredCopy(state.notifications, immediateId, stored, nowIso()),
+            }));
+            return;
+          }
+        } catch (error) {
+          if (!isLive(session)) return;
+          console.warn(`⚠️ Polling error on attempt ${attempt}:`, error);
+        }
+        if (attempt < STORED_COPY_ATTEMPTS) await wait(STORED_COPY_WAIT_MS);
+      }
+      if (!isLive(session)) return;
+      console.log('⏰ Max polling attempts reached, stopping');
+      setPending(immediateId, false);
+    },
+    [isLive, markStoredCopyRead, setPending, update, wait],
+  );
+
+  const markAsRead = useCallback(
+    async (id: Id) => {
+      const session = liveSessionRef.current;
+      if (!isLive(session)) return;
+      const record = listRef.current.notifications.find((candidate) => candidate.id === id);
+      const sharedId = sharedIdOf(record);
+      const immediate = isImmediate(record);
+      console.log(
+        '🎯 Attempting to mark notification as read:',
+        `\n  id: ${String(id)}\n  type: ${String(record?.type)}\n  immediate: ${immediate}\n  shared_id: ${String(sharedId)}`,
+      );
+      update((state) => markLocal(state, id, nowIso()));
+
+      if (immediate) {
+        console.log('📱 Immediate notification - marked as read locally');
+        locallyReadRef.current.add(id);
+        if (sharedId !== undefined) {
+          setPending(id, true);
+          console.log(`⏳ Starting background polling for database notification: ${sharedId}`);
+          void searchStoredCopy(session, id, sharedId);
+        }
+        return;
+      }
+
+      try {
+        const reply = await apiService.markNotificationAsRead(id);
+        if (!isLive(session)) return;
+        if (reply?.success === true) {
+          update((state) => withUnreadCount(state, reply.unread_count));
+          console.log(`✅ Marked database notification ${String(id)} as read`);
+        }
+      } catch (error) {
+        if (!isLive(session)) return;
+        console.error('❌ Failed to mark notification as read:', error);
+        update((state) => revertMark(state, id));
+        await refreshNotifications();
+      }
+    },
+    [isLive, refreshNotifications, searchStoredCopy, setPending, update],
+  );
+
+  const markAllAsRead = useCallback(async () => {
+    const session = liveSessionRef.current;
+    if (!isLive(session)) return;
+    try {
+      const reply = await apiService.markAllNotificationsAsRead();
+      if (!isLive(session)) return;
+      if (reply?.success === true) {
+        update((state) => markAllLocal(state, nowIso()));
+        console.log('✅ Marked all notifications as read');
+      }
+    } catch (error) {
+      if (isLive(session)) console.error('❌ Failed to mark all notifications as read:', error);
+    }
+  }, [isLive, update]);
+
+  const updateUserId = useCallback((id: Id | null) => {
+    try {
+      notificationService.updateUserId(id);
+      console.log(`✅ Updated notification service user ID to: ${String(id)}`);
+    } catch (error) {
+      console.error('❌ Failed to update notification service user ID:', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    sessionCounterRef.current += 1;
+    const session = sessionCounterRef.current;
+    liveSessionRef.current = session;
+    const waits = waitsRef.current;
+
+    const handler: NotificationHandler = (incoming) => {
+      if (!isLive(session)) return;
+      console.log('📱 Converted notification:', JSON.stringify(incoming));
+      const { verdict, state } = addRealtime(listRef.current, incoming);
+      if (verdict === 'duplicate-id') {
+        console.log(`⚠️ Notification ${String(incoming.id)} already exists by ID, skipping duplicate`);
+        return;
+      }
+      if (verdict === 'duplicate-shared-id') {
+        console.log(`⚠️ Notification with shared_id ${sharedIdOf(incoming)} already exists, skipping duplicate`);
+        return;
+      }
+      update(() => state);
+    };
+
+    const startRealtime = async () => {
+      try {
+        await notificationService.initialize();
+        if (!isLive(session)) return;
+        notificationService.addNotificationHandler(handler);
+        setIsConnected(notificationService.getConnectionStatus() === true);
+        await refreshNotifications();
+        if (isLive(session)) console.log('✅ Notification context initialized');
+      } catch (error) {
+        if (isLive(session)) console.error('❌ Failed to initialize notifications:', error);
+      }
+    };
+    void startRealtime();
+
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const stopTimer = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    const onStateChange = (state: AppStateStatus) => {
+      if (state === 'active') {
+        void refreshNotifications();
+        if (timer === null) timer = setInterval(() => void refreshNotifications(), REFRESH_INTERVAL_MS);
+      } else {
+        stopTimer();
+      }
+    };
+    const unsubscribe = onAppStateChange(onStateChange);
+    onStateChange(currentAppState());
+
+    return () => {
+      liveSessionRef.current = 0;
+      unsubscribe();
+      stopTimer();
+      waits.forEach(clearTimeout);
+      waits.clear();
+      // Requests of the ended session no longer count as in flight.
+      requestsInFlightRef.current = 0;
+      setIsLoading(false);
+      try {
+        notificationService.removeNotificationHandler(handler);
+        notificationService.disconnect();
+      } catch (error) {
+        console.error('❌ Failed to stop notifications:', error);
+      }
+    };
+  }, [isLive, refreshNotifications, update]);
+
+  const store = useMemo<NotificationStore>(
+    () => ({
+      notifications: list.notifications,
+      unreadCount: list.unreadCount,
+      isLoading,
+      hasMore: list.hasMore,
+      isConnected,
+      pendingNotifications,
+      refreshNotifications,
+      loadMore,
+      markAsRead,
+      markAllAsRead,
+      updateUserId,
+    }),
+    [list, isLoading, isConnected, pendingNotifications, refreshNotifications, loadMore, markAsRead, markAllAsRead, updateUserId],
+  );
+
+  return <NotificationContext.Provider value={store}>{children}</NotificationContext.Provider>;
+}
