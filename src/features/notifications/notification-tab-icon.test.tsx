@@ -1,0 +1,62 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { apiService } from '@/services/api-service';
+
+import { NotificationProvider } from './notification-provider';
+import { badgeText, NotificationTabIcon } from './notification-tab-icon';
+
+jest.mock('@/services/api-service', () => ({ apiService: { getNotifications: jest.fn() } }));
+jest.mock('@/services/notification-service', () => ({
+  notificationService: {
+    initialize: jest.fn(async () => undefined),
+    addNotificationHandler: jest.fn(),
+    removeNotificationHandler: jest.fn(),
+    getConnectionStatus: jest.fn(() => false),
+    disconnect: jest.fn(),
+    updateUserId: jest.fn(),
+  },
+}));
+
+describe('badgeText', () => {
+  it.each([
+    ['no unread', 0, null],
+    ['a negative count', -3, null],
+    ['not a number', Number.NaN, null],
+    ['one', 1, '1'],
+    ['the cap itself', 99, '99'],
+    ['one above the cap', 100, '99+'],
+    ['far above the cap', 4321, '99+'],
+  ])('%s', (_name, count, expected) => {
+    expect(badgeText(count)).toBe(expected);
+  });
+});
+
+describe('NotificationTabIcon', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [0, null],
+    [7, '7'],
+    [150, '99+'],
+  ])('with %s unread on the server shows %s', async (unread, expected) => {
+    jest.mocked(apiService.getNotifications).mockResolvedValue({ notifications: [], unread_count: unread });
+    render(
+      <NotificationProvider>
+        <NotificationTabIcon color="#000000" size={24} />
+      </NotificationProvider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    const badge = screen.queryByLabelText(/ unread$/);
+    if (expected === null) expect(badge).toBeNull();
+    else expect(within(badge!).getByText(expected)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { apiService } from '@/services/api-service';
+import type { NotificationPage, NotificationRecord } from '@/services/types';
+
+import { NotificationProvider } from './notification-provider';
+import NotificationsScreen from './notifications-screen';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/api-service', () => ({
+  apiService: { getNotifications: jest.fn(), markAllNotificationsAsRead: jest.fn() },
+}));
+jest.mock('@/services/notification-service', () => ({
+  notificationService: {
+    initialize: jest.fn(async () => undefined),
+    addNotificationHandler: jest.fn(),
+    removeNotificationHandler: jest.fn(),
+    getConnectionStatus: jest.fn(() => false),
+    disconnect: jest.fn(),
+    updateUserId: jest.fn(),
+  },
+}));
+
+const api = jest.mocked(apiService);
+const NOW = new Date('2026-05-01T12:00:00Z');
+
+const invoice: NotificationRecord = {
+  id: 1,
+  type: 'App\\Notifications\\QueuedNotification',
+  data: { title: 'Invoice ready', message: 'Your May invoice is ready', url: '/invoices/5' },
+  read_at: null,
+  created_at: '2026-05-01T10:59:00Z',
+};
+const grade: NotificationRecord = {
+  id: 2,
+  type: 'App\\Notifications\\GradePosted',
+  data: { title: 'Grades posted', message: 'Math', url: null },
+  read_at: '2026-05-01T11:00:00Z',
+  created_at: '2026-04-29T12:00:00Z',
+};
+
+async function showScreen(reply: NotificationPage) {
+  api.getNotifications.mockResolvedValue(reply);
+  render(
+    <NotificationProvider>
+      <NotificationsScreen />
+    </NotificationProvider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('NotificationsScreen', () => {
+  it('lists the notifications with their unread mark, age and footer, and opens the matching tab', async () => {
+    await showScreen({ notifications: [invoice, grade], unread_count: 1, current_page: 1, last_page: 2 });
+
+    expect(screen.getByText('1 unread')).toBeOnTheScreen();
+    const unread = screen.getByRole('button', { name: 'Invoice ready, unread' });
+    expect(within(unread).getByTestId('unread-dot')).toBeOnTheScreen();
+    expect(within(unread).getByText('1h ago')).toBeOnTheScreen();
+    const read = screen.getByRole('button', { name: 'Grades posted' });
+    expect(within(read).queryByTestId('unread-dot')).toBeNull();
+    expect(within(read).getByText('2d ago')).toBeOnTheScreen();
+    expect(screen.getByText('Loading more...')).toBeOnTheScreen();
+
+    fireEvent.press(unread);
+    fireEvent.press(read);
+    expect(mockPush.mock.calls).toEqual([['/(tabs)/financial'], ['/(tabs)/index']]);
+    // Opening a notification does not read it.
+    expect(screen.getByRole('button', { name: 'Invoice ready, unread' })).toBeOnTheScreen();
+    expect(screen.getByText('1 unread')).toBeOnTheScreen();
+  });
+
+  it('asks for the next page at the end of the list', async () => {
+    await showScreen({ notifications: [invoice], unread_count: 1, current_page: 1, last_page: 2 });
+    api.getNotifications.mockResolvedValueOnce({ notifications: [grade], current_page: 2, last_page: 2 });
+
+    await act(async () => {
+      fireEvent(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+
+    expect(api.getNotifications).toHaveBeenLastCalledWith(2);
+    expect(screen.getByText('Grades posted')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading more...')).toBeNull();
+  });
+
+  it('shows the empty view with nothing to mark', async () => {
+    await showScreen({ notifications: [], unread_count: 0, current_page: 1, last_page: 1 });
+
+    expect(screen.getByText('No Notifications Yet')).toBeOnTheScreen();
+    expect(screen.getByText("You'll see your notifications here when you receive them")).toBeOnTheScreen();
+    expect(screen.getByText('All caught up')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Mark All Read' })).toBeNull();
+  });
+
+  it('marks everything read only after the confirmation', async () => {
+    api.markAllNotificationsAsRead.mockResolvedValue({ success: true });
+    await showScreen({ notifications: [invoice, { ...invoice, id: 3 }], unread_count: 2, current_page: 1, last_page: 1 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mark All Read' }));
+
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message]).toEqual(['Mark All as Read', 'Are you sure you want to mark all 2 notifications as read?']);
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Mark All Read', 'default'],
+    ]);
+    expect(buttons[0].onPress).toBeUndefined();
+    expect(api.markAllNotificationsAsRead).not.toHaveBeenCalled();
+
+    await act(async () => {
+      buttons[1].onPress?.();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+
+    expect(api.markAllNotificationsAsRead).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('All caught up')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /unread$/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mark All Read' })).toBeNull();
+  });
+});

@@ -1,0 +1,206 @@
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { formatRelativeTime } from '@/format/relative-time';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { showAlert } from '@/platform/alert';
+import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import type { NotificationRecord } from '@/services/types';
+import { Accent } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { EmptyView } from '@/ui/state-views';
+
+import { useNotifications } from './notification-provider';
+import { studentNotificationRoute } from './routing-rules';
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function fieldOf(record: NotificationRecord, field: 'title' | 'message'): string {
+  const data: unknown = record.data;
+  return typeof data === 'object' && data !== null ? textOf((data as Record<string, unknown>)[field]) : '';
+}
+
+/**
+ * Load-more appends pages as the server sends them, so one id can appear
+ * twice; list keys must stay unique all the same.
+ */
+function listKeys(records: readonly NotificationRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return records.map((record) => {
+    const base = `${typeof record.id}:${String(record.id)}`;
+    const count = (seen.get(base) ?? 0) + 1;
+    seen.set(base, count);
+    return count === 1 ? base : `${base}#${count}`;
+  });
+}
+
+const NotificationItem = memo(function NotificationItem({
+  record,
+  onOpen,
+}: {
+  record: NotificationRecord;
+  onOpen: (record: NotificationRecord) => void;
+}) {
+  const { colors, surfaces } = useAppTheme();
+  const unread = !record.read_at;
+  const title = fieldOf(record, 'title');
+  const time = formatRelativeTime(record.created_at);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `${title}, unread` : title}
+      onPress={() => onOpen(record)}
+      style={({ pressed }) => [
+        styles.item,
+        { backgroundColor: unread ? surfaces.card : surfaces.background, borderColor: surfaces.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <IconSymbol name="bell.fill" size={22} color={unread ? Accent : colors.textSecondary} />
+      <View style={styles.itemBody}>
+        <Text style={[styles.itemTitle, unread && styles.itemTitleUnread, { color: colors.textPrimary }]} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={[styles.itemMessage, { color: colors.textSecondary }]} numberOfLines={3}>
+          {fieldOf(record, 'message')}
+        </Text>
+        {time ? <Text style={[styles.itemTime, { color: colors.textTertiary }]}>{time}</Text> : null}
+      </View>
+      {unread ? (
+        <View style={styles.unreadDot} testID="unread-dot" />
+      ) : (
+        <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
+      )}
+    </Pressable>
+  );
+});
+
+function LoadingMoreFooter() {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator size="small" color={Accent} />
+      <Text style={[styles.footerText, { color: colors.textSecondary }]}>Loading more...</Text>
+    </View>
+  );
+}
+
+export default function NotificationsScreen() {
+  const { notifications, unreadCount, isLoading, hasMore, refreshNotifications, loadMore, markAllAsRead } =
+    useNotifications();
+  const router = useRouter();
+  const { colors, surfaces } = useAppTheme();
+
+  useEffect(() => {
+    console.log('🔍 NotificationsScreen - notifications array length:', notifications.length);
+    notifications.forEach((record, index) => {
+      console.log(`  [${index}] id: ${String(record.id)}, title: ${fieldOf(record, 'title')}, type: ${String(record.type)}`);
+    });
+  }, [notifications]);
+
+  const keys = useMemo(() => listKeys(notifications), [notifications]);
+
+  const onRefresh = useCallback(() => {
+    void refreshNotifications();
+  }, [refreshNotifications]);
+
+  // onEndReached fires early (or repeatedly) on the web; the store's flags
+  // keep it from asking for a page it cannot use.
+  const onEndReached = useCallback(() => {
+    if (hasMore && !isLoading) void loadMore();
+  }, [hasMore, isLoading, loadMore]);
+
+  const openNotification = useCallback(
+    (record: NotificationRecord) => router.push(studentNotificationRoute(record)),
+    [router],
+  );
+
+  const confirmMarkAll = () => {
+    if (unreadCount <= 0) return;
+    showAlert('Mark All as Read', `Are you sure you want to mark all ${unreadCount} notifications as read?`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Mark All Read', style: 'default', onPress: () => void markAllAsRead() },
+    ]);
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
+      <View style={[styles.header, { borderBottomColor: surfaces.border }]}>
+        <View style={styles.headerText}>
+          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+            Notifications
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+            {unreadCount > 0 ? `${unreadCount} unread` : 'All caught up'}
+          </Text>
+        </View>
+        {unreadCount > 0 ? (
+          <Pressable accessibilityRole="button" onPress={confirmMarkAll} style={styles.markAll} hitSlop={8}>
+            <Text style={styles.markAllText}>Mark All Read</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <RefreshButton refreshing={isLoading} onRefresh={onRefresh} />
+      <FlatList
+        data={notifications}
+        keyExtractor={(_record, index) => keys[index]}
+        renderItem={({ item }) => <NotificationItem record={item} onOpen={openNotification} />}
+        refreshControl={pullToRefresh(isLoading, onRefresh)}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.1}
+        ListFooterComponent={hasMore ? LoadingMoreFooter : null}
+        ListEmptyComponent={
+          <EmptyView
+            icon="bell.fill"
+            title="No Notifications Yet"
+            message="You'll see your notifications here when you receive them"
+          />
+        }
+        contentContainerStyle={styles.listContent}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  headerText: { flex: 1 },
+  title: { fontSize: 28, fontWeight: '700' },
+  subtitle: { fontSize: 14, marginTop: 2 },
+  markAll: { paddingVertical: 6, paddingHorizontal: 4 },
+  markAllText: { color: Accent, fontSize: 15, fontWeight: '600' },
+  listContent: { paddingVertical: 8, flexGrow: 1 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginVertical: 4,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  pressed: { opacity: 0.7 },
+  itemBody: { flex: 1, gap: 2 },
+  itemTitle: { fontSize: 15, fontWeight: '500' },
+  itemTitleUnread: { fontWeight: '700' },
+  itemMessage: { fontSize: 14, lineHeight: 19 },
+  itemTime: { fontSize: 12, marginTop: 2 },
+  unreadDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Accent },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
+  footerText: { fontSize: 13 },
+});
