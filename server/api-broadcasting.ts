@@ -10,8 +10,13 @@ import type { Settings } from './settings';
 const SOCKET_ID = /^\d+\.\d+$/;
 
 export async function broadcastingRoutes(app: FastifyInstance, settings: Settings): Promise<void> {
-  // pusher-js on the web sends its form body under the client's JSON content
-  // type, so in this scope every body is read as text and judged by its shape.
+  // pusher-js sends its form body under the client's JSON content type too;
+  // its XHR joins the two into "application/x-www-form-urlencoded,
+  // application/json", which is no valid media type. So in this scope the
+  // header is set aside and every body is judged by its shape.
+  app.addHook('onRequest', async (request) => {
+    if (request.headers['content-type'] !== undefined) request.headers['content-type'] = 'text/plain';
+  });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
     done(null, parseFormOrJson(body as string));

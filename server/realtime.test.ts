@@ -164,10 +164,13 @@ describe('a notification from /demo/notify', () => {
     const probe = Probe.open(handle.wsUrl);
     try {
       const socketId = await probe.socketId();
-      // Authorised the way pusher-js on the web asks: a form body under a JSON content type.
+      // Authorised the way pusher-js asks when the client adds its JSON content type.
       const auth = await json('/api/broadcasting/auth', {
         method: 'POST',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/x-www-form-urlencoded, application/json',
+        },
         body: `socket_id=${socketId}&channel_name=private-user.1`,
       });
       probe.send('pusher:subscribe', { channel: 'private-user.1', auth: auth.body.auth });

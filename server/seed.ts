@@ -278,7 +278,9 @@ function news(now: Date): NewsItem[] {
   ];
 }
 
-const NOTIFICATION_TEXTS: { title: string; message: string; url: string | null }[] = [
+type NotificationText = { title: string; message: string; url: string | null };
+
+const STUDENT_NOTIFICATIONS: NotificationText[] = [
   { title: 'Grades posted', message: 'Your grades for the first quarter are now available.', url: '/academic' },
   { title: 'Payment received', message: 'We received your payment of ₱5,000.00. Thank you!', url: '/financial' },
   { title: 'Enrollment reminder', message: 'Please confirm your enrollment before the deadline.', url: '/dashboard' },
@@ -287,10 +289,26 @@ const NOTIFICATION_TEXTS: { title: string; message: string; url: string | null }
   { title: 'Invoice issued', message: 'A new invoice for laboratory fees was issued.', url: '/financial' },
   { title: 'Schedule change', message: 'Your Physical Education class moves to Room 204.', url: '/academic' },
   { title: 'Library book due', message: 'The book you borrowed is due in two days.', url: null },
-  { title: 'Faculty meeting', message: 'The faculty meeting starts at 3:00 PM in the AVR.', url: null },
-  { title: 'Evaluation window open', message: 'The evaluation of your advisory class is now open.', url: null },
   { title: 'Club assembly', message: 'The Science Club meets on Thursday after classes.', url: null },
   { title: 'Uniform reminder', message: 'Please wear the complete uniform on Monday.', url: null },
+  { title: 'Parent-teacher conference', message: 'The parent-teacher conference is on Saturday at 9:00 AM.', url: null },
+  { title: 'Exam schedule', message: 'The final examination schedule has been released.', url: '/academic' },
+  { title: 'Scholarship results', message: 'The results of the academic scholarship are out.', url: null },
+  { title: 'Welcome back', message: 'Welcome to the new school term!', url: null },
+];
+
+const TEACHER_NOTIFICATIONS: NotificationText[] = [
+  { title: 'Evaluation window open', message: 'The evaluation of your classes is open until the term closes.', url: null },
+  { title: 'Faculty meeting', message: 'The faculty meeting starts at 3:00 PM in the AVR.', url: null },
+  { title: 'Class list updated', message: 'Two students were added to Grade 11 - STEM A.', url: null },
+  { title: 'Room change', message: 'Your Thursday class moves to Room 305.', url: null },
+  { title: 'Remedial status due', message: 'Please update the remedial status of your failed students.', url: null },
+  { title: 'New announcement', message: 'A new announcement was posted by the school administration.', url: null },
+  { title: 'Grade submission reminder', message: 'Grades for the first quarter are due on Friday.', url: null },
+  { title: 'Advisory meeting', message: 'Advisers meet the principal on Monday at 7:30 AM.', url: null },
+  { title: 'Seminar invitation', message: 'You are invited to the seminar on inclusive teaching.', url: null },
+  { title: 'Class suspended', message: 'Classes are suspended tomorrow because of the typhoon warning.', url: null },
+  { title: 'Payroll notice', message: 'Your payslip for this period is available at the HR office.', url: null },
   { title: 'Parent-teacher conference', message: 'The parent-teacher conference is on Saturday at 9:00 AM.', url: null },
   { title: 'Welcome back', message: 'Welcome to the new school term!', url: null },
 ];
@@ -311,7 +329,8 @@ function notifications(list: Account[], now: Date): StoredNotification[] {
   for (const account of list) {
     const { count, read } = plan[account.email] ?? { count: 3, read: 1 };
     for (let i = 0; i < count; i += 1) {
-      const text = NOTIFICATION_TEXTS[i % NOTIFICATION_TEXTS.length];
+      const texts = account.kind === 'teacher' ? TEACHER_NOTIFICATIONS : STUDENT_NOTIFICATIONS;
+      const text = texts[i % texts.length];
       const created = minutesBefore(now, 30 + i * 7 * 60);
       // The newest ones are unread, the older ones read.
       const isRead = i >= count - read;
