@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Accent, StatusColors } from '@/theme/colors';
+import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
+
+export interface BadgeProps {
+  label: string;
+  /** Fill colour; the label and icon are white on it. */
+  color: string;
+  icon?: IconSymbolProps['name'];
+  /** Show the label in capital letters (the text itself stays as given). */
+  uppercase?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A small pill that names a state or a kind. */
+export function Badge({ label, color, icon, uppercase = false, style }: BadgeProps) {
+  return (
+    <View style={[styles.pill, { backgroundColor: color }, style]}>
+      {icon ? <IconSymbol name={icon} size={12} color={StatusColors.white} /> : null}
+      <Text style={[styles.label, uppercase && styles.uppercase]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** A small circle holding a count, in the accent colour unless told otherwise. */
+export function CountBadge({ count, color = Accent }: { count: number; color?: string }) {
+  return (
+    <View style={[styles.count, { backgroundColor: color }]}>
+      <Text style={styles.countText}>{count}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
+  label: { color: StatusColors.white, fontSize: 12, fontWeight: '700' },
+  uppercase: { textTransform: 'uppercase', letterSpacing: 0.5 },
+  count: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: StatusColors.white, fontSize: 12, fontWeight: '700' },
+});

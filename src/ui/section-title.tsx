@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
+
+export interface SectionTitleProps {
+  title: string;
+  icon?: IconSymbolProps['name'];
+  /** Icon colour; the palette's tint when not given. */
+  iconColor?: string;
+  /** Title colour; the palette's primary text when not given. */
+  color?: string;
+  /** Drawn after the title, e.g. a count badge. */
+  children?: ReactNode;
+}
+
+/** The heading row of a card or of a section inside one. */
+export function SectionTitle({ title, icon, iconColor, color, children }: SectionTitleProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.row}>
+      {icon ? <IconSymbol name={icon} size={20} color={iconColor ?? colors.tint} /> : null}
+      <Text style={[styles.title, { color: color ?? colors.textPrimary }]} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  title: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
+});
