@@ -1,0 +1,136 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { failureMessage } from '@/format/failure-message';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { showAlert } from '@/platform/alert';
+import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import { apiService } from '@/services/api-service';
+import type { DashboardEnrollment, DashboardStudent, Id, NewsItem } from '@/services/types';
+import { CountBadge } from '@/ui/badge';
+import { Card } from '@/ui/card';
+import { SectionTitle } from '@/ui/section-title';
+import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+
+import { dashboardSections, dashboardView, recordOrUndefined } from './dashboard-view';
+import { presentText } from './enrollment-rules';
+import { NewsCard } from './news-card';
+import { QuickStats } from './quick-stats';
+import { StudentInfoCard } from './student-info-card';
+import { useDashboard } from './use-dashboard';
+
+function usableId(value: unknown): Id | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export default function Dashboard() {
+  const { surfaces } = useAppTheme();
+  const { data, loading, error, refresh } = useDashboard();
+  const [confirming, setConfirming] = useState(false);
+  // The button re-renders disabled only after the flag is set; a second tap
+  // in between must not send a second confirmation.
+  const confirmingRef = useRef(false);
+
+  const view = dashboardView({ data, loading, error });
+  const enrollment = recordOrUndefined<DashboardEnrollment>(data?.enrollment);
+
+  const handleConfirmEnrollment = async () => {
+    const id = usableId(enrollment?.id);
+    if (id === undefined) {
+      showAlert('Error', 'Enrollment information not available', [{ text: 'OK' }]);
+      return;
+    }
+    if (confirmingRef.current) return;
+    confirmingRef.current = true;
+    setConfirming(true);
+    try {
+      const reply = await apiService.confirmEnrollment(id);
+      if (reply?.success === true) {
+        showAlert('Success!', 'Your enrollment has been confirmed successfully.', [{ text: 'OK', onPress: refresh }]);
+      } else {
+        showAlert('Error', presentText(reply?.message) ?? 'Failed to confirm enrollment');
+      }
+    } catch (failure) {
+      showAlert('Error', failureMessage(failure, 'Something went wrong'));
+    } finally {
+      confirmingRef.current = false;
+      setConfirming(false);
+    }
+  };
+
+  if (view === 'loading') return <LoadingView message="Loading dashboard..." />;
+  if (view === 'error') return <ErrorView title="Unable to load dashboard" message={error} />;
+
+  const page = (children: ReactNode) => (
+    <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={pullToRefresh(loading, refresh)}
+        showsVerticalScrollIndicator={false}
+      >
+        <RefreshButton refreshing={loading} onRefresh={refresh} />
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+
+  if (view === 'empty') return page(<EmptyView title="No data available" message="Please try refreshing" />);
+
+  const { announcements, news, activity } = dashboardSections(data);
+  return page(
+    <>
+      <StudentInfoCard
+        student={recordOrUndefined<DashboardStudent>(data?.student)}
+        enrollment={enrollment}
+        onConfirmEnrollment={handleConfirmEnrollment}
+        isConfirming={confirming}
+      />
+      <QuickStats activities={activity} />
+      <LatestUpdates announcements={announcements} news={news} />
+    </>,
+  );
+}
+
+function UpdatesGroup({ title, items }: { title: string; items: NewsItem[] }) {
+  if (items.length === 0) return null;
+  return (
+    <View style={styles.group}>
+      <SectionTitle title={title}>
+        <CountBadge count={items.length} />
+      </SectionTitle>
+      {items.map((item, index) => (
+        <NewsCard key={`${String(item.id ?? '')}-${index}`} item={item} />
+      ))}
+    </View>
+  );
+}
+
+function LatestUpdates({ announcements, news }: { announcements: NewsItem[]; news: NewsItem[] }) {
+  const none = announcements.length === 0 && news.length === 0;
+  return (
+    <Card>
+      <SectionTitle title="Latest Updates" icon="newspaper.fill" />
+      {none ? (
+        <EmptyView
+          icon="newspaper"
+          title="No updates available"
+          message="Check back later for news and announcements"
+        />
+      ) : (
+        <View style={styles.groups}>
+          <UpdatesGroup title="Announcements" items={announcements} />
+          <UpdatesGroup title="News" items={news} />
+        </View>
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  groups: { gap: 20 },
+  group: { gap: 10 },
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { apiService } from '@/services/api-service';
+import type { NewsItem } from '@/services/types';
+
+import { NewsCard } from './news-card';
+
+jest.mock('@/services/api-service', () => ({ apiService: { getNewsDetails: jest.fn() } }));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('./test-icons'));
+
+const getNewsDetails = jest.mocked(apiService.getNewsDetails);
+
+const ITEM: NewsItem = {
+  id: 7,
+  type: 'announcement',
+  title: 'Enrollment week',
+  content: '<p>Bring your <b>ID</b> &amp; form</p>',
+  published_at: '2026-01-05',
+};
+
+const FULL: NewsItem = { ...ITEM, content: '<p>Bring your ID &amp; form.</p>\n<p>Lines open at 8.</p>' };
+
+async function tapCard() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Enrollment week, read more' }));
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('NewsCard', () => {
+  it('shows the type badge, date, title and the content without markup', () => {
+    render(<NewsCard item={ITEM} />);
+    expect(screen.getByText('Announcement')).toBeOnTheScreen();
+    expect(screen.getByTestId('icon:megaphone.fill', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('2026-01-05')).toBeOnTheScreen();
+    expect(screen.getByText('Bring your ID &amp; form')).toBeOnTheScreen();
+    expect(screen.getByText('Read more')).toBeOnTheScreen();
+  });
+
+  it('opens the sheet with the full text it loaded', async () => {
+    getNewsDetails.mockResolvedValueOnce(FULL);
+    render(<NewsCard item={ITEM} />);
+    await tapCard();
+
+    expect(getNewsDetails).toHaveBeenCalledWith(7);
+    expect(screen.getByText('Bring your ID &amp; form.\nLines open at 8.')).toBeOnTheScreen();
+    expect(screen.getByText('This announcement was published by the school administration.')).toBeOnTheScreen();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it.each<{ name: string; reply: () => Promise<NewsItem | undefined> }>([
+    { name: 'a failed request', reply: () => Promise.reject(new Error('Not found')) },
+    { name: 'a reply without data', reply: async () => undefined },
+  ])('falls back to the list item after $name', async ({ reply }) => {
+    getNewsDetails.mockImplementationOnce(reply);
+    render(<NewsCard item={ITEM} />);
+    await tapCard();
+
+    // Card and sheet both show the list item's text now.
+    expect(screen.getAllByText('Bring your ID &amp; form')).toHaveLength(2);
+    expect(screen.getAllByText('Enrollment week')).toHaveLength(2);
+    expect(screen.getByText('This announcement was published by the school administration.')).toBeOnTheScreen();
+    expect(console.error).toHaveBeenCalledWith('Failed to fetch full content:', expect.anything());
+  });
+
+  it('closes the sheet and loads the text again on the next tap', async () => {
+    // The comparison is exact: a capitalised type is news.
+    getNewsDetails.mockResolvedValue({ ...FULL, type: 'ANNOUNCEMENT' });
+    render(<NewsCard item={{ ...ITEM, type: 'ANNOUNCEMENT' }} />);
+    await tapCard();
+    expect(screen.getByText('This news was published by the school administration.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('This news was published by the school administration.')).toBeNull();
+
+    await tapCard();
+    expect(getNewsDetails).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('This news was published by the school administration.')).toBeOnTheScreen();
+  });
+
+  it('shows a spinner in place of "Read more" while the text loads', async () => {
+    let finish!: (item: NewsItem) => void;
+    getNewsDetails.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    render(<NewsCard item={ITEM} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Enrollment week, read more' }));
+    expect(screen.queryByText('Read more')).toBeNull();
+
+    await act(async () => finish(FULL));
+    expect(screen.getByText('Read more')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { stripMarkup } from '@/format/strip-markup';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { apiService } from '@/services/api-service';
+import type { Id, NewsItem } from '@/services/types';
+import { Accent } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+
+import { recordOrUndefined } from './dashboard-view';
+import { presentText } from './enrollment-rules';
+import { NewsModal } from './news-modal';
+import { NewsTypeBadge } from './news-type-badge';
+
+/** One announcement or news item; a tap loads its full text into a sheet. */
+export function NewsCard({ item }: { item: NewsItem }) {
+  const { colors, surfaces } = useAppTheme();
+  const [detail, setDetail] = useState<NewsItem | undefined>(undefined);
+  const [open, setOpen] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const title = presentText(item.title) ?? '';
+
+  // Taps are not blocked while a request runs: every reply opens the sheet,
+  // the last to arrive is the one shown.
+  const handlePress = async () => {
+    setLoading(true);
+    try {
+      // An item without a usable id is refused by the client and falls back below.
+      const full = recordOrUndefined<NewsItem>(await apiService.getNewsDetails(item.id as Id));
+      if (!full) throw new Error('The reply holds no news item');
+      setDetail(full);
+    } catch (failure) {
+      console.error('Failed to fetch full content:', failure);
+      setDetail(item);
+    } finally {
+      setLoading(false);
+    }
+    setOpen(true);
+  };
+
+  const handleClose = () => {
+    setOpen(false);
+    // The next tap loads the full text again.
+    setDetail(undefined);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title ? `${title}, read more` : 'Read more'}
+        accessibilityState={{ busy: loading }}
+        onPress={handlePress}
+        style={({ pressed }) => [
+          styles.card,
+          { backgroundColor: surfaces.card, borderColor: surfaces.border },
+          pressed && styles.pressed,
+        ]}
+      >
+        <View style={styles.topRow}>
+          <NewsTypeBadge type={item.type} />
+          <Text style={[styles.date, { color: colors.textSecondary }]} numberOfLines={1}>
+            {presentText(item.published_at) ?? ''}
+          </Text>
+        </View>
+        <Text style={[styles.title, { color: colors.textPrimary }]} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Text style={[styles.content, { color: colors.textSecondary }]} numberOfLines={3} ellipsizeMode="tail">
+          {stripMarkup(item.content)}
+        </Text>
+        <View style={styles.more}>
+          {loading ? (
+            <ActivityIndicator size="small" color={Accent} />
+          ) : (
+            <>
+              <Text style={styles.moreText}>Read more</Text>
+              <IconSymbol name="chevron.right" size={16} color={Accent} />
+            </>
+          )}
+        </View>
+      </Pressable>
+      <NewsModal visible={open} item={detail ?? item} onClose={handleClose} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 8 },
+  pressed: { opacity: 0.85 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  date: { fontSize: 12, flexShrink: 1 },
+  title: { fontSize: 16, fontWeight: '700', lineHeight: 22 },
+  content: { fontSize: 14, lineHeight: 20 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2, minHeight: 20 },
+  moreText: { color: Accent, fontSize: 13, fontWeight: '600' },
+});
