@@ -1,0 +1,47 @@
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { tapFeedback } from '@/platform/haptics';
+
+import TabLayout from './tab-layout';
+
+jest.mock('@/features/notifications/notification-provider', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    NotificationProvider: ({ children }: { children: ReactNode }) => <View testID="store">{children}</View>,
+    useNotifications: () => ({ unreadCount: 3 }),
+  };
+});
+jest.mock('@/platform/haptics', () => ({ tapFeedback: jest.fn() }));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('./test-icons'));
+
+const routes = {
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/dashboard': () => <Text>dashboard screen</Text>,
+  '(tabs)/notifications': () => <Text>updates screen</Text>,
+};
+
+const tabs = () => screen.getAllByRole('button', { name: /, tab, / });
+
+describe('TabLayout', () => {
+  it('shows the Dashboard and Updates tabs under one store, with the unread badge', () => {
+    renderRouter(routes, { initialUrl: '/dashboard' });
+    const store = within(screen.getByTestId('store'));
+    expect(store.getByText('dashboard screen')).toBeOnTheScreen();
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['Dashboard, tab, 1 of 2', 'Updates, tab, 2 of 2']);
+    expect(store.getAllByRole('button', { name: /, tab, / })).toHaveLength(2);
+    expect(within(tabs()[1]).getAllByLabelText('3 unread').length).toBeGreaterThan(0);
+  });
+
+  it('gives haptic feedback on a tab press and switches to Updates', () => {
+    renderRouter(routes, { initialUrl: '/dashboard' });
+    const updates = tabs()[1];
+    fireEvent(updates, 'pressIn');
+    fireEvent.press(updates);
+
+    expect(tapFeedback).toHaveBeenCalled();
+    expect(screen.getByText('updates screen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/notifications');
+  });
+});

@@ -1,0 +1,63 @@
+import { Tabs } from 'expo-router';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import type { BottomTabBarButtonProps } from 'expo-router/tabs';
+import type { ColorValue } from 'react-native';
+
+import { NotificationProvider } from '@/features/notifications/notification-provider';
+import { NotificationTabIcon } from '@/features/notifications/notification-tab-icon';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { tapFeedback } from '@/platform/haptics';
+import { Accent, StatusColors } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { TabBarBackground } from '@/theme/tab-bar-background';
+
+const TAB_ICON_SIZE = 24;
+
+// The bar hands its tint back as a ColorValue; the tints set below are texts.
+const tint = (color: ColorValue) => color as string;
+
+function HapticTab(props: BottomTabBarButtonProps) {
+  return (
+    <PlatformPressable
+      {...props}
+      onPressIn={(event) => {
+        tapFeedback();
+        props.onPressIn?.(event);
+      }}
+    />
+  );
+}
+
+export default function TabLayout() {
+  const { isDark, colors, surfaces } = useAppTheme();
+  return (
+    // One store for the whole area: every tab sees the same list and count.
+    <NotificationProvider>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarButton: HapticTab,
+          tabBarActiveTintColor: Accent,
+          tabBarInactiveTintColor: isDark ? StatusColors.inactiveTabDark : colors.textSecondary,
+          tabBarBackground: () => <TabBarBackground />,
+          tabBarStyle: { borderTopWidth: 1, borderTopColor: surfaces.strongBorder },
+        }}
+      >
+        <Tabs.Screen
+          name="dashboard"
+          options={{
+            title: 'Dashboard',
+            tabBarIcon: ({ color }) => <IconSymbol name="house.fill" size={TAB_ICON_SIZE} color={tint(color)} />,
+          }}
+        />
+        <Tabs.Screen
+          name="notifications"
+          options={{
+            title: 'Updates',
+            tabBarIcon: ({ color }) => <NotificationTabIcon color={tint(color)} size={TAB_ICON_SIZE} />,
+          }}
+        />
+      </Tabs>
+    </NotificationProvider>
+  );
+}
