@@ -50,7 +50,7 @@ export function studentRoutes(app: FastifyInstance, store: DemoStore): void {
       data: {
         student: student ? studentRecord(student) : null,
         enrollment: enrollment ? enrollmentRecord(enrollment) : null,
-        recent_activity: store.activitiesOf(account).slice(0, 10),
+        recent_activity: [...store.activitiesOf(account)],
         announcements: news.filter((item) => item.listed_as === 'announcement').map(newsRecord),
         news: news.filter((item) => item.listed_as === 'news').map(newsRecord),
         user: userRecord(account),
