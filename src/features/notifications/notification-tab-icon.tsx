@@ -28,7 +28,7 @@ export function NotificationTabIcon({ color, size = 28 }: NotificationTabIconPro
     <View style={{ width: size, height: size }}>
       <IconSymbol name="bell.fill" size={size} color={color} />
       {text !== null ? (
-        <View style={styles.badge} accessibilityLabel={`${text} unread`}>
+        <View style={styles.badge} accessibilityLabel={`${text} unread`} testID="notification-badge">
           <Text style={styles.badgeText} numberOfLines={1}>
             {text}
           </Text>
