@@ -1,17 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureMessage } from '@/format/failure-message';
+
 export interface Loader<T> {
   data: T | undefined;
   loading: boolean;
   error: string | undefined;
   /** Loads again; returns at once, callers cannot wait for it. */
   refresh: () => void;
-}
-
-function messageOf(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'string') return failure;
-  return '';
 }
 
 /**
@@ -44,7 +40,7 @@ export function useLoader<T>(
       },
       (failure: unknown) => {
         if (!mounted.current) return;
-        setError(messageOf(failure) || fallbackError);
+        setError(failureMessage(failure, fallbackError));
         setLoading(false);
       },
     );

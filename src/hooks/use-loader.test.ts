@@ -1,0 +1,81 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { loaderView, useLoader } from './use-loader';
+
+interface Pending<T> {
+  resolve: (value: T) => void;
+  reject: (failure: unknown) => void;
+}
+
+/** A loader whose replies the test hands out one by one, in any order. */
+function controlledLoad<T>() {
+  const calls: Pending<T>[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<T>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+describe('useLoader', () => {
+  it('loads once when created and keeps the reply', async () => {
+    const { load, calls } = controlledLoad<string>();
+    const { result } = renderHook(() => useLoader(load, 'Failed'));
+    expect(result.current).toMatchObject({ data: undefined, loading: true, error: undefined });
+    await act(async () => calls[0].resolve('first'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ data: 'first', loading: false, error: undefined });
+  });
+
+  it.each([
+    ['the failure message', new Error('Server said no'), 'Server said no'],
+    ['the fallback for an empty message', new Error(''), 'Failed'],
+    ['the fallback for a thrown non-error', { code: 7 }, 'Failed'],
+  ])('a failed reload keeps the earlier data and holds %s', async (_name, failure, shown) => {
+    const { load, calls } = controlledLoad<string>();
+    const { result } = renderHook(() => useLoader(load, 'Failed'));
+    await act(async () => calls[0].resolve('kept'));
+    act(() => result.current.refresh());
+    expect(result.current).toMatchObject({ loading: true, error: undefined });
+    await act(async () => calls[1].reject(failure));
+    expect(result.current).toMatchObject({ data: 'kept', loading: false, error: shown });
+  });
+
+  it('lets the last reply to arrive win when two loads overlap', async () => {
+    const { load, calls } = controlledLoad<string>();
+    const { result } = renderHook(() => useLoader(load, 'Failed'));
+    act(() => result.current.refresh());
+    await act(async () => calls[1].resolve('second request'));
+    await act(async () => calls[0].resolve('first request, arriving last'));
+    expect(result.current.data).toBe('first request, arriving last');
+  });
+
+  it('loads again when its parameter changes', async () => {
+    const load = jest.fn((term: string) => Promise.resolve(`invoices of ${term}`));
+    const { result, rerender } = renderHook(({ term }) => useLoader(() => load(term), 'Failed', [term]), {
+      initialProps: { term: 'first' },
+    });
+    await act(async () => {});
+    rerender({ term: 'second' });
+    await act(async () => {});
+    expect(load.mock.calls).toEqual([['first'], ['second']]);
+    expect(result.current.data).toBe('invoices of second');
+  });
+});
+
+describe('loaderView', () => {
+  const isEmpty = (list: string[]) => list.length === 0;
+  it.each([
+    ['loading with no data', { data: undefined, loading: true, error: undefined }, 'loading'],
+    ['reloading over old data', { data: ['a'], loading: true, error: undefined }, 'content'],
+    ['failed with no data', { data: undefined, loading: false, error: 'Down' }, 'error'],
+    ['failed reload over old data', { data: ['a'], loading: false, error: 'Down' }, 'content'],
+    ['an empty list', { data: [], loading: false, error: undefined }, 'empty'],
+    ['a null reply', { data: null as unknown as string[], loading: false, error: undefined }, 'empty'],
+    ['a list with rows', { data: ['a'], loading: false, error: undefined }, 'content'],
+  ])('%s', (_name, state, view) => {
+    expect(loaderView<string[]>(state, isEmpty)).toBe(view);
+  });
+});
