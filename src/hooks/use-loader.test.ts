@@ -54,7 +54,7 @@ describe('useLoader', () => {
 
   it('loads again when its parameter changes', async () => {
     const load = jest.fn((term: string) => Promise.resolve(`invoices of ${term}`));
-    const { result, rerender } = renderHook(({ term }) => useLoader(() => load(term), 'Failed', [term]), {
+    const { result, rerender } = renderHook(({ term }: { term: string }) => useLoader(() => load(term), 'Failed', [term]), {
       initialProps: { term: 'first' },
     });
     await act(async () => {});

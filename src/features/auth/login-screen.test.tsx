@@ -10,7 +10,7 @@ import LoginScreen from './login-screen';
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/theme/icon-symbol', () => jest.requireActual('./test-icons'));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
 let login: jest.SpiedFunction<typeof apiService.login>;
 

@@ -11,7 +11,7 @@ import { lastAlert, lastAlertButtons, pressAlertButton } from './test-alerts';
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }), Stack: { Screen: () => null } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/theme/icon-symbol', () => jest.requireActual('./test-icons'));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
 let verifyPin: jest.SpiedFunction<typeof apiService.verifyPin>;
 let logout: jest.SpiedFunction<typeof apiService.logout>;

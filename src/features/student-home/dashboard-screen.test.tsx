@@ -11,7 +11,7 @@ jest.mock('@/services/api-service', () => ({
   apiService: { getDashboardData: jest.fn(), getNewsDetails: jest.fn(), confirmEnrollment: jest.fn() },
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/theme/icon-symbol', () => jest.requireActual('./test-icons'));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
 const getDashboardData = jest.mocked(apiService.getDashboardData);
 const confirmEnrollment = jest.mocked(apiService.confirmEnrollment);

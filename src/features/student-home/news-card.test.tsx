@@ -6,7 +6,7 @@ import type { NewsItem } from '@/services/types';
 import { NewsCard } from './news-card';
 
 jest.mock('@/services/api-service', () => ({ apiService: { getNewsDetails: jest.fn() } }));
-jest.mock('@/theme/icon-symbol', () => jest.requireActual('./test-icons'));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
 const getNewsDetails = jest.mocked(apiService.getNewsDetails);
 

@@ -4,7 +4,7 @@ import type { ActivityItem } from '@/services/types';
 
 import { QuickStats } from './quick-stats';
 
-jest.mock('@/theme/icon-symbol', () => jest.requireActual('./test-icons'));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
 const FIVE: ActivityItem[] = [
   { type: 'payment_made', message: 'Paid tuition', date: '2026-01-05' },

@@ -6,7 +6,7 @@ import type { DashboardEnrollment, DashboardStudent } from '@/services/types';
 import { StudentInfoCard } from './student-info-card';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/theme/icon-symbol', () => jest.requireActual('./test-icons'));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
 const STUDENT: DashboardStudent = {
   name: 'Dina Flores',

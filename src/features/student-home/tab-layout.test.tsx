@@ -14,7 +14,7 @@ jest.mock('@/features/notifications/notification-provider', () => {
   };
 });
 jest.mock('@/platform/haptics', () => ({ tapFeedback: jest.fn() }));
-jest.mock('@/theme/icon-symbol', () => jest.requireActual('./test-icons'));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
 const routes = {
   '(tabs)/_layout': TabLayout,
