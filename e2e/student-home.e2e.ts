@@ -31,7 +31,7 @@ async function dashboardOf(email: string): Promise<NonNullable<DashboardReply['d
 async function openDashboard(page: Page, email: string): Promise<void> {
   await signIn(page, email);
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByText('Welcome back')).toBeVisible();
+  await expect(page.getByText('Welcome back', { exact: true })).toBeVisible();
 }
 
 function updatesTab(page: Page) {

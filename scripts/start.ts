@@ -43,27 +43,45 @@ process.on('SIGTERM', () => stop(0));
 run('npx', ['tsx', 'server/main.ts'], process.env);
 
 // Expo reads its settings from the environment; offline mode skips the
-// version checks that need the internet and changes nothing in the app.
+// version checks that need the internet and changes nothing in the app. The
+// TypeScript set-up would rewrite the committed tsconfig.json.
 run('npx', ['expo', 'start', '--port', devPort], {
   ...homeBuildEnv(homeIp),
   EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
 });
 
-const lan = lanAddresses();
-const phoneIp = lan[0] ?? '<this machine’s address>';
-console.log(
-  [
-    '',
-    '── School portal (demo) ─────────────────────────────────────────',
-    `App built for HOME at ${homeIp} (REST :8888, realtime :8080).`,
-    `Web: open http://localhost:${devPort} in a browser once Metro is ready (or press "w").`,
-    'Demo accounts, password and PIN: printed by the demo server above.',
-    '',
-    'On a phone on the same network (Expo Go):',
-    `  DEMO_HOST=0.0.0.0 EXPO_PUBLIC_HOME_IP=${phoneIp} npm start`,
-    '  then scan the QR code that Expo prints.',
-    ...(lan.length > 1 ? [`  (this machine's addresses: ${lan.join(', ')})`] : []),
-    '─────────────────────────────────────────────────────────────────',
-    '',
-  ].join('\n'),
-);
+/** Resolves once the demo server answers, so the banner follows its own. */
+async function demoServerUp(): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      await fetch('http://127.0.0.1:8888/api/auth/user');
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
+void demoServerUp().then(printBanner);
+
+function printBanner(): void {
+  const lan = lanAddresses();
+  const phoneIp = lan[0] ?? '<this machine’s address>';
+  console.log(
+    [
+      '',
+      '── School portal (demo) ─────────────────────────────────────────',
+      `App built for HOME at ${homeIp} (REST :8888, realtime :8080).`,
+      `Web: open http://localhost:${devPort} in a browser once Metro is ready (or press "w").`,
+      'Demo accounts, password and PIN: printed by the demo server above.',
+      '',
+      'On a phone on the same network (Expo Go):',
+      `  DEMO_HOST=0.0.0.0 EXPO_PUBLIC_HOME_IP=${phoneIp} npm start`,
+      '  then scan the QR code that Expo prints.',
+      ...(lan.length > 1 ? [`  (this machine's addresses: ${lan.join(', ')})`] : []),
+      '─────────────────────────────────────────────────────────────────',
+      '',
+    ].join('\n'),
+  );
+}
