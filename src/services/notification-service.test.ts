@@ -14,6 +14,7 @@ import {
   type RealtimeOptions,
 } from './notification-service';
 import type { CurrentUser, NotificationRecord } from './types';
+import { deferred } from '../../test/deferred';
 
 const TOKEN = 'secret-token-4f9a';
 const CREATED = NOTIFICATION_CONFIG.EVENTS.NOTIFICATION_CREATED;
@@ -123,14 +124,6 @@ function setup({ user = { id: 7 }, config, createClient }: Setup = {}) {
 async function until(done: () => boolean) {
   for (let i = 0; i < 50 && !done(); i += 1) await Promise.resolve();
   expect(done()).toBe(true);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 let log: jest.SpyInstance;

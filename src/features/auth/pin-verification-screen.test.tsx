@@ -6,7 +6,7 @@ import { apiService } from '@/services/api-service';
 import type { ActionResponse } from '@/services/types';
 
 import PinVerificationScreen from './pin-verification-screen';
-import { lastAlert, lastAlertButtons, pressAlertButton } from './test-alerts';
+import { lastAlert, lastAlertButtons, pressAlertButton } from '../../../test/recorded-alerts';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }), Stack: { Screen: () => null } }));

@@ -4,6 +4,8 @@ import { apiService } from '@/services/api-service';
 import { notificationService, type NotificationHandler } from '@/services/notification-service';
 import type { NotificationPage, NotificationRecord } from '@/services/types';
 
+import { deferred } from '../../../test/deferred';
+
 import { NotificationProvider, useNotifications } from './notification-provider';
 import { IMMEDIATE_TYPE, STORED_TYPE } from './notification-state';
 
@@ -55,16 +57,6 @@ function note(id: string | number, extra: Partial<NotificationRecord> = {}): Not
 
 function page(notifications: NotificationRecord[], extra: Partial<NotificationPage> = {}): NotificationPage {
   return { notifications, unread_count: notifications.filter((n) => !n.read_at).length, current_page: 1, last_page: 1, ...extra };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Lets pending promises settle, and moves the fake clock when asked. */

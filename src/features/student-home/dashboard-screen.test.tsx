@@ -5,6 +5,9 @@ import { showAlert } from '@/platform/alert';
 import { apiService } from '@/services/api-service';
 import type { ActionResponse, DashboardData } from '@/services/types';
 
+import { deferred } from '../../../test/deferred';
+import { lastAlert, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
+
 import Dashboard from './dashboard-screen';
 
 jest.mock('@/services/api-service', () => ({
@@ -33,45 +36,6 @@ const CONFIRMED: DashboardData = {
   ...PENDING,
   enrollment: { ...PENDING.enrollment, status: 'enrolled', can_confirm: false, confirmed_at: '2026-01-08 10:15:00' },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-function lastAlert() {
-  const calls = jest.mocked(showAlert).mock.calls;
-  const [title, message, buttons] = calls[calls.length - 1];
-  return { title, message, buttons: buttons ?? [] };
-}
-
-function alertButton(buttonText: string) {
-  const button = lastAlert().buttons.find(({ text }) => text === buttonText);
-  if (!button) throw new Error(`No "${buttonText}" button in the last alert`);
-  return button;
-}
-
-function press(buttonText: string) {
-  const button = alertButton(buttonText);
-  // The handlers are async; a returned promise would turn this into an
-  // unawaited async act.
-  act(() => {
-    button.onPress?.();
-  });
-}
-
-/** Presses and lets the handler run to its end. */
-async function pressAndSettle(buttonText: string) {
-  const button = alertButton(buttonText);
-  await act(async () => {
-    await button.onPress?.();
-  });
-}
 
 function pullDown() {
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -183,7 +147,7 @@ describe('enrollment confirmation', () => {
     const reply = deferred<ActionResponse>();
     confirmEnrollment.mockReturnValueOnce(reply.promise);
     await openConfirmation();
-    press('Confirm');
+    pressAlertButton('Confirm');
 
     expect(confirmEnrollment).toHaveBeenCalledWith(41);
     expect(screen.getByRole('button', { name: 'Confirming...' })).toBeDisabled();
@@ -199,7 +163,7 @@ describe('enrollment confirmation', () => {
     expect(getDashboardData).toHaveBeenCalledTimes(1);
 
     getDashboardData.mockResolvedValueOnce(CONFIRMED);
-    press('OK');
+    pressAlertButton('OK');
     expect(await screen.findByText('Enrolled')).toBeOnTheScreen();
     expect(screen.getByText('Confirmed On')).toBeOnTheScreen();
     expect(screen.getByText('2026-01-08 10:15:00')).toBeOnTheScreen();
@@ -215,7 +179,7 @@ describe('enrollment confirmation', () => {
   ])('$name: "Error" with "$message", the button usable again, no reload', async ({ outcome, message }) => {
     confirmEnrollment.mockImplementationOnce(outcome);
     await openConfirmation();
-    await pressAndSettle('Confirm');
+    await pressAlertButtonAndSettle('Confirm');
 
     expect(lastAlert()).toMatchObject({ title: 'Error', message });
     expect(screen.getByRole('button', { name: 'Confirm Enrollment' })).toBeEnabled();
@@ -224,7 +188,7 @@ describe('enrollment confirmation', () => {
 
   it('sends nothing when the enrollment has no id', async () => {
     await openConfirmation({ ...PENDING, enrollment: { status: 'pending_confirmation', can_confirm: true, term: TERM } });
-    await pressAndSettle('Confirm');
+    await pressAlertButtonAndSettle('Confirm');
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Enrollment information not available' });
     expect(lastAlert().buttons).toHaveLength(1);
     expect(confirmEnrollment).not.toHaveBeenCalled();
@@ -232,7 +196,7 @@ describe('enrollment confirmation', () => {
 
   it('"Cancel" sends nothing', async () => {
     await openConfirmation();
-    press('Cancel');
+    pressAlertButton('Cancel');
     expect(confirmEnrollment).not.toHaveBeenCalled();
   });
 });

@@ -28,8 +28,24 @@ export function lastAlertButtons(): { text: string; style?: string }[] {
   return (lastAlert().buttons ?? []).map(({ text, style }) => (style ? { text, style } : { text }));
 }
 
-export function pressAlertButton(text: string): void {
+function lastAlertButton(text: string): AlertButton {
   const button = lastAlert().buttons?.find((candidate) => candidate.text === text);
   if (!button) throw new Error(`The last alert has no "${text}" button`);
-  act(() => button.onPress?.());
+  return button;
+}
+
+export function pressAlertButton(text: string): void {
+  const button = lastAlertButton(text);
+  // A handler may return a promise; act must not become an unawaited async act.
+  act(() => {
+    button.onPress?.();
+  });
+}
+
+/** Presses and lets an async handler run to its end. */
+export async function pressAlertButtonAndSettle(text: string): Promise<void> {
+  const button = lastAlertButton(text);
+  await act(async () => {
+    await button.onPress?.();
+  });
 }
