@@ -116,12 +116,15 @@ describe('request envelope', () => {
     expect(sent.map((request) => request.headers.Authorization)).toEqual(['Bearer tok-123', 'Bearer tok-456']);
   });
 
-  it('lets a caller header replace the standard one of the same name', async () => {
+  it.each([
+    { name: 'the same spelling', header: 'Accept' },
+    { name: 'another letter case', header: 'accept' },
+  ])('lets a caller header replace the standard one of $name', async ({ header }) => {
     const { api, sent } = fakeServer();
-    await api.makeRequest('/custom', { headers: { Accept: 'text/plain' } });
+    await api.makeRequest('/custom', { headers: { [header]: 'text/plain' } });
     expect(sent[0].headers).toEqual({
       'Content-Type': 'application/json',
-      Accept: 'text/plain',
+      [header]: 'text/plain',
       Authorization: `Bearer ${TOKEN}`,
     });
   });
@@ -297,6 +300,20 @@ describe('operations', () => {
       `${API}/financial/invoices${query}`,
       `${API}/financial/payments${query}`,
     ]);
+  });
+
+  it.each([
+    { name: 'getCurrentInvoices', call: (a: ApiService) => a.getCurrentInvoices('\uD800') },
+    { name: 'getCurrentPaymentHistory', call: (a: ApiService) => a.getCurrentPaymentHistory('\uD800') },
+    { name: 'getNewsDetails', call: (a: ApiService) => a.getNewsDetails('\uD800') },
+  ])('$name rejects, never throws, on an id that cannot be encoded', async ({ call }) => {
+    const { api, fetch } = fakeServer();
+    let outcome: Promise<unknown> | undefined;
+    expect(() => {
+      outcome = call(api);
+    }).not.toThrow();
+    await expect(failureOf(outcome!)).resolves.toBe('URI malformed');
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   describe('ids in paths', () => {

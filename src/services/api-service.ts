@@ -133,6 +133,20 @@ function termQuery(termId: Id | null | undefined): string {
   return `?term_id=${encodeURIComponent(String(termId))}`;
 }
 
+/**
+ * Header names ignore letter case, so a caller's "accept" replaces the
+ * standard "Accept" instead of travelling beside it.
+ */
+function withCallerHeaders(
+  standard: Record<string, string>,
+  caller: Record<string, string> | undefined,
+): Record<string, string> {
+  if (!caller) return standard;
+  const replaced = new Set(Object.keys(caller).map((name) => name.toLowerCase()));
+  const kept = Object.entries(standard).filter(([name]) => !replaced.has(name.toLowerCase()));
+  return { ...Object.fromEntries(kept), ...caller };
+}
+
 function defaultFetch(): FetchFunction {
   return (url, init) => globalThis.fetch(url, init);
 }
@@ -220,12 +234,14 @@ export class ApiService {
     }
     if (!token) throw new Error(NO_TOKEN_MESSAGE);
 
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${token}`,
-      ...options.headers,
-    };
+    const headers = withCallerHeaders(
+      {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
+      options.headers,
+    );
     const body = options.body === undefined ? undefined : JSON.stringify(options.body);
     const reply = await this.send(path, options.method ?? 'GET', headers, body);
     return this.interpret(reply, ENVELOPE_PREVIEW_LENGTH) as T;
@@ -373,11 +389,13 @@ export class ApiService {
 
   // Financial
 
-  getCurrentInvoices<T = unknown>(termId?: Id | null): Promise<T | undefined> {
+  // Async so that a term id that cannot be encoded rejects instead of throwing
+  // inside the caller's render or effect.
+  async getCurrentInvoices<T = unknown>(termId?: Id | null): Promise<T | undefined> {
     return this.getData(`/financial/invoices${termQuery(termId)}`);
   }
 
-  getCurrentPaymentHistory<T = unknown>(termId?: Id | null): Promise<T | undefined> {
+  async getCurrentPaymentHistory<T = unknown>(termId?: Id | null): Promise<T | undefined> {
     return this.getData(`/financial/payments${termQuery(termId)}`);
   }
 
