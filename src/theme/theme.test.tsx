@@ -1,0 +1,63 @@
+import { render } from '@testing-library/react-native';
+
+import { Colors, glyphFor, IconSymbol, paletteFor, surfacesFor, type ColorSchemeName } from '@/theme';
+
+// The real font loads asynchronously; record what the icon hands it instead.
+const mockDrawn: { name?: string; size?: number }[] = [];
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  function MaterialIcons(props: { name?: string; size?: number }) {
+    mockDrawn.push({ name: props.name, size: props.size });
+    return null;
+  }
+  return { __esModule: true, default: MaterialIcons };
+});
+
+beforeEach(() => {
+  mockDrawn.length = 0;
+});
+
+const navy = { background: '#1A3165', tabBar: '#1A3165', card: '#2A3F6B', border: '#3A4F7B', panel: '#3A4F7B', strongBorder: '#4A5F8B' };
+const plain = { background: '#F8FAFC', tabBar: '#F8FAFC', card: '#FFFFFF', border: '#E2E8F0', panel: '#F1F5F9', strongBorder: '#E2E8F0' };
+
+describe('colour scheme', () => {
+  it.each([
+    { scheme: 'dark', palette: Colors.dark, surfaces: navy },
+    { scheme: 'light', palette: Colors.light, surfaces: plain },
+    { scheme: 'unspecified', palette: Colors.light, surfaces: plain },
+    { scheme: null, palette: Colors.light, surfaces: plain },
+    { scheme: undefined, palette: Colors.light, surfaces: plain },
+  ] as { scheme: ColorSchemeName; palette: typeof Colors.light; surfaces: typeof navy }[])(
+    '$scheme',
+    ({ scheme, palette, surfaces }) => {
+      expect(paletteFor(scheme)).toBe(palette);
+      expect(surfacesFor(scheme)).toEqual(surfaces);
+    },
+  );
+});
+
+describe('icon names', () => {
+  it.each([
+    { name: 'house.fill', glyph: 'home' },
+    { name: 'checkmark', glyph: 'check' },
+    { name: 'number.square.fill', glyph: 'pin' },
+    { name: 'newspaper', glyph: 'article' },
+    { name: 'newspaper.fill', glyph: 'newspaper' },
+    // Names the screens pass that the table lacks, and names every object has.
+    { name: 'chevron.down', glyph: undefined },
+    { name: 'person.crop.circle.badge.questionmark', glyph: undefined },
+    { name: 'toString', glyph: undefined },
+    { name: '__proto__', glyph: undefined },
+  ])('$name → $glyph', ({ name, glyph }) => {
+    expect(glyphFor(name)).toBe(glyph);
+  });
+
+  it.each([
+    { name: 'bell.fill', size: undefined, drawn: { name: 'notifications', size: 24 } },
+    { name: 'xmark', size: 18, drawn: { name: 'close', size: 18 } },
+    // The font draws "?" for a glyph name it lacks; an empty name draws nothing.
+    { name: 'info.circle', size: undefined, drawn: { name: '', size: 24 } },
+  ])('IconSymbol $name', ({ name, size, drawn: expected }) => {
+    render(<IconSymbol name={name} size={size} color="#000000" />);
+    expect(mockDrawn).toEqual([expected]);
+  });
+});
