@@ -3,10 +3,13 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 
 import { ROUTES } from '@/features/auth/auth-routes';
 
-/** Root-stack routes that belong to one account kind's area. */
+/**
+ * Root-stack routes that belong to one account kind's area. Takes a route
+ * name ("profile/personal-info") or a path's first segment ("profile").
+ */
 export function isAreaRoute(name: string | undefined): boolean {
   if (!name) return false;
-  return name === '(tabs)' || name === '(teacher)' || name.startsWith('profile/');
+  return name === '(tabs)' || name === '(teacher)' || name === 'profile' || name.startsWith('profile/');
 }
 
 function Shown({ onShown, children }: { onShown: () => void; children: ReactElement }) {

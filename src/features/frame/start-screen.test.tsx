@@ -1,5 +1,5 @@
 import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import LoginScreen from '@/features/auth/login-screen';
@@ -30,6 +30,7 @@ const routes = {
   '(tabs)/dashboard': () => <Area name="Student area" />,
   '(teacher)/_layout': () => <Slot />,
   '(teacher)/dashboard': () => <Area name="Teacher area" />,
+  'profile/personal-info': () => <Area name="Personal information" />,
 };
 
 beforeEach(() => {
@@ -40,6 +41,13 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+/** The native header the router draws for a screen of the root stack. */
+function headerOf(title: string) {
+  return screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.title === title,
+  )[0];
+}
 
 async function seed(token: string | null, userType: string | null) {
   if (token !== null) await secureStore.setItem(STORE_KEYS.authToken, token);
@@ -69,12 +77,14 @@ describe('start-up routing', () => {
   // On the web "/dashboard" is what the browser shows for either area's
   // dashboard, so a reload arrives here without the group.
   it.each([
-    { name: 'a teacher', token: 'tok', userType: 'teacher', shows: 'Teacher area', segments: ['(teacher)', 'dashboard'] },
-    { name: 'a student', token: 'tok', userType: 'student', shows: 'Student area', segments: ['(tabs)', 'dashboard'] },
-    { name: 'nobody signed in', token: null, userType: 'teacher', shows: 'Welcome Back', segments: ['(auth)', 'login'] },
-  ])('a page load of "/dashboard" by $name opens only $shows', async ({ token, userType, shows, segments }) => {
+    { name: 'a teacher', url: '/dashboard', token: 'tok', userType: 'teacher', shows: 'Teacher area', segments: ['(teacher)', 'dashboard'] },
+    { name: 'a student', url: '/dashboard', token: 'tok', userType: 'student', shows: 'Student area', segments: ['(tabs)', 'dashboard'] },
+    { name: 'nobody signed in', url: '/dashboard', token: null, userType: 'teacher', shows: 'Welcome Back', segments: ['(auth)', 'login'] },
+    { name: 'nobody signed in', url: '/profile/personal-info', token: null, userType: 'student', shows: 'Welcome Back', segments: ['(auth)', 'login'] },
+    { name: 'a teacher', url: '/profile/personal-info', token: 'tok', userType: 'teacher', shows: 'Teacher area', segments: ['(teacher)', 'dashboard'] },
+  ])('a page load of "$url" by $name opens only $shows', async ({ url, token, userType, shows, segments }) => {
     await seed(token, userType);
-    renderRouter(routes, { initialUrl: '/dashboard' });
+    renderRouter(routes, { initialUrl: url });
 
     expect(await screen.findByText(shows)).toBeOnTheScreen();
     expect(screen).toHaveSegments(segments);
@@ -94,6 +104,18 @@ describe('start-up routing', () => {
 
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
     expect(screen).toHaveSegments(['(auth)', 'login']);
+  });
+
+  it.each([
+    { name: 'the start screen', url: '/', title: 'Quillmoor' },
+    { name: 'the not-found screen', url: '/no/such/screen', title: 'Oops!' },
+  ])('$name opens on the root stack under its header "$title"', async ({ url, title }) => {
+    // Keeps the start screen deciding, so it stays on view.
+    jest.spyOn(secureStore, 'getItem').mockReturnValue(new Promise(() => {}));
+    renderRouter(routes, { initialUrl: url });
+
+    await waitFor(() => expect(headerOf(title)).toBeDefined());
+    expect(headerOf(title)?.props.hidden).not.toBe(true);
   });
 
   it('shows the not-found screen for an unknown path, and its link runs the decision again', async () => {

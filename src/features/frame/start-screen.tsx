@@ -36,7 +36,7 @@ export default function Index() {
 
   return (
     <View style={[styles.page, { backgroundColor: surfaces.background }]}>
-      <Stack.Screen options={{ headerShown: false }} />
+      <Stack.Screen options={{ title: 'Quillmoor' }} />
       <ActivityIndicator size="large" color={Accent} accessibilityLabel="Loading" />
     </View>
   );
