@@ -6,12 +6,15 @@ import { apiService } from '@/services/api-service';
 import type { ActionResponse } from '@/services/types';
 
 import PinVerificationScreen from './pin-verification-screen';
+import { deferred } from '../../../test/deferred';
 import { lastAlert, lastAlertButtons, pressAlertButton } from '../../../test/recorded-alerts';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }), Stack: { Screen: () => null } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
+
+type PinReply = ReturnType<typeof deferred<ActionResponse>>;
 
 let verifyPin: jest.SpiedFunction<typeof apiService.verifyPin>;
 let logout: jest.SpiedFunction<typeof apiService.logout>;
@@ -148,6 +151,26 @@ describe('PinVerificationScreen', () => {
 
     await act(async () => answer({ success: true }));
     expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
+  });
+
+  it.each([
+    { name: 'acceptance', settle: (reply: PinReply) => reply.resolve({ success: true }) },
+    { name: 'refusal', settle: (reply: PinReply) => reply.reject(new Error('Invalid PIN')) },
+  ])('a PIN $name that arrives after "Logout" changes nothing', async ({ settle }) => {
+    await secureStore.setItem(STORE_KEYS.userType, 'teacher');
+    const reply = deferred<ActionResponse>();
+    verifyPin.mockReturnValue(reply.promise);
+    render(<PinVerificationScreen />);
+    fireEvent.changeText(screen.getByLabelText('PIN'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    pressAlertButton('Logout');
+
+    await act(async () => settle(reply));
+
+    expect(mockReplace.mock.calls).toEqual([['/(auth)/login']]);
+    expect(lastAlert().title).toBe('Logout');
+    expect(screen.queryByText(/^Attempts:/)).toBeNull();
   });
 
   describe('Logout', () => {

@@ -1,5 +1,5 @@
 import { Stack, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
@@ -25,8 +25,19 @@ export default function PinVerificationScreen() {
   // The counter must be read right after a failure, before React re-renders.
   const attemptsRef = useRef(0);
   const inFlight = useRef(false);
+  // Set once the user has signed out here or the screen has closed: a PIN
+  // reply that arrives later must neither open the area nor count an attempt.
+  const left = useRef(false);
+
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
 
   const signOut = () => {
+    left.current = true;
     // logout() deletes the token whatever the server says; nobody waits for it.
     apiService.logout().catch(() => {});
     router.replace(ROUTES.login);
@@ -43,8 +54,10 @@ export default function PinVerificationScreen() {
     setBusy(true);
     try {
       await apiService.verifyPin({ pin });
-      router.replace(dashboardFor(await secureStore.getItem(STORE_KEYS.userType)));
+      const target = dashboardFor(await secureStore.getItem(STORE_KEYS.userType));
+      if (!left.current) router.replace(target);
     } catch {
+      if (left.current) return;
       // Every failure is one attempt; its own message is never shown here.
       attemptsRef.current += 1;
       setAttempts(attemptsRef.current);
