@@ -443,6 +443,23 @@ describe('logout', () => {
       await expect(secureStore.getItem(STORE_KEYS.userType)).resolves.toBe('teacher');
     },
   );
+  it('keeps a token stored by a sign-in that finished while the sign-out ran', async () => {
+    let answer!: () => void;
+    let reached!: () => void;
+    const requestSent = new Promise<void>((resolve) => (reached = resolve));
+    const { api } = fakeServer({
+      'POST /auth/logout': () => {
+        reached();
+        return new Promise<HttpResponse>((resolve) => (answer = () => resolve(response(json({ success: true })))));
+      },
+    });
+    const outcome = api.logout();
+    await requestSent;
+    await secureStore.setItem(STORE_KEYS.authToken, 'next-session');
+    answer();
+    await outcome;
+    await expect(secureStore.getItem(STORE_KEYS.authToken)).resolves.toBe('next-session');
+  });
 });
 
 describe('time-out', () => {

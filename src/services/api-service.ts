@@ -280,6 +280,9 @@ export class ApiService {
 
   /** The stored token goes whatever the server answers; the account kind stays. */
   async logout(): Promise<void> {
+    // Callers do not wait for sign-out: a sign-in that completes while this
+    // request runs stores a new token, which must survive it.
+    const signingOut = await secureStore.getItem(STORE_KEYS.authToken).catch(() => undefined);
     let outcome: unknown = null;
     let failed = false;
     try {
@@ -289,7 +292,10 @@ export class ApiService {
       outcome = error;
     }
     try {
-      await secureStore.deleteItem(STORE_KEYS.authToken);
+      const current = await secureStore.getItem(STORE_KEYS.authToken).catch(() => undefined);
+      if (signingOut === undefined || current === undefined || current === signingOut) {
+        await secureStore.deleteItem(STORE_KEYS.authToken);
+      }
     } catch (error) {
       if (!failed) throw failure(error);
     }
