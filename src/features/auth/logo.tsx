@@ -7,10 +7,11 @@ import { IconSymbol } from '@/theme/icon-symbol';
 
 /** The school's mark: a cap on an accent crest over the wordmark. */
 export function Logo() {
-  const { colors } = useAppTheme();
+  const { colors, surfaces } = useAppTheme();
   return (
     <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Quillmoor logo">
-      <View style={styles.crest}>
+      {/* On the navy page of the dark scheme the crest takes the card surface, so it stays visible. */}
+      <View style={[styles.crest, surfaces.background === Navy.background && { backgroundColor: Navy.card, borderColor: Navy.strongBorder }]}>
         <View style={styles.inner}>
           <IconSymbol name="graduationcap.fill" size={44} color={StatusColors.white} />
         </View>
@@ -27,6 +28,8 @@ const styles = StyleSheet.create({
     height: 96,
     borderRadius: 28,
     backgroundColor: Navy.background,
+    borderWidth: 1,
+    borderColor: Navy.background,
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ rotate: '45deg' }],
