@@ -186,7 +186,7 @@ function enrollments(list: Account[], now: Date): Enrollment[] {
 
 const ACTIVITY_MESSAGES: Record<string, string[]> = {
   enrollment_confirmed: [
-    'Enrollment confirmed for {term}',
+    'Enrollment confirmed for 2nd Semester 2025-2026',
     'Subject load approved by the registrar',
     'Section assignment confirmed',
     'Class schedule released',
@@ -226,7 +226,7 @@ function activities(list: Account[], now: Date): Map<number, Activity[]> {
         const step = rows.length;
         rows.push({
           type: kind,
-          message: ACTIVITY_MESSAGES[kind][round].replace('{term}', TERM),
+          message: ACTIVITY_MESSAGES[kind][round],
           date: formatDateTime(minutesBefore(now, 90 + step * 11 * 60)),
         });
       }
