@@ -17,16 +17,7 @@ jest.mock('@/services/api-service', () => ({
   },
 }));
 
-jest.mock('@/services/notification-service', () => ({
-  notificationService: {
-    initialize: jest.fn(),
-    addNotificationHandler: jest.fn(),
-    removeNotificationHandler: jest.fn(),
-    getConnectionStatus: jest.fn(),
-    disconnect: jest.fn(),
-    updateUserId: jest.fn(),
-  },
-}));
+jest.mock('@/services/notification-service', () => jest.requireActual('../../../test/idle-notification-service'));
 
 jest.mock('@/platform/app-state', () => {
   type MockListener = (mockState: string) => void;

@@ -6,16 +6,7 @@ import { NotificationProvider } from './notification-provider';
 import { badgeText, NotificationTabIcon } from './notification-tab-icon';
 
 jest.mock('@/services/api-service', () => ({ apiService: { getNotifications: jest.fn() } }));
-jest.mock('@/services/notification-service', () => ({
-  notificationService: {
-    initialize: jest.fn(async () => undefined),
-    addNotificationHandler: jest.fn(),
-    removeNotificationHandler: jest.fn(),
-    getConnectionStatus: jest.fn(() => false),
-    disconnect: jest.fn(),
-    updateUserId: jest.fn(),
-  },
-}));
+jest.mock('@/services/notification-service', () => jest.requireActual('../../../test/idle-notification-service'));
 
 describe('badgeText', () => {
   it.each([

@@ -13,16 +13,7 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/api-service', () => ({
   apiService: { getNotifications: jest.fn(), markAllNotificationsAsRead: jest.fn() },
 }));
-jest.mock('@/services/notification-service', () => ({
-  notificationService: {
-    initialize: jest.fn(async () => undefined),
-    addNotificationHandler: jest.fn(),
-    removeNotificationHandler: jest.fn(),
-    getConnectionStatus: jest.fn(() => false),
-    disconnect: jest.fn(),
-    updateUserId: jest.fn(),
-  },
-}));
+jest.mock('@/services/notification-service', () => jest.requireActual('../../../test/idle-notification-service'));
 
 const api = jest.mocked(apiService);
 const NOW = new Date('2026-05-01T12:00:00Z');
