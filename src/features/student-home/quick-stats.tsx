@@ -2,9 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { ActivityItem } from '@/services/types';
-import { Accent, StatusColors } from '@/theme/colors';
-import { IconSymbol } from '@/theme/icon-symbol';
 import { Card } from '@/ui/card';
+import { IconCircle } from '@/ui/icon-circle';
 import { SectionTitle } from '@/ui/section-title';
 import { EmptyView } from '@/ui/state-views';
 
@@ -26,9 +25,7 @@ export function QuickStats({ activities }: { activities?: ActivityItem[] | null 
         <View style={styles.list}>
           {shown.map((activity, index) => (
             <View key={index} style={styles.row}>
-              <View style={styles.bubble}>
-                <IconSymbol name={activityIcon(activity.type)} size={16} color={StatusColors.white} />
-              </View>
+              <IconCircle name={activityIcon(activity.type)} diameter={32} iconSize={16} />
               <View style={styles.body}>
                 <Text style={[styles.message, { color: colors.textPrimary }]} numberOfLines={2} ellipsizeMode="tail">
                   {presentText(activity.message) ?? ''}
@@ -46,14 +43,6 @@ export function QuickStats({ activities }: { activities?: ActivityItem[] | null 
 const styles = StyleSheet.create({
   list: { gap: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  bubble: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: Accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flex: 1, gap: 2 },
   message: { fontSize: 14, fontWeight: '500', lineHeight: 20 },
   date: { fontSize: 12 },

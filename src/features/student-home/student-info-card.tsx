@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { showAlert } from '@/platform/alert';
 import type { DashboardEnrollment, DashboardStudent } from '@/services/types';
-import { Accent, StatusColors, Tints } from '@/theme/colors';
+import { StatusColors, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { ActionButton } from '@/ui/action-button';
 import { Badge } from '@/ui/badge';
 import { Card } from '@/ui/card';
+import { IconCircle } from '@/ui/icon-circle';
 import { InfoField } from '@/ui/info-field';
 import { SectionTitle } from '@/ui/section-title';
 
@@ -50,9 +51,7 @@ export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isCo
   return (
     <Card style={styles.card}>
       <View style={styles.welcome}>
-        <View style={styles.avatar}>
-          <IconSymbol name="person.fill" size={26} color={StatusColors.white} />
-        </View>
+        <IconCircle name="person.fill" diameter={48} iconSize={26} />
         <View style={styles.welcomeText}>
           <Text style={[styles.greeting, { color: colors.textSecondary }]}>Welcome back</Text>
           {name ? <Text style={[styles.name, { color: colors.textPrimary }]}>{name}</Text> : null}
@@ -140,14 +139,6 @@ export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isCo
 const styles = StyleSheet.create({
   card: { gap: 16 },
   welcome: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: Accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   welcomeText: { flex: 1, gap: 2 },
   greeting: { fontSize: 14 },
   name: { fontSize: 20, fontWeight: '700' },
