@@ -16,7 +16,10 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
 }
 
-const WEB_URL = 'http://127.0.0.1:19006';
+// E2E_HOST lets several checkouts run their journeys side by side, each on
+// its own loopback address (the web export must be built for the same one).
+const HOST = process.env.E2E_HOST ?? '127.0.0.1';
+const WEB_URL = `http://${HOST}:19006`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -52,14 +55,15 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/main.ts',
-      url: 'http://127.0.0.1:8888/api/auth/user',
+      url: `http://${HOST}:8888/api/auth/user`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
-      env: { DEMO_STORED_COPY_DELAY_MS: '3000' },
+      env: { DEMO_STORED_COPY_DELAY_MS: '3000', DEMO_HOST: HOST },
     },
     {
       command: 'npx tsx scripts/serve-web.ts',
       url: WEB_URL,
+      env: { WEB_HOST: HOST },
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
+  API_URL,
   DEMO_PASSWORD,
   DEMO_PIN,
   apiLogin,
@@ -30,7 +31,7 @@ test('a first start shows the login screen', async ({ page }) => {
 });
 
 test('a wrong password shows the server message under "Login error"', async ({ page, request }) => {
-  const refusal = await request.post('http://127.0.0.1:8888/api/auth/login', {
+  const refusal = await request.post(`${API_URL}/api/auth/login`, {
     data: { email: ACCOUNTS.studentNoPin, password: 'wrong-password' },
   });
   expect(refusal.status()).toBe(422);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test as base, type Page } from '@playwright/test';
 
-export const API_URL = 'http://127.0.0.1:8888';
+export const API_URL = `http://${process.env.E2E_HOST ?? '127.0.0.1'}:8888`;
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'password123';
 export const DEMO_PIN = process.env.DEMO_PIN ?? '123456';
 

@@ -5,6 +5,6 @@ import { homeBuildEnv } from './web-build-env';
 
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   stdio: 'inherit',
-  env: { ...homeBuildEnv(process.env.E2E_HOME_IP ?? '127.0.0.1'), CI: '1', EXPO_OFFLINE: '1' },
+  env: { ...homeBuildEnv(process.env.E2E_HOME_IP ?? process.env.E2E_HOST ?? '127.0.0.1'), CI: '1', EXPO_OFFLINE: '1' },
 });
 process.exit(result.status ?? 1);

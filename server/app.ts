@@ -7,7 +7,7 @@ import { broadcastingRoutes } from './api-broadcasting';
 import { notificationRoutes } from './api-notifications';
 import { studentRoutes } from './api-student';
 import { demoRoutes } from './demo-routes';
-import { installBodyParsers, installErrorReplies } from './http';
+import { installBodyParsers, installErrorReplies, isLoopback } from './http';
 import { Notifier, type Publisher } from './notifier';
 import type { Settings } from './settings';
 import type { DemoStore } from './state';
@@ -21,7 +21,7 @@ export interface AppDeps {
 }
 
 function isLoopbackHost(host: string): boolean {
-  return host === '127.0.0.1' || host === 'localhost' || host === '::1' || host === '[::1]';
+  return isLoopback(host) || host === 'localhost' || host === '[::1]';
 }
 
 /**

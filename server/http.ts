@@ -116,8 +116,15 @@ export function optionalText(body: JsonRecord, field: string, label = field.repl
   return value;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
+/** Any address of 127.0.0.0/8 (also IPv4-mapped) or ::1. */
 export function isLoopback(address: string | undefined): boolean {
-  return address !== undefined && LOOPBACK.has(address);
+  if (address === undefined) return false;
+  if (address === '::1') return true;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  const parts = v4.split('.');
+  return (
+    parts.length === 4 &&
+    parts[0] === '127' &&
+    parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255)
+  );
 }

@@ -37,7 +37,9 @@ describe('useLoader', () => {
     const { load, calls } = controlledLoad<string>();
     const { result } = renderHook(() => useLoader(load, 'Failed'));
     await act(async () => calls[0].resolve('kept'));
-    act(() => result.current.refresh());
+    act(() => {
+      void result.current.refresh();
+    });
     expect(result.current).toMatchObject({ loading: true, error: undefined });
     await act(async () => calls[1].reject(failure));
     expect(result.current).toMatchObject({ data: 'kept', loading: false, error: shown });
@@ -46,7 +48,9 @@ describe('useLoader', () => {
   it('lets the last reply to arrive win when two loads overlap', async () => {
     const { load, calls } = controlledLoad<string>();
     const { result } = renderHook(() => useLoader(load, 'Failed'));
-    act(() => result.current.refresh());
+    act(() => {
+      void result.current.refresh();
+    });
     await act(async () => calls[1].resolve('second request'));
     await act(async () => calls[0].resolve('first request, arriving last'));
     expect(result.current.data).toBe('first request, arriving last');
@@ -62,6 +66,40 @@ describe('useLoader', () => {
     await act(async () => {});
     expect(load.mock.calls).toEqual([['first'], ['second']]);
     expect(result.current.data).toBe('invoices of second');
+  });
+
+  it("drops a reply for an earlier parameter that lands after the current one's", async () => {
+    const calls: Pending<string>[] = [];
+    const load = (term: string) =>
+      new Promise<string>((resolve, reject) => calls.push({ resolve: () => resolve(`invoices of ${term}`), reject }));
+    const { result, rerender } = renderHook(({ term }: { term: string }) => useLoader(() => load(term), 'Failed', [term]), {
+      initialProps: { term: 'first' },
+    });
+    rerender({ term: 'second' });
+    await act(async () => calls[1]?.resolve(''));
+    await act(async () => calls[0]?.resolve(''));
+    expect(result.current).toMatchObject({ data: 'invoices of second', loading: false });
+
+    // A late failure of the earlier term leaves no error either.
+    rerender({ term: 'third' });
+    await act(async () => calls[1]?.reject(new Error('late')));
+    expect(result.current).toMatchObject({ loading: true, error: undefined });
+  });
+
+  it('gives refresh a promise that settles with the load, also on failure', async () => {
+    const { load, calls } = controlledLoad<string>();
+    const { result } = renderHook(() => useLoader(load, 'Failed'));
+    let settled = false;
+    act(() => {
+      void result.current.refresh().then(() => {
+        settled = true;
+      });
+    });
+    await act(async () => {});
+    expect(settled).toBe(false);
+    await act(async () => calls[1]?.reject(new Error('down')));
+    expect(settled).toBe(true);
+    expect(result.current.error).toBe('down');
   });
 });
 

@@ -6,14 +6,16 @@ export interface Loader<T> {
   data: T | undefined;
   loading: boolean;
   error: string | undefined;
-  /** Loads again; returns at once, callers cannot wait for it. */
-  refresh: () => void;
+  /** Loads again; resolves when this load has settled (it never rejects). */
+  refresh: () => Promise<void>;
 }
 
 /**
  * The data source of a screen. Loads when created and whenever `deps` change.
- * The last reply to arrive wins, a failure keeps the earlier data, and a reply
- * that arrives after the screen has gone is dropped.
+ * Among loads for the same `deps` the last reply to arrive wins; a reply for
+ * earlier `deps` (a term the user has since left) is dropped, so a screen
+ * never shows one parameter's data under another's name. A failure keeps the
+ * earlier data, and a reply that arrives after the screen has gone is dropped.
  */
 export function useLoader<T>(
   load: () => Promise<T>,
@@ -25,21 +27,31 @@ export function useLoader<T>(
   const [error, setError] = useState<string | undefined>(undefined);
   const mounted = useRef(true);
   const loadRef = useRef(load);
+  // Bumped whenever `deps` change; a reply carries the value it started with.
+  const generation = useRef(0);
   useEffect(() => {
     loadRef.current = load;
   });
 
-  const refresh = useCallback(() => {
+  const refresh = useCallback((): Promise<void> => {
+    const started = generation.current;
+    const current = () => mounted.current && generation.current === started;
     setLoading(true);
     setError(undefined);
-    loadRef.current().then(
+    let pending: Promise<T>;
+    try {
+      pending = loadRef.current();
+    } catch (failure) {
+      pending = Promise.reject(failure);
+    }
+    return pending.then(
       (result) => {
-        if (!mounted.current) return;
+        if (!current()) return;
         setData(result);
         setLoading(false);
       },
       (failure: unknown) => {
-        if (!mounted.current) return;
+        if (!current()) return;
         setError(failureMessage(failure, fallbackError));
         setLoading(false);
       },
@@ -54,9 +66,10 @@ export function useLoader<T>(
   }, []);
 
   useEffect(() => {
+    generation.current += 1;
     // Loading is the point of this effect: it starts the request and flags it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    refresh();
+    void refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 

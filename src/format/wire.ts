@@ -1,0 +1,98 @@
+// The one set of guards for reading what the server sends. Nothing from the
+// wire is trusted: a field may be missing, null, of another type, or a list
+// may hold entries that are no records. Screens and services read every
+// server field through these instead of a local `typeof` check.
+
+export type WireRecord = Record<string, unknown>;
+export type WireId = string | number;
+
+/** A plain object (not null, not a list). */
+export function isRecord(value: unknown): value is WireRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a record, or undefined. */
+export function recordOf<T extends object = WireRecord>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined;
+}
+
+/**
+ * The records of a list field. An absent list counts as empty, and entries
+ * that are no records are dropped so that no card trips over them.
+ */
+export function recordsOf<T extends object = WireRecord>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+}
+
+/** A text worth showing: a non-empty text, or a finite number written out. */
+export function presentText(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Like `presentText`, but also blank texts (spaces only) count as absent. */
+export function filledText(value: unknown): string | undefined {
+  const text = presentText(value);
+  return text !== undefined && text.trim() !== '' ? text : undefined;
+}
+
+/** `presentText`, or the empty text: for places that compare or search. */
+export function textOf(value: unknown): string {
+  return presentText(value) ?? '';
+}
+
+/**
+ * A value used the way `a || b` falls back: an empty text, zero, NaN, false
+ * and null all count as absent, other texts and numbers as present.
+ */
+export function truthyText(value: unknown): string | undefined {
+  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? undefined : String(value);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** A finite number, or a decimal text ("1500.50") read as one; else undefined. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  return undefined;
+}
+
+/** A whole count (number or decimal text), else undefined. */
+export function countOf(value: unknown): number | undefined {
+  const n = numberOf(value);
+  return n !== undefined && Number.isInteger(n) ? n : undefined;
+}
+
+/** `true` only for the boolean true: "1", 1 and "true" are not flags. */
+export function isTrue(value: unknown): boolean {
+  return value === true;
+}
+
+/** An id the server could have meant: a non-empty text or a finite number. */
+export function usableId(value: unknown): WireId | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** `usableId` that also treats 0 as absent (ids that name a user's channels). */
+export function truthyId(value: unknown): WireId | undefined {
+  const id = usableId(value);
+  return id === 0 ? undefined : id;
+}
+
+/**
+ * An id from outside as exactly one URL path segment. Percent-encoding keeps
+ * "/" and "?" inside it, but URL parsers still resolve "." and ".." as dot
+ * segments, and an empty or missing id would name another route; those throw
+ * before anything is sent.
+ */
+export function pathSegment(id: unknown): string {
+  const usable = usableId(id);
+  const text = usable === undefined ? '' : String(usable);
+  if (text === '' || text === '.' || text === '..') {
+    throw new Error(`Invalid id: ${JSON.stringify(usable === undefined ? (id ?? null) : text)}`);
+  }
+  return encodeURIComponent(text);
+}
