@@ -15,6 +15,7 @@ import {
   type FetchFunction,
   type HttpMethod,
 } from './transport';
+import { currentUserType, pendingSession, requestToken } from './pending-session';
 import type {
   ActionResponse,
   Amount,
@@ -110,7 +111,7 @@ export class ApiService {
   async makeRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
     let token: string | null;
     try {
-      token = await secureStore.getItem(STORE_KEYS.authToken);
+      token = await requestToken();
     } catch (error) {
       throw failure(error);
     }
@@ -138,7 +139,7 @@ export class ApiService {
   async getNotificationBasePath(): Promise<string> {
     let userType: string | null;
     try {
-      userType = await secureStore.getItem(STORE_KEYS.userType);
+      userType = await currentUserType();
     } catch (error) {
       throw failure(error);
     }
@@ -159,7 +160,8 @@ export class ApiService {
   /** The stored token goes whatever the server answers; the account kind stays. */
   async logout(): Promise<void> {
     // Callers do not wait for sign-out: a sign-in that completes while this
-    // request runs stores a new token, which must survive it.
+    // request runs stores (or holds) a new token, which must survive it.
+    const held = pendingSession.token();
     const signingOut = await secureStore.getItem(STORE_KEYS.authToken).catch(() => undefined);
     let outcome: unknown = null;
     let failed = false;
@@ -169,9 +171,13 @@ export class ApiService {
       failed = true;
       outcome = error;
     }
+    pendingSession.clear(held);
     try {
       const current = await secureStore.getItem(STORE_KEYS.authToken).catch(() => undefined);
-      if (signingOut === undefined || current === undefined || current === signingOut) {
+      // The held token may have been stored by its PIN step meanwhile: it is
+      // the session signing out, not a newer one.
+      const ours = current === signingOut || (held !== null && current === held);
+      if (signingOut === undefined || current === undefined || ours) {
         await secureStore.deleteItem(STORE_KEYS.authToken);
       }
     } catch (error) {

@@ -2,7 +2,7 @@
 // time-out, and one reading of the reply (content type, then JSON, then
 // status) into either the parsed body or a failure with one message text.
 
-import { isRecord, presentText } from '@/format/wire';
+import { isRecord, nonEmptyText } from '@/format/wire';
 
 export { pathSegment } from '@/format/wire';
 
@@ -119,7 +119,7 @@ export function interpretReply(reply: RawReply, previewLength: number): unknown 
     throw failure(error);
   }
   if (reply.status >= 200 && reply.status <= 299) return parsed;
-  const message = isRecord(parsed) ? presentText(parsed.message) : undefined;
+  const message = isRecord(parsed) ? nonEmptyText(parsed.message) : undefined;
   throw new Error(message ?? `HTTP ${reply.status}`);
 }
 
