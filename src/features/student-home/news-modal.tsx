@@ -3,12 +3,12 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { stripMarkup } from '@/format/strip-markup';
+import { presentText } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { NewsItem } from '@/services/types';
 import { Accent, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 
-import { presentText } from './enrollment-rules';
 import { newsTypeBadge } from './news-rules';
 import { NewsTypeBadge } from './news-type-badge';
 

@@ -1,3 +1,4 @@
+import { nonEmptyText } from '@/format/wire';
 import { Accent, StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 
@@ -33,10 +34,9 @@ const ACTIVITY_ICONS: Record<string, IconSymbolName> = {
 };
 
 export function activityIcon(type: unknown): IconSymbolName {
-  if (typeof type === 'string' && Object.prototype.hasOwnProperty.call(ACTIVITY_ICONS, type)) {
-    return ACTIVITY_ICONS[type];
-  }
-  return 'pin.fill';
+  const key = nonEmptyText(type);
+  if (key === undefined || !Object.prototype.hasOwnProperty.call(ACTIVITY_ICONS, key)) return 'pin.fill';
+  return ACTIVITY_ICONS[key] ?? 'pin.fill';
 }
 
 /** How many activities the dashboard lists. */
