@@ -8,6 +8,7 @@ import { pendingSession } from '@/services/pending-session';
 import { MISSING_TOKEN_MESSAGE } from './auth-routes';
 import LoginScreen from './login-screen';
 import { deferred } from '../../../test/deferred';
+import { nth } from '../../../test/entries';
 import { installFakeFetch, type FakeReply } from '../../../test/fake-fetch';
 
 const mockReplace = jest.fn();
@@ -119,7 +120,7 @@ describe('LoginScreen', () => {
     // The envelope carries the held token meanwhile.
     network.route('GET /dashboard', { json: { data: {} } });
     await apiService.getDashboardData();
-    expect(network.requests[1].headers.Authorization).toBe(`Bearer ${reply.token}`);
+    expect(nth(network.requests, 1, 'request').headers.Authorization).toBe(`Bearer ${reply.token}`);
   });
 
   it.each([
