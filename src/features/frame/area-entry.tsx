@@ -17,6 +17,17 @@ export function needsStartDecision(name: string | undefined): boolean {
 
 // The path a page load asked for, kept for the start screen's decision.
 let entryPath: string | undefined;
+// Set by the error screen: the next mount of the root goes through the start.
+let restartRequested = false;
+
+/**
+ * Makes the root stack, when it mounts next, open the start screen whatever
+ * route it holds, so the start decision runs afresh (to the dashboard, not
+ * back to the screen that failed).
+ */
+export function requestRestart(): void {
+  restartRequested = true;
+}
 
 /** The path the app was opened at, until the start screen has acted on it. */
 export function entryPathOf(): string | undefined {
@@ -47,17 +58,23 @@ type ScreenLayout = (args: { route: { name: string }; children: ReactElement }) 
 export function useAreaEntryGuard(): ScreenLayout | undefined {
   const segments = useSegments();
   const pathname = usePathname();
-  const [pending, setPending] = useState(() => {
-    const detour = needsStartDecision(segments[0]);
-    if (detour) entryPath = pathname;
-    return detour;
+  const [detour, setDetour] = useState<'none' | 'page-load' | 'restart'>(() => {
+    if (restartRequested) {
+      restartRequested = false;
+      entryPath = undefined;
+      return 'restart';
+    }
+    if (!needsStartDecision(segments[0])) return 'none';
+    entryPath = pathname;
+    return 'page-load';
   });
-  const release = useCallback(() => setPending(false), []);
+  const release = useCallback(() => setDetour('none'), []);
 
   return useMemo(() => {
-    if (!pending) return undefined;
+    if (detour === 'none') return undefined;
+    const redirected = (name: string) => (detour === 'restart' ? name !== 'index' : needsStartDecision(name));
     return function AreaEntryLayout({ route, children }) {
-      return needsStartDecision(route.name) ? <Redirect href={ROUTES.start} /> : <Shown onShown={release}>{children}</Shown>;
+      return redirected(route.name) ? <Redirect href={ROUTES.start} /> : <Shown onShown={release}>{children}</Shown>;
     };
-  }, [pending, release]);
+  }, [detour, release]);
 }
