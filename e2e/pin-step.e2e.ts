@@ -59,6 +59,12 @@ test('after PIN setup the credentials are stored before "Continue" is pressed', 
   expect(Object.keys(await storage(page)).sort()).toEqual(['authToken', 'userType']);
   await pressDialogButton(page, 'Continue');
   await expect(page).toHaveURL(/\/dashboard$/);
+  // The dialog's own history step must not take the user back to the PIN
+  // screen once it is gone: give such a stray step the time it would need.
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByText('Latest Updates')).toBeVisible();
+  expect(await page.evaluate(() => window.history.state?.__overlay ?? null)).toBeNull();
 });
 
 test('signing out on the PIN screen stores nothing and a reload stays on the login screen', async ({ page }) => {

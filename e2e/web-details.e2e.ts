@@ -85,18 +85,3 @@ test('the browser Back answers a confirmation as "Cancel" and keeps the screen',
   await expect(page).toHaveURL(/\/auth\/pin-verification$/);
   await expect(page.getByText('Enter your 6-digit PIN to continue')).toBeVisible();
 });
-
-test('a dialog button that moves on is not undone by the dialog leaving the history', async ({ page }) => {
-  await signIn(page, ACCOUNTS.studentPinSetup);
-  await page.getByLabel('Enter PIN').fill('975310');
-  await page.getByLabel('Confirm PIN').fill('975310');
-  await page.getByRole('button', { name: 'Setup PIN' }).click();
-  await expectDialog(page, 'Success');
-  await dialog(page).getByRole('button', { name: 'Continue', exact: true }).click();
-  await expect(page).toHaveURL(/\/dashboard$/);
-  // Give a stray history step the time it would need to take the user back.
-  await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByText('Latest Updates')).toBeVisible();
-  expect(await page.evaluate(() => window.history.state?.__overlay ?? null)).toBeNull();
-});
