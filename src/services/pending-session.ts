@@ -18,8 +18,9 @@ export const pendingSession = {
    * sign-in still in the store goes, so a restart now starts at login.
    */
   async hold(token: string, userType: string): Promise<void> {
-    pending = { token, userType };
+    pending = null;
     await secureStore.deleteItem(STORE_KEYS.authToken);
+    pending = { token, userType };
   },
 
   token(): string | null {

@@ -148,6 +148,15 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('wrong');
   });
 
+  it('holds nothing when the earlier token cannot be removed before a PIN step', async () => {
+    answerLogin({ json: { token: 'tok-v', pin_required: true } });
+    jest.spyOn(secureStore, 'deleteItem').mockRejectedValue(new Error('Keychain is locked'));
+    await signIn();
+    expect(showAlert).toHaveBeenCalledWith('Login error', 'Keychain is locked');
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(pendingSession.token()).toBeNull();
+  });
+
   it.each([
     { name: 'an empty message', failure: new Error(''), message: 'Unable to login' },
     { name: 'a store that cannot be written', failure: null, message: 'Keychain is locked' },
