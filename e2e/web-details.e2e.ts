@@ -85,3 +85,16 @@ test('the browser Back answers a confirmation as "Cancel" and keeps the screen',
   await expect(page).toHaveURL(/\/auth\/pin-verification$/);
   await expect(page.getByText('Enter your 6-digit PIN to continue')).toBeVisible();
 });
+
+test('the browser Back leaves a dialog without a cancel button open, as a phone alert stays', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expectDialog(page, 'Missing fields', 'Please enter your email and password.');
+
+  await page.goBack();
+  await expectDialog(page, 'Missing fields');
+  await expect(page).toHaveURL(/\/login$/);
+  await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.history.state?.__overlay ?? null)).toBeNull();
+});
