@@ -2,22 +2,50 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { apiService } from '@/services/api-service';
+import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 import type { ActionResponse, DashboardData } from '@/services/types';
 
 import { deferred } from '../../../test/deferred';
+import { installFakeFetch, type FakeReply, type FakeRoute } from '../../../test/fake-fetch';
 import { lastAlert, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
 
 import Dashboard from './dashboard-screen';
 
-jest.mock('@/services/api-service', () => ({
-  apiService: { getDashboardData: jest.fn(), getNewsDetails: jest.fn(), confirmEnrollment: jest.fn() },
-}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
-const getDashboardData = jest.mocked(apiService.getDashboardData);
-const confirmEnrollment = jest.mocked(apiService.confirmEnrollment);
+let network: ReturnType<typeof installFakeFetch>;
+const queues = new Map<string, FakeRoute[]>();
+
+/** The next requests of `key` get these replies, in this order. */
+function answer(key: string, ...replies: FakeRoute[]) {
+  const queue = queues.get(key) ?? [];
+  queues.set(key, queue);
+  queue.push(...replies);
+  network.route(key, async (request) => {
+    const next = queue.shift();
+    if (!next) return { status: 500, json: { message: `no reply left for ${key}` } };
+    return typeof next === 'function' ? next(request) : next;
+  });
+}
+
+const DASHBOARD = 'GET /dashboard';
+const CONFIRM = 'POST /enrollments/41/confirm';
+
+/** The dashboard reply carrying `data`. */
+const dashboard = (data: DashboardData | undefined): FakeReply => ({ json: { success: true, data } });
+/** A reply that arrives when the test settles `pending`. */
+const later =
+  (pending: Promise<unknown>, wrap: (value: unknown) => unknown = (value) => value): FakeRoute =>
+  async () => ({ json: wrap(await pending) });
+/** A transport failure (no reply at all) with this message. */
+const unreachable =
+  (message: string): FakeRoute =>
+  () =>
+    Promise.reject(new TypeError(message));
+
+const confirmations = () => network.requests.filter((request) => request.path.endsWith('/confirm'));
+const sent = (key: string) => network.requests.filter((request) => `${request.method} ${request.path}` === key);
 
 const TERM = '2025-2026 Second Semester';
 
@@ -44,9 +72,12 @@ function pullDown() {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  queues.clear();
+  network = installFakeFetch();
+  await secureStore.setItem(STORE_KEYS.authToken, 'tok');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -54,7 +85,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('Dashboard views', () => {
   it('shows the loading view until the first reply, then the content', async () => {
     const reply = deferred<DashboardData>();
-    getDashboardData.mockReturnValueOnce(reply.promise);
+    answer(DASHBOARD, later(reply.promise, (data) => ({ success: true, data })));
     render(<Dashboard />);
     expect(screen.getByText('Loading dashboard...')).toBeOnTheScreen();
 
@@ -69,10 +100,10 @@ describe('Dashboard views', () => {
   });
 
   it.each([
-    { name: 'a server message', failure: new Error('Server is down'), shown: 'Server is down' },
-    { name: 'no message', failure: new Error(''), shown: 'Failed to load dashboard data' },
+    { name: 'a server message', failure: { status: 500, json: { message: 'Server is down' } }, shown: 'Server is down' },
+    { name: 'no message', failure: unreachable(''), shown: 'Failed to load dashboard data' },
   ])('a failed first load with $name shows the error view', async ({ failure, shown }) => {
-    getDashboardData.mockRejectedValueOnce(failure);
+    answer(DASHBOARD, failure);
     render(<Dashboard />);
     expect(await screen.findByText('Unable to load dashboard')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -80,25 +111,25 @@ describe('Dashboard views', () => {
   });
 
   it('shows the no-data view for a reply without data, and pulling it loads again', async () => {
-    getDashboardData.mockResolvedValueOnce(undefined).mockResolvedValueOnce(PENDING);
+    answer(DASHBOARD, dashboard(undefined), dashboard(PENDING));
     render(<Dashboard />);
     expect(await screen.findByText('No data available')).toBeOnTheScreen();
     expect(screen.getByText('Please try refreshing')).toBeOnTheScreen();
 
     pullDown();
     expect(await screen.findByText('Dina Flores')).toBeOnTheScreen();
-    expect(getDashboardData).toHaveBeenCalledTimes(2);
+    expect(sent(DASHBOARD)).toHaveLength(2);
   });
 
   it('keeps the content without a message when a reload fails', async () => {
-    getDashboardData.mockResolvedValueOnce(PENDING).mockRejectedValueOnce(new Error('Server is down'));
+    answer(DASHBOARD, dashboard(PENDING), { status: 503, json: { message: 'Server is down' } });
     render(<Dashboard />);
     await screen.findByText('Dina Flores');
 
     pullDown();
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
-    expect(getDashboardData).toHaveBeenCalledTimes(2);
+    expect(sent(DASHBOARD)).toHaveLength(2);
     expect(screen.queryByText('Server is down')).toBeNull();
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -106,7 +137,7 @@ describe('Dashboard views', () => {
 
 describe('Latest Updates', () => {
   it('lists announcements before news with their counts, labelling each card by its own type', async () => {
-    getDashboardData.mockResolvedValueOnce(PENDING);
+    answer(DASHBOARD, dashboard(PENDING));
     render(<Dashboard />);
     await screen.findByText('Latest Updates');
 
@@ -129,7 +160,7 @@ describe('Latest Updates', () => {
     { name: 'absent lists', lists: { announcements: undefined, news: undefined } },
     { name: 'lists of the wrong type', lists: { announcements: 'none', news: {} } as unknown as DashboardData },
   ])('with $name shows only the empty texts', async ({ lists }) => {
-    getDashboardData.mockResolvedValueOnce({ ...PENDING, ...lists });
+    answer(DASHBOARD, dashboard({ ...PENDING, ...lists }));
     render(<Dashboard />);
     expect(await screen.findByText('No updates available')).toBeOnTheScreen();
     expect(screen.getByText('Check back later for news and announcements')).toBeOnTheScreen();
@@ -140,7 +171,7 @@ describe('Latest Updates', () => {
 
 describe('enrollment confirmation', () => {
   async function openConfirmation(first: DashboardData = PENDING) {
-    getDashboardData.mockResolvedValueOnce(first);
+    answer(DASHBOARD, dashboard(first));
     render(<Dashboard />);
     fireEvent.press(await screen.findByRole('button', { name: 'Confirm Enrollment' }));
     expect(lastAlert().title).toBe('Confirm Enrollment');
@@ -148,11 +179,11 @@ describe('enrollment confirmation', () => {
 
   it('confirms, reports success, and reloads only on "OK" into the enrolled card', async () => {
     const reply = deferred<ActionResponse>();
-    confirmEnrollment.mockReturnValueOnce(reply.promise);
+    answer(CONFIRM, later(reply.promise));
     await openConfirmation();
     pressAlertButton('Confirm');
 
-    expect(confirmEnrollment).toHaveBeenCalledWith(41);
+    await waitFor(() => expect(sent(CONFIRM)).toMatchObject([{ body: undefined }]));
     expect(screen.getByRole('button', { name: 'Confirming...' })).toBeDisabled();
 
     await act(async () => reply.resolve({ success: true }));
@@ -163,9 +194,9 @@ describe('enrollment confirmation', () => {
     });
     // The flag clears with the outcome; the section stays until "OK".
     expect(screen.getByRole('button', { name: 'Confirm Enrollment' })).toBeEnabled();
-    expect(getDashboardData).toHaveBeenCalledTimes(1);
+    expect(sent(DASHBOARD)).toHaveLength(1);
 
-    getDashboardData.mockResolvedValueOnce(CONFIRMED);
+    answer(DASHBOARD, dashboard(CONFIRMED));
     pressAlertButton('OK');
     expect(await screen.findByText('Enrolled')).toBeOnTheScreen();
     expect(screen.getByText('Confirmed On')).toBeOnTheScreen();
@@ -173,20 +204,20 @@ describe('enrollment confirmation', () => {
     expect(screen.queryByText('Enrollment Confirmation Required')).toBeNull();
   });
 
-  it.each<{ name: string; outcome: () => Promise<ActionResponse>; message: string }>([
-    { name: 'success false without a message', outcome: async () => ({ success: false }), message: 'Failed to confirm enrollment' },
-    { name: 'success false with an empty message', outcome: async () => ({ success: false, message: '' }), message: 'Failed to confirm enrollment' },
-    { name: 'a reply without success', outcome: async () => ({ message: 'Period closed' }), message: 'Period closed' },
-    { name: 'an error status with a message', outcome: () => Promise.reject(new Error('Confirmation period has ended')), message: 'Confirmation period has ended' },
-    { name: 'a failure without a message', outcome: () => Promise.reject(new Error('')), message: 'Something went wrong' },
+  it.each<{ name: string; outcome: FakeRoute; message: string }>([
+    { name: 'success false without a message', outcome: { json: { success: false } }, message: 'Failed to confirm enrollment' },
+    { name: 'success false with an empty message', outcome: { json: { success: false, message: '' } }, message: 'Failed to confirm enrollment' },
+    { name: 'a reply without success', outcome: { json: { message: 'Period closed' } }, message: 'Period closed' },
+    { name: 'an error status with a message', outcome: { status: 422, json: { success: false, message: 'Confirmation period has ended' } }, message: 'Confirmation period has ended' },
+    { name: 'a failure without a message', outcome: unreachable(''), message: 'Something went wrong' },
   ])('$name: "Error" with "$message", the button usable again, no reload', async ({ outcome, message }) => {
-    confirmEnrollment.mockImplementationOnce(outcome);
+    answer(CONFIRM, outcome);
     await openConfirmation();
     await pressAlertButtonAndSettle('Confirm');
 
     expect(lastAlert()).toMatchObject({ title: 'Error', message });
     expect(screen.getByRole('button', { name: 'Confirm Enrollment' })).toBeEnabled();
-    expect(getDashboardData).toHaveBeenCalledTimes(1);
+    expect(sent(DASHBOARD)).toHaveLength(1);
   });
 
   it('sends nothing when the enrollment has no id', async () => {
@@ -194,12 +225,12 @@ describe('enrollment confirmation', () => {
     await pressAlertButtonAndSettle('Confirm');
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Enrollment information not available' });
     expect(lastAlert().buttons).toHaveLength(1);
-    expect(confirmEnrollment).not.toHaveBeenCalled();
+    expect(confirmations()).toEqual([]);
   });
 
   it('a second confirmation before the button re-renders sends nothing', async () => {
     const reply = deferred<ActionResponse>();
-    confirmEnrollment.mockReturnValueOnce(reply.promise);
+    answer(CONFIRM, later(reply.promise));
     await openConfirmation();
     const confirm = lastAlert().buttons?.find((button) => button.text === 'Confirm');
     act(() => {
@@ -207,12 +238,12 @@ describe('enrollment confirmation', () => {
       confirm?.onPress?.();
     });
     await act(async () => reply.resolve({ success: true }));
-    expect(confirmEnrollment).toHaveBeenCalledTimes(1);
+    expect(sent(CONFIRM)).toHaveLength(1);
   });
 
   it('"Cancel" sends nothing', async () => {
     await openConfirmation();
     pressAlertButton('Cancel');
-    expect(confirmEnrollment).not.toHaveBeenCalled();
+    expect(confirmations()).toEqual([]);
   });
 });
