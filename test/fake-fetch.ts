@@ -49,6 +49,7 @@ export function installFakeFetch(routes: Record<string, FakeRoute> = {}) {
     };
   });
   globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+  const queues = new Map<string, FakeRoute[]>();
   return {
     requests,
     fetch,
@@ -56,5 +57,30 @@ export function installFakeFetch(routes: Record<string, FakeRoute> = {}) {
     route(key: string, reply: FakeRoute) {
       routes[key] = reply;
     },
+    /** The next requests of `key` get these replies, one each, in this order. */
+    answer(key: string, ...replies: FakeRoute[]) {
+      const queue = queues.get(key) ?? [];
+      queues.set(key, queue);
+      queue.push(...replies);
+      routes[key] = async (request) => {
+        const next = queue.shift();
+        if (!next) return { status: 500, json: { message: `No reply left for ${key}` } };
+        return typeof next === 'function' ? next(request) : next;
+      };
+    },
+    /** The requests sent as "METHOD /path". */
+    sent(key: string): RecordedRequest[] {
+      return requests.filter((request) => `${request.method} ${request.path}` === key);
+    },
   };
+}
+
+/** A reply that arrives when the test settles `pending`, as JSON after `wrap`. */
+export function later(pending: Promise<unknown>, wrap: (value: unknown) => unknown = (value) => value): FakeRoute {
+  return async () => ({ json: wrap(await pending) });
+}
+
+/** No reply at all: the transport fails with this message. */
+export function unreachable(message: string): FakeRoute {
+  return () => Promise.reject(new TypeError(message));
 }

@@ -6,7 +6,7 @@ import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 import type { ActionResponse, DashboardData } from '@/services/types';
 
 import { deferred } from '../../../test/deferred';
-import { installFakeFetch, type FakeReply, type FakeRoute } from '../../../test/fake-fetch';
+import { installFakeFetch, later, unreachable, type FakeReply, type FakeRoute } from '../../../test/fake-fetch';
 import { lastAlert, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
 
 import Dashboard from './dashboard-screen';
@@ -15,37 +15,15 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
 let network: ReturnType<typeof installFakeFetch>;
-const queues = new Map<string, FakeRoute[]>();
-
-/** The next requests of `key` get these replies, in this order. */
-function answer(key: string, ...replies: FakeRoute[]) {
-  const queue = queues.get(key) ?? [];
-  queues.set(key, queue);
-  queue.push(...replies);
-  network.route(key, async (request) => {
-    const next = queue.shift();
-    if (!next) return { status: 500, json: { message: `no reply left for ${key}` } };
-    return typeof next === 'function' ? next(request) : next;
-  });
-}
 
 const DASHBOARD = 'GET /dashboard';
 const CONFIRM = 'POST /enrollments/41/confirm';
 
 /** The dashboard reply carrying `data`. */
 const dashboard = (data: DashboardData | undefined): FakeReply => ({ json: { success: true, data } });
-/** A reply that arrives when the test settles `pending`. */
-const later =
-  (pending: Promise<unknown>, wrap: (value: unknown) => unknown = (value) => value): FakeRoute =>
-  async () => ({ json: wrap(await pending) });
-/** A transport failure (no reply at all) with this message. */
-const unreachable =
-  (message: string): FakeRoute =>
-  () =>
-    Promise.reject(new TypeError(message));
-
+const answer = (key: string, ...replies: FakeRoute[]) => network.answer(key, ...replies);
+const sent = (key: string) => network.sent(key);
 const confirmations = () => network.requests.filter((request) => request.path.endsWith('/confirm'));
-const sent = (key: string) => network.requests.filter((request) => `${request.method} ${request.path}` === key);
 
 const TERM = '2025-2026 Second Semester';
 
@@ -75,7 +53,6 @@ function pullDown() {
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  queues.clear();
   network = installFakeFetch();
   await secureStore.setItem(STORE_KEYS.authToken, 'tok');
 });
