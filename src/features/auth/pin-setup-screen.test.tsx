@@ -7,7 +7,7 @@ import type { ActionResponse } from '@/services/types';
 
 import PinSetupScreen from './pin-setup-screen';
 import { deferred } from '../../../test/deferred';
-import { installFakeFetch, later, unreachable, type FakeRoute } from '../../../test/fake-fetch';
+import { installFakeFetch, later, unreachable } from '../../../test/fake-fetch';
 import { lastAlert, lastAlertButtons, pressAlertButton } from '../../../test/recorded-alerts';
 
 const mockReplace = jest.fn();
