@@ -172,7 +172,6 @@ describe('connection', () => {
         headers: {
           Authorization: `Bearer ${TOKEN}`,
           Accept: 'application/json',
-          'Content-Type': 'application/json',
         },
       },
     });
