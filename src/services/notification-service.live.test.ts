@@ -20,6 +20,7 @@ import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
 import { NotificationService, pickPusherConstructor } from './notification-service';
 import type { NotificationRecord } from './types';
+import { only } from '../../test/entries';
 
 const TOKEN = 'live-token-93c1';
 const SOCKET_ID = '1234.5678';
@@ -203,8 +204,7 @@ describe.each(BUILDS)('the $build build', ({ file }) => {
       await connect();
       await eventually(() => server.subscribed('private-user.7'), 'the private channel');
 
-      expect(server.authRequests).toHaveLength(1);
-      const [request] = server.authRequests;
+      const request = only(server.authRequests, 'authorisation request');
       expect(request.method).toBe('POST');
       expect(request.url).toBe('/api/broadcasting/auth');
       expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
