@@ -11,6 +11,10 @@ export interface NotificationListState {
   unreadCount: number;
   /** The number of the last page appended to the list. */
   page: number;
+  /**
+   * The server has pages after `page`. Only a loaded page can say so: until
+   * then nothing may ask for page 2, and no list footer promises more.
+   */
   hasMore: boolean;
 }
 
@@ -18,7 +22,7 @@ export const initialListState: NotificationListState = {
   notifications: [],
   unreadCount: 0,
   page: 1,
-  hasMore: true,
+  hasMore: false,
 };
 
 export function isImmediate(record: NotificationRecord | undefined): boolean {
