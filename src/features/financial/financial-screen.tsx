@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: 16, paddingTop: 12, gap: 2, width: '100%', maxWidth: 720, alignSelf: 'center' },
   title: { fontSize: 24, fontWeight: '700' },
   subtitle: { fontSize: 14 },
-  switch: { marginTop: 12 },
+  switch: { marginTop: 12, marginBottom: 4 },
   body: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from '@/services/api-service';
 import type { Invoice } from '@/services/financial-types';
 
 import { lastAlert, recordedAlerts } from '../../../test/recorded-alerts';
@@ -64,6 +65,16 @@ describe('views of the invoices tab', () => {
     expect(await screen.findByText('Unable to load invoices')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getByTestId('icon:creditcard.fill', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('a reply that never comes ends in the error view, not an endless spinner', async () => {
+    jest.useFakeTimers();
+    await installSchoolNetwork({ [TERMS_ROUTE]: ok(TERMS), [INVOICES_ROUTE]: new Promise<never>(() => {}) });
+    render(<InvoicesTab />);
+    expect(await screen.findByText('Loading invoices...')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
+    expect(screen.getByText('Unable to load invoices')).toBeOnTheScreen();
+    expect(screen.getByText(TIMEOUT_MESSAGE)).toBeOnTheScreen();
   });
 
   it.each([

@@ -20,7 +20,9 @@ export function SummaryCard({ title, term, figures }: { title: string; term: str
         <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={[styles.term, { color: colors.textSecondary }]}>{term}</Text>
+        <Text testID="summary-term" style={[styles.term, { color: colors.textSecondary }]}>
+          {term}
+        </Text>
       </View>
       <View style={styles.grid}>
         {figures.map((figure) => (
