@@ -20,7 +20,10 @@ export function DetailRow({
   return (
     <View style={styles.row}>
       <View style={styles.left}>
-        <IconSymbol name={icon} size={16} color={Accent} />
+        {/* A fixed box, so a name without a glyph keeps the labels aligned. */}
+        <View style={styles.icon}>
+          <IconSymbol name={icon} size={16} color={Accent} />
+        </View>
         <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
       </View>
       <Text style={[styles.value, { color: valueColor ?? colors.textPrimary }]}>{value}</Text>
@@ -42,6 +45,7 @@ export function Figure({ label, value, valueColor }: { label: string; value: str
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 5 },
   left: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  icon: { width: 16, alignItems: 'center' },
   label: { fontSize: 12, fontWeight: '600', letterSpacing: 0.4, textTransform: 'uppercase', flexShrink: 1 },
   value: { fontSize: 15, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
   figure: { flexBasis: '47%', flexGrow: 1, borderRadius: 12, padding: 12, gap: 4 },

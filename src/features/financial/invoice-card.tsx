@@ -97,7 +97,7 @@ function InvoiceEntry({ invoice, handlers }: { invoice: Invoice; handlers: Payme
   return (
     <View style={styles.entry}>
       <Card style={styles.card}>
-        <View style={styles.header} accessibilityLabel={`Invoice ${title}`}>
+        <View style={styles.header}>
           <View style={styles.headerText}>
             <Text style={[styles.number, { color: colors.textPrimary }]}>{title}</Text>
             <Text style={[styles.date, { color: colors.textSecondary }]}>{presentText(invoice.created_at) ?? ''}</Text>
