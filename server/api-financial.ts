@@ -43,7 +43,11 @@ function financial(store: DemoStore): FinancialData {
 function termOf(store: DemoStore, query: unknown): AcademicTerm {
   const raw = typeof query === 'object' && query !== null ? (query as Record<string, unknown>).term_id : undefined;
   const terms = financial(store).terms;
-  if (raw === undefined) return terms.find((term) => term.current) ?? terms[0];
+  if (raw === undefined) {
+    const current = terms.find((term) => term.current) ?? terms[0];
+    if (!current) throw refuse.notFound('The school has no academic term yet.');
+    return current;
+  }
   const text = Array.isArray(raw) ? undefined : raw;
   if (typeof text !== 'string' || !/^\d{1,9}$/.test(text)) {
     throw invalidField('term_id', 'The term id must be a whole number.');

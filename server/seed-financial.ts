@@ -231,21 +231,21 @@ export function seedFinancial(accounts: Account[], now: Date, currentTerm: strin
   ];
 
   const paymentDate = (days: number) => formatDate(daysAfter(now, -days));
-  const [down, month1, month2] = labPlan.schedules;
+  const paidOn = (n: number) => labPlan.schedules.find((row) => row.installment_number === n)?.amount_paid ?? 0;
   const payments: PaymentRecord[] = [
     {
       id: 8001, accountId: ana.id, termId: CURRENT_TERM_ID, invoiceId: 9102, reference_no: 'OR-2026-1001',
-      payment_date: paymentDate(74), status: 'completed', amount: down.amount_paid, total_discount: 500,
+      payment_date: paymentDate(74), status: 'completed', amount: paidOn(0), total_discount: 500,
       method: 'Cash', type: 'Laboratory', amountsAsText: false,
     },
     {
       id: 8002, accountId: ana.id, termId: CURRENT_TERM_ID, invoiceId: 9102, reference_no: 'OR-2026-1002',
-      payment_date: paymentDate(44), status: 'completed', amount: month1.amount_paid, total_discount: null,
+      payment_date: paymentDate(44), status: 'completed', amount: paidOn(1), total_discount: null,
       method: 'Bank Transfer', type: 'laboratory', amountsAsText: true,
     },
     {
       id: 8003, accountId: ana.id, termId: CURRENT_TERM_ID, invoiceId: 9102, reference_no: 'OR-2026-1003',
-      payment_date: paymentDate(14), status: 'pending', amount: month2.amount_paid, total_discount: 0,
+      payment_date: paymentDate(14), status: 'pending', amount: paidOn(2), total_discount: 0,
       method: 'GCash', type: 'Laboratory', amountsAsText: false,
     },
     {

@@ -19,9 +19,8 @@ const INVOICE_STATUS: Record<string, StatusBadge> = {
 /** The invoice's badge, from the server's `payment_status` alone. */
 export function invoiceStatusBadge(status: unknown): StatusBadge {
   const key = typeof status === 'string' ? status : '';
-  return Object.prototype.hasOwnProperty.call(INVOICE_STATUS, key)
-    ? INVOICE_STATUS[key]
-    : { label: 'Unknown', color: StatusColors.neutral };
+  const known = Object.prototype.hasOwnProperty.call(INVOICE_STATUS, key) ? INVOICE_STATUS[key] : undefined;
+  return known ?? { label: 'Unknown', color: StatusColors.neutral };
 }
 
 /**
@@ -95,9 +94,9 @@ const INSTALLMENT_COLORS: Record<string, string> = {
 export function installmentStatusBadge(status: unknown): StatusBadge {
   const text = presentText(status) ?? 'pending';
   const label = text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
-  const color = Object.prototype.hasOwnProperty.call(INSTALLMENT_COLORS, text)
-    ? INSTALLMENT_COLORS[text]
-    : StatusColors.neutral;
+  const color =
+    (Object.prototype.hasOwnProperty.call(INSTALLMENT_COLORS, text) ? INSTALLMENT_COLORS[text] : undefined) ??
+    StatusColors.neutral;
   return { label, color };
 }
 
@@ -140,7 +139,7 @@ const TYPE_ICONS: Record<string, IconSymbolName> = {
 
 function lookUp(table: Record<string, IconSymbolName>, value: unknown, fallback: IconSymbolName): IconSymbolName {
   const key = typeof value === 'string' ? value.toLowerCase() : '';
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : fallback;
+  return (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined) ?? fallback;
 }
 
 export function getMethodIcon(method: unknown): IconSymbolName {

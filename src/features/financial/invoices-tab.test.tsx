@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from '@/services/api-service';
 import type { Invoice } from '@/services/financial-types';
 
+import { nth, only } from '../../../test/entries';
 import { lastAlert, recordedAlerts } from '../../../test/recorded-alerts';
 import { heldReply, html, installSchoolNetwork, json, ok } from '../../../test/school-network';
 
@@ -219,11 +220,11 @@ describe('payment choice', () => {
       [selectRoute(101)]: select.answer,
     });
     render(<InvoicesTab />);
-    fireEvent.press((await screen.findAllByRole('button', { name: 'One-Time Payment' }))[0]);
+    fireEvent.press(nth(await screen.findAllByRole('button', { name: 'One-Time Payment' }), 0, 'one-time button'));
     await act(async () => {});
     expect(screen.getAllByRole('button', { name: 'Setting...' })).toHaveLength(2);
     // A second press while the choice is recorded sends nothing.
-    fireEvent.press(screen.getAllByRole('button', { name: 'Setting...' })[1]);
+    fireEvent.press(nth(screen.getAllByRole('button', { name: 'Setting...' }), 1, 'busy button'));
     expect(network.requests('POST', '/financial/invoice/')).toEqual([
       { method: 'POST', route: '/financial/invoice/101/payment-plan/select', body: { payment_mode: 'full' } },
     ]);
@@ -268,7 +269,7 @@ describe('payment choice', () => {
     });
     render(<InvoicesTab />);
     await pressWhenShown('Monthly Installment');
-    const [calculate] = network.requests('POST', '/financial/payment-plan/calculate');
+    const calculate = only(network.requests('POST', '/financial/payment-plan/calculate'), 'calculate request');
     expect(calculate.body).toEqual({ total_amount: '15000.00', installment_months: 9 });
     expect(Object.keys(calculate.body as object)).toEqual(['total_amount', 'installment_months']);
 
