@@ -1,6 +1,6 @@
 // The financial screens' decision tables. Screens call these; every input is
 // a wire value that may be missing or of another type.
-import { isRecord, numberOf, presentText, recordsOf, usableId } from '@/format/wire';
+import { numberOf, presentText, recordOf, recordsOf, textOf, usableId } from '@/format/wire';
 import type { Invoice, PaymentPlan, PlanInstallment } from '@/services/financial-types';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { StatusColors } from '@/theme/colors';
@@ -18,7 +18,7 @@ const INVOICE_STATUS: Record<string, StatusBadge> = {
 
 /** The invoice's badge, from the server's `payment_status` alone. */
 export function invoiceStatusBadge(status: unknown): StatusBadge {
-  const key = typeof status === 'string' ? status : '';
+  const key = textOf(status);
   const known = Object.prototype.hasOwnProperty.call(INVOICE_STATUS, key) ? INVOICE_STATUS[key] : undefined;
   return known ?? { label: 'Unknown', color: StatusColors.neutral };
 }
@@ -28,7 +28,7 @@ export function invoiceStatusBadge(status: unknown): StatusBadge {
  * counts, and then the payments are not consulted); else the payments' sum.
  */
 export function invoiceDiscount(invoice: Pick<Invoice, 'payment_plan' | 'payments'>): number {
-  const plan = isRecord(invoice.payment_plan) ? invoice.payment_plan : undefined;
+  const plan = recordOf<PaymentPlan>(invoice.payment_plan);
   const planDiscount = plan?.total_discount;
   if (planDiscount !== undefined && planDiscount !== null && planDiscount !== 0 && planDiscount !== '') {
     return numberOf(planDiscount) ?? 0;
@@ -65,7 +65,7 @@ export function paymentChoiceState(
   invoice: Pick<Invoice, 'payment_status' | 'has_payment_plan' | 'payment_plan' | 'balance' | 'payment_mode'>,
 ): PaymentChoiceState {
   const mode = invoice.payment_mode;
-  const plan = isRecord(invoice.payment_plan) ? invoice.payment_plan : undefined;
+  const plan = recordOf<PaymentPlan>(invoice.payment_plan);
   if (planFlag(invoice.has_payment_plan) && usableId(plan?.id) !== undefined) {
     return mode === 'installment' ? 'installment plan' : 'other plan';
   }
@@ -138,7 +138,7 @@ const TYPE_ICONS: Record<string, IconSymbolName> = {
 };
 
 function lookUp(table: Record<string, IconSymbolName>, value: unknown, fallback: IconSymbolName): IconSymbolName {
-  const key = typeof value === 'string' ? value.toLowerCase() : '';
+  const key = textOf(value).toLowerCase();
   return (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined) ?? fallback;
 }
 

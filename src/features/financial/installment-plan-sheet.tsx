@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatPeso } from '@/format/money';
-import { isRecord, presentText, recordsOf } from '@/format/wire';
+import { presentText, recordOf, recordsOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { PlanPreview, PreviewInstallment } from '@/services/financial-types';
 import { Accent, StatusColors, Tints } from '@/theme/colors';
@@ -28,7 +28,7 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
   };
   useBrowserBack(visible, cancel);
 
-  const plan = isRecord(preview?.plan) ? preview.plan : undefined;
+  const plan = recordOf<NonNullable<PlanPreview['plan']>>(preview?.plan);
   const schedule = Array.isArray(preview?.schedule) ? recordsOf<PreviewInstallment>(preview.schedule) : [];
 
   const line = (label: string, value: unknown, color?: string) => (

@@ -19,7 +19,7 @@ export function renderPaymentCard(payment: PaymentRecord, index: number) {
 function PaymentCard({ payment }: { payment: PaymentRecord }) {
   const { colors } = useAppTheme();
   const discount = payment.total_discount;
-  const hasDiscount = discount !== undefined && discount !== null && (numberOf(discount) ?? 0) > 0;
+  const hasDiscount = (numberOf(discount) ?? 0) > 0;
   return (
     <Card style={styles.card}>
       <View style={styles.header}>

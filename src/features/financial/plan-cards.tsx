@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPeso, formatPesoAsReceived } from '@/format/money';
-import { isRecord, numberOf, presentText, recordsOf } from '@/format/wire';
+import { numberOf, presentText, recordOf, recordsOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { Invoice, PaymentPlan, PlanInstallment } from '@/services/financial-types';
 import { Accent, StatusColors } from '@/theme/colors';
@@ -45,7 +45,7 @@ function ScheduleRow({ entry }: { entry: PlanInstallment }) {
 /** The plan under an invoice; tiles and schedule only for an installment plan. */
 export function PaymentPlanCard({ invoice }: { invoice: Invoice }) {
   const { colors } = useAppTheme();
-  const plan: PaymentPlan = isRecord(invoice.payment_plan) ? invoice.payment_plan : {};
+  const plan = recordOf<PaymentPlan>(invoice.payment_plan) ?? {};
   const installment = invoice.payment_mode === 'installment';
   const schedules = recordsOf<PlanInstallment>(plan.schedules);
   const showDown = plan.down_payment_amount !== null;
