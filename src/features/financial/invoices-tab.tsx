@@ -12,14 +12,13 @@ import type { Invoice, InvoiceSummary, PlanPreview } from '@/services/financial-
 import type { Amount } from '@/services/types';
 import { StatusColors } from '@/theme/colors';
 import { Card } from '@/ui/card';
-import { EmptyView, LoadingView } from '@/ui/state-views';
+import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
 import { useAvailableTerms, useInvoicesData, type TermSelection } from './financial-loaders';
 import { foundText } from './financial-rules';
 import { renderInvoiceCard, type PaymentChoiceHandlers } from './invoice-card';
 import { InstallmentPlanSheet } from './installment-plan-sheet';
 import { ListHeader } from './list-header';
-import { LoadFailedView } from './load-failed-view';
 import { SummaryCard, wholeNumber } from './summary-card';
 import { choosableTerms, offersTermChoice, selectedTermName, TermPicker, TermPickerButton } from './term-picker';
 import { termLabel } from './term-label';
@@ -115,7 +114,7 @@ export function InvoicesTab() {
 
   if (invoices.loading && shown.length === 0) return <LoadingView message="Loading invoices..." />;
   if (invoices.error && shown.length === 0) {
-    return <LoadFailedView title="Unable to load invoices" message={invoices.error} />;
+    return <ErrorView icon="creditcard.fill" title="Unable to load invoices" message={invoices.error} />;
   }
 
   return (

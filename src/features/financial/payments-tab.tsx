@@ -6,12 +6,11 @@ import { numberOf, presentText, recordOf, recordsOf } from '@/format/wire';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import type { PaymentRecord, PaymentSummary } from '@/services/financial-types';
 import { Card } from '@/ui/card';
-import { EmptyView, LoadingView } from '@/ui/state-views';
+import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
 import { useAvailableTerms, usePaymentsData, type TermSelection } from './financial-loaders';
 import { foundText } from './financial-rules';
 import { ListHeader } from './list-header';
-import { LoadFailedView } from './load-failed-view';
 import { renderPaymentCard } from './payment-card';
 import { SummaryCard, wholeNumber } from './summary-card';
 import { termLabel } from './term-label';
@@ -30,7 +29,7 @@ export function PaymentsTab() {
 
   if (payments.loading && shown.length === 0) return <LoadingView message="Loading payment history..." />;
   if (payments.error && shown.length === 0) {
-    return <LoadFailedView title="Unable to load payment history" message={payments.error} />;
+    return <ErrorView icon="creditcard.fill" title="Unable to load payment history" message={payments.error} />;
   }
 
   return (
