@@ -76,6 +76,10 @@ test('a student reads the current term, picks another term, and opens the paymen
   await picker(page).getByRole('button', { name: '1st Semester 2025-2026' }).click();
   await expect(page.getByText('No Payment History', { exact: true })).toBeVisible();
   await expect(page.getByText('0 payments found', { exact: true })).toBeVisible();
+
+  // Every closed picker took its history entry along: Back now leaves the tab.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dashboard$/);
 });
 
 test('a student chooses the installment plan, then after a reset the one-time payment', async ({ page, request }) => {

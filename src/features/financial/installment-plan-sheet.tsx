@@ -23,8 +23,10 @@ const NOTE =
 export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, onConfirm }: InstallmentPlanSheetProps) {
   const { colors, surfaces } = useAppTheme();
   // Back does what "Cancel" does, and like it waits while a confirmation runs.
-  const cancel = () => {
-    if (!confirming) onCancel();
+  const cancel = (): boolean => {
+    if (confirming) return false;
+    onCancel();
+    return true;
   };
   useBrowserBack(visible, cancel);
 
