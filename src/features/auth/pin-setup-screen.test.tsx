@@ -3,11 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { showAlert } from '@/platform/alert';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 import { pendingSession } from '@/services/pending-session';
-import type { ActionResponse } from '@/services/types';
 
 import PinSetupScreen from './pin-setup-screen';
-import { deferred } from '../../../test/deferred';
-import { installFakeFetch, later, unreachable } from '../../../test/fake-fetch';
+import { heldReply, installSchoolNetwork, json, unreachable } from '../../../test/school-network';
 import { lastAlert, lastAlertButtons, pressAlertButton } from '../../../test/recorded-alerts';
 
 const mockReplace = jest.fn();
@@ -19,13 +17,13 @@ const SUCCESS_MESSAGE = 'PIN setup successfully! You can now use this PIN for se
 
 const SETUP = 'POST /auth/setup-pin';
 
-let network: ReturnType<typeof installFakeFetch>;
+let network: Awaited<ReturnType<typeof installSchoolNetwork>>;
+const setupRequests = () => network.requests('POST', '/auth/setup-pin');
 
 beforeEach(async () => {
   jest.clearAllMocks();
   pendingSession.clear();
-  network = installFakeFetch();
-  await secureStore.setItem(STORE_KEYS.authToken, 'tok');
+  network = await installSchoolNetwork();
 });
 
 afterEach(() => {
@@ -75,7 +73,7 @@ describe('PinSetupScreen', () => {
     submit(pin, confirmation);
 
     expect(showAlert).toHaveBeenCalledWith('Error', message);
-    expect(network.requests).toEqual([]);
+    expect(network.sent).toEqual([]);
   });
 
   it.each([
@@ -85,12 +83,12 @@ describe('PinSetupScreen', () => {
     { userType: null, target: '/(tabs)/dashboard' },
   ])('stored kind $userType: "Success", then $target only after "Continue"', async ({ userType, target }) => {
     if (userType !== null) await secureStore.setItem(STORE_KEYS.userType, userType);
-    network.answer(SETUP, { json: { success: true } });
+    network.answer(SETUP, json({ success: true }));
     render(<PinSetupScreen />);
 
     await submitAndSettle('123456', '123456');
 
-    expect(network.sent(SETUP)).toMatchObject([{ body: { pin: '123456', pin_confirmation: '123456' } }]);
+    expect(setupRequests()).toMatchObject([{ body: { pin: '123456', pin_confirmation: '123456' } }]);
     expect(lastAlert()).toMatchObject({ title: 'Success', message: SUCCESS_MESSAGE });
     expect(lastAlertButtons()).toEqual([{ text: 'Continue' }]);
     expect(mockReplace).not.toHaveBeenCalled();
@@ -103,7 +101,7 @@ describe('PinSetupScreen', () => {
   it.each([
     {
       name: 'a refusal with a message',
-      arrange: () => network.answer(SETUP, { status: 422, json: { message: 'The pin must be 6 digits.' } }),
+      arrange: () => network.answer(SETUP, json({ message: 'The pin must be 6 digits.' }, 422)),
       message: 'The pin must be 6 digits.',
     },
     {
@@ -113,18 +111,18 @@ describe('PinSetupScreen', () => {
     },
     {
       name: 'a 2xx reply that says success false',
-      arrange: () => network.answer(SETUP, { json: { success: false, message: 'PIN could not be saved.' } }),
+      arrange: () => network.answer(SETUP, json({ success: false, message: 'PIN could not be saved.' })),
       message: 'PIN could not be saved.',
     },
     {
       name: 'a 2xx reply that says success false without a message',
-      arrange: () => network.answer(SETUP, { json: { success: false } }),
+      arrange: () => network.answer(SETUP, json({ success: false })),
       message: 'Failed to setup PIN',
     },
     {
       name: 'a store that cannot be written after success',
       arrange: () => {
-        network.answer(SETUP, { json: { success: true } });
+        network.answer(SETUP, json({ success: true }));
         jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('Keychain is locked'));
       },
       message: 'Keychain is locked',
@@ -138,7 +136,7 @@ describe('PinSetupScreen', () => {
 
     await submitAndSettle('123456', '123456');
 
-    expect(network.sent(SETUP)).toMatchObject([{ headers: { Authorization: 'Bearer held-token' } }]);
+    expect(setupRequests().map((request) => network.headersOf(request).Authorization)).toEqual(['Bearer held-token']);
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('Error', message);
     expect(mockReplace).not.toHaveBeenCalled();
@@ -150,7 +148,7 @@ describe('PinSetupScreen', () => {
 
   it('stores a held sign-in only once the server has accepted the PIN', async () => {
     await pendingSession.hold('held-token', 'teacher');
-    network.answer(SETUP, { json: { success: false } }, { json: { message: 'PIN set up.' } });
+    network.answer(SETUP, json({ success: false }), json({ message: 'PIN set up.' }));
     render(<PinSetupScreen />);
 
     await submitAndSettle('123456', '123456');
@@ -168,16 +166,16 @@ describe('PinSetupScreen', () => {
   });
 
   it('reads "Setting up..." and is disabled while the call runs', async () => {
-    const reply = deferred<ActionResponse>();
-    network.answer(SETUP, later(reply.promise));
+    const reply = heldReply();
+    network.answer(SETUP, reply.answer);
     render(<PinSetupScreen />);
 
     submit('123456', '123456');
     const button = screen.getByRole('button', { name: 'Setting up...' });
     expect(button).toBeDisabled();
     fireEvent.press(button);
-    await act(async () => reply.resolve({ success: true }));
-    expect(network.sent(SETUP)).toHaveLength(1);
+    await act(async () => reply.send(json({ success: true })));
+    expect(setupRequests()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Setup PIN' })).toBeEnabled();
   });
 });

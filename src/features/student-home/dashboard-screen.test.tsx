@@ -2,11 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { secureStore, STORE_KEYS } from '@/platform/secure-store';
-import type { ActionResponse, DashboardData } from '@/services/types';
+import type { DashboardData } from '@/services/types';
 
-import { deferred } from '../../../test/deferred';
-import { installFakeFetch, later, unreachable, type FakeReply, type FakeRoute } from '../../../test/fake-fetch';
+import {
+  heldReply,
+  installSchoolNetwork,
+  json,
+  ok,
+  unreachable,
+  type FakeReply,
+  type RouteAnswer,
+} from '../../../test/school-network';
 import { lastAlert, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
 
 import Dashboard from './dashboard-screen';
@@ -14,16 +20,17 @@ import Dashboard from './dashboard-screen';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
-let network: ReturnType<typeof installFakeFetch>;
+let network: Awaited<ReturnType<typeof installSchoolNetwork>>;
 
 const DASHBOARD = 'GET /dashboard';
 const CONFIRM = 'POST /enrollments/41/confirm';
 
 /** The dashboard reply carrying `data`. */
-const dashboard = (data: DashboardData | undefined): FakeReply => ({ json: { success: true, data } });
-const answer = (key: string, ...replies: FakeRoute[]) => network.answer(key, ...replies);
-const sent = (key: string) => network.sent(key);
-const confirmations = () => network.requests.filter((request) => request.path.endsWith('/confirm'));
+const dashboard = (data: DashboardData | undefined): FakeReply => ok(data);
+type Reply = RouteAnswer | (() => RouteAnswer);
+const answer = (key: string, ...replies: Reply[]) => network.answer(key, ...replies);
+const sent = (key: string) => network.sent.filter((request) => `${request.method} ${request.route}` === key);
+const confirmations = () => network.sent.filter((request) => request.route.endsWith('/confirm'));
 
 const TERM = '2025-2026 Second Semester';
 
@@ -53,20 +60,19 @@ function pullDown() {
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  network = installFakeFetch();
-  await secureStore.setItem(STORE_KEYS.authToken, 'tok');
+  network = await installSchoolNetwork();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('Dashboard views', () => {
   it('shows the loading view until the first reply, then the content', async () => {
-    const reply = deferred<DashboardData>();
-    answer(DASHBOARD, later(reply.promise, (data) => ({ success: true, data })));
+    const reply = heldReply();
+    answer(DASHBOARD, reply.answer);
     render(<Dashboard />);
     expect(screen.getByText('Loading dashboard...')).toBeOnTheScreen();
 
-    await act(async () => reply.resolve(PENDING));
+    await act(async () => reply.send(dashboard(PENDING)));
     expect(screen.queryByText('Loading dashboard...')).toBeNull();
     expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
     expect(screen.getByText('Latest Updates')).toBeOnTheScreen();
@@ -77,7 +83,7 @@ describe('Dashboard views', () => {
   });
 
   it.each([
-    { name: 'a server message', failure: { status: 500, json: { message: 'Server is down' } }, shown: 'Server is down' },
+    { name: 'a server message', failure: json({ message: 'Server is down' }, 500), shown: 'Server is down' },
     { name: 'no message', failure: unreachable(''), shown: 'Failed to load dashboard data' },
   ])('a failed first load with $name shows the error view', async ({ failure, shown }) => {
     answer(DASHBOARD, failure);
@@ -99,7 +105,7 @@ describe('Dashboard views', () => {
   });
 
   it('keeps the content without a message when a reload fails', async () => {
-    answer(DASHBOARD, dashboard(PENDING), { status: 503, json: { message: 'Server is down' } });
+    answer(DASHBOARD, dashboard(PENDING), json({ message: 'Server is down' }, 503));
     render(<Dashboard />);
     await screen.findByText('Dina Flores');
 
@@ -155,15 +161,15 @@ describe('enrollment confirmation', () => {
   }
 
   it('confirms, reports success, and reloads only on "OK" into the enrolled card', async () => {
-    const reply = deferred<ActionResponse>();
-    answer(CONFIRM, later(reply.promise));
+    const reply = heldReply();
+    answer(CONFIRM, reply.answer);
     await openConfirmation();
     pressAlertButton('Confirm');
 
     await waitFor(() => expect(sent(CONFIRM)).toMatchObject([{ body: undefined }]));
     expect(screen.getByRole('button', { name: 'Confirming...' })).toBeDisabled();
 
-    await act(async () => reply.resolve({ success: true }));
+    await act(async () => reply.send(json({ success: true })));
     expect(lastAlert()).toMatchObject({
       title: 'Success!',
       message: 'Your enrollment has been confirmed successfully.',
@@ -181,11 +187,11 @@ describe('enrollment confirmation', () => {
     expect(screen.queryByText('Enrollment Confirmation Required')).toBeNull();
   });
 
-  it.each<{ name: string; outcome: FakeRoute; message: string }>([
-    { name: 'success false without a message', outcome: { json: { success: false } }, message: 'Failed to confirm enrollment' },
-    { name: 'success false with an empty message', outcome: { json: { success: false, message: '' } }, message: 'Failed to confirm enrollment' },
-    { name: 'a reply without success', outcome: { json: { message: 'Period closed' } }, message: 'Period closed' },
-    { name: 'an error status with a message', outcome: { status: 422, json: { success: false, message: 'Confirmation period has ended' } }, message: 'Confirmation period has ended' },
+  it.each<{ name: string; outcome: Reply; message: string }>([
+    { name: 'success false without a message', outcome: json({ success: false }), message: 'Failed to confirm enrollment' },
+    { name: 'success false with an empty message', outcome: json({ success: false, message: '' }), message: 'Failed to confirm enrollment' },
+    { name: 'a reply without success', outcome: json({ message: 'Period closed' }), message: 'Period closed' },
+    { name: 'an error status with a message', outcome: json({ success: false, message: 'Confirmation period has ended' }, 422), message: 'Confirmation period has ended' },
     { name: 'a failure without a message', outcome: unreachable(''), message: 'Something went wrong' },
   ])('$name: "Error" with "$message", the button usable again, no reload', async ({ outcome, message }) => {
     answer(CONFIRM, outcome);
@@ -206,15 +212,15 @@ describe('enrollment confirmation', () => {
   });
 
   it('a second confirmation before the button re-renders sends nothing', async () => {
-    const reply = deferred<ActionResponse>();
-    answer(CONFIRM, later(reply.promise));
+    const reply = heldReply();
+    answer(CONFIRM, reply.answer);
     await openConfirmation();
     const confirm = lastAlert().buttons?.find((button) => button.text === 'Confirm');
     act(() => {
       confirm?.onPress?.();
       confirm?.onPress?.();
     });
-    await act(async () => reply.resolve({ success: true }));
+    await act(async () => reply.send(json({ success: true })));
     expect(sent(CONFIRM)).toHaveLength(1);
   });
 
