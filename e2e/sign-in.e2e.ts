@@ -77,7 +77,8 @@ test('a student who must set a PIN sets it and lands on the dashboard', async ({
 test('three wrong PINs end the session and lead back to the login screen', async ({ page }) => {
   await signIn(page, ACCOUNTS.studentWithPin);
   await expect(page).toHaveURL(/\/auth\/pin-verification$/);
-  expect(await storedToken(page)).not.toBeNull();
+  // The sign-in waits in memory for its PIN.
+  expect(await storedToken(page)).toBeNull();
 
   const pin = page.getByLabel('PIN', { exact: true });
   for (const remaining of [2, 1]) {

@@ -6,11 +6,13 @@ import { RefreshControl, Text } from 'react-native';
 import type { AdvisingRoster, ClassRoster } from '@/services/teacher-types';
 
 import { deferred } from '../../../test/deferred';
-import { installFakeFetch, json, type Reply, type Route } from '../../../test/fake-fetch';
+import { installFakeFetch, type FakeReply, type FakeRoute } from '../../../test/fake-fetch';
 
 import AdvisingSectionStudentsScreen from './advising-students-screen';
 import ClassStudentsScreen from './class-students-screen';
 import TeacherTabLayout from './teacher-tab-layout';
+
+const json = (value: unknown, status = 200): FakeReply => ({ json: value, status });
 
 jest.mock('@/features/notifications/notification-provider', () => ({
   NotificationProvider: ({ children }: { children: ReactNode }) => children,
@@ -44,7 +46,7 @@ const MATH = roster('General Mathematics', [
 ]);
 const SCIENCE = roster('Earth Science', [{ id: 201, first_name: 'Grace', last_name: 'Dizon', name: 'Grace Dizon', lrn: '333' }]);
 
-function start(routesTable: Record<string, Route>, url: string) {
+function start(routesTable: Record<string, FakeRoute>, url: string) {
   const fake = installFakeFetch(routesTable);
   renderRouter(routes, { initialUrl: url });
   return fake;
@@ -52,7 +54,7 @@ function start(routesTable: Record<string, Route>, url: string) {
 
 describe('ClassStudentsScreen', () => {
   it('shows the class, the counts, and one row per student with initials and badge', async () => {
-    start({ 'GET /api/teacher/classes/301/students': json({ data: MATH }) }, '/class/301');
+    start({ 'GET /teacher/classes/301/students': json({ data: MATH }) }, '/class/301');
     expect(screen.getByText('Loading class...')).toBeOnTheScreen();
     expect(await screen.findByText('General Mathematics')).toBeOnTheScreen();
     expect(screen.getByText('Monday, Wednesday')).toBeOnTheScreen();
@@ -83,25 +85,25 @@ describe('ClassStudentsScreen', () => {
       hides: [],
     },
   ])('copes with $name', async ({ reply, shows, hides }) => {
-    start({ 'GET /api/teacher/classes/301/students': json({ data: reply }) }, '/class/301');
+    start({ 'GET /teacher/classes/301/students': json({ data: reply }) }, '/class/301');
     await screen.findByText('Students');
     for (const text of shows) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     for (const text of hides) expect(screen.queryByText(text)).toBeNull();
   });
 
   it('opens the student detail with the class id and the student id', async () => {
-    start({ 'GET /api/teacher/classes/301/students': json({ data: MATH }) }, '/class/301');
+    start({ 'GET /teacher/classes/301/students': json({ data: MATH }) }, '/class/301');
     fireEvent.press(await screen.findByRole('button', { name: 'Ana Reyes, Passed' }));
     expect(await screen.findByText('student screen')).toBeOnTheScreen();
     expect(screen).toHavePathname('/class/301/student/101');
   });
 
   it('class B never shows class A, even when A answers late', async () => {
-    const lateA = deferred<Reply>();
+    const lateA = deferred<FakeReply>();
     start(
       {
-        'GET /api/teacher/classes/301/students': () => lateA.promise,
-        'GET /api/teacher/classes/302/students': json({ data: SCIENCE }),
+        'GET /teacher/classes/301/students': () => lateA.promise,
+        'GET /teacher/classes/302/students': json({ data: SCIENCE }),
       },
       '/class/301',
     );
@@ -115,8 +117,8 @@ describe('ClassStudentsScreen', () => {
   });
 
   it('reloads on every visit, from the loading view', async () => {
-    const { sent } = start(
-      { 'GET /api/teacher/classes/301/students': json({ data: MATH }) },
+    const { requests: sent } = start(
+      { 'GET /teacher/classes/301/students': json({ data: MATH }) },
       '/class/301',
     );
     await screen.findByText('General Mathematics');
@@ -125,14 +127,14 @@ describe('ClassStudentsScreen', () => {
     act(() => router.push('/(teacher)/class/301'));
     expect(screen.getByText('Loading class...')).toBeOnTheScreen();
     expect(await screen.findByText('General Mathematics')).toBeOnTheScreen();
-    expect(sent.filter((request) => request.path === '/api/teacher/classes/301/students')).toHaveLength(2);
+    expect(sent.filter((request) => request.path === '/teacher/classes/301/students')).toHaveLength(2);
   });
 
   it('a failed pull-to-refresh keeps the list and shows no message', async () => {
     let calls = 0;
     start(
       {
-        'GET /api/teacher/classes/301/students': () =>
+        'GET /teacher/classes/301/students': () =>
           calls++ === 0 ? json({ data: MATH }) : Promise.reject(new TypeError('Network request failed')),
       },
       '/class/301',
@@ -145,7 +147,7 @@ describe('ClassStudentsScreen', () => {
   });
 
   it('a failed first load shows the error view, with a back icon and no "Back" text', async () => {
-    start({ 'GET /api/teacher/classes/301/students': json({ message: '' }, 500) }, '/class/301');
+    start({ 'GET /teacher/classes/301/students': json({ message: '' }, 500) }, '/class/301');
     expect(await screen.findByText('Unable to load class')).toBeOnTheScreen();
     expect(screen.getByText('HTTP error 500')).toBeOnTheScreen();
     expect(screen.queryByText('Back')).toBeNull();
@@ -164,7 +166,7 @@ describe('AdvisingSectionStudentsScreen', () => {
   };
 
   it('shows the section with "Advising Section", rows without badges, and the server count', async () => {
-    start({ 'GET /api/teacher/advising-sections/401/students': json({ data: SECTION }) }, '/advising/401');
+    start({ 'GET /teacher/advising-sections/401/students': json({ data: SECTION }) }, '/advising/401');
     expect(screen.getByText('Loading section...')).toBeOnTheScreen();
     expect(await screen.findByText('Advising Section')).toBeOnTheScreen();
     expect(screen.getByText('TBA')).toBeOnTheScreen();
@@ -176,7 +178,7 @@ describe('AdvisingSectionStudentsScreen', () => {
   });
 
   it('shows the fallback text for a reply that is no roster', async () => {
-    start({ 'GET /api/teacher/advising-sections/401/students': json({ success: true, data: 'none' }) }, '/advising/401');
+    start({ 'GET /teacher/advising-sections/401/students': json({ success: true, data: 'none' }) }, '/advising/401');
     expect(await screen.findByText('Unable to load section')).toBeOnTheScreen();
     expect(screen.getByText('Failed to load section data')).toBeOnTheScreen();
   });

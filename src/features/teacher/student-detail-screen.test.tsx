@@ -6,11 +6,13 @@ import { showAlert } from '@/platform/alert';
 import type { StudentDetails } from '@/services/teacher-types';
 
 import { deferred } from '../../../test/deferred';
-import { installFakeFetch, json, type Reply, type SentRequest } from '../../../test/fake-fetch';
+import { installFakeFetch, type FakeReply, type RecordedRequest } from '../../../test/fake-fetch';
 import { lastAlert, lastAlertButtons, pressAlertButton, recordedAlerts } from '../../../test/recorded-alerts';
 
 import StudentDetailScreen from './student-detail-screen';
 import TeacherTabLayout from './teacher-tab-layout';
+
+const json = (value: unknown, status = 200): FakeReply => ({ json: value, status });
 
 jest.mock('@/features/notifications/notification-provider', () => ({
   NotificationProvider: ({ children }: { children: ReactNode }) => children,
@@ -19,8 +21,8 @@ jest.mock('@/features/notifications/notification-provider', () => ({
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
-const DETAIL = 'GET /api/teacher/classes/12/students/345';
-const EVALUATE = 'POST /api/teacher/classes/12/students/345/evaluate';
+const DETAIL = 'GET /teacher/classes/12/students/345';
+const EVALUATE = 'POST /teacher/classes/12/students/345/evaluate';
 
 const OPEN: StudentDetails = {
   student: {
@@ -41,13 +43,13 @@ const routes = {
   '(teacher)/class/[id]/student/[studentId]': StudentDetailScreen,
 };
 
-function open(detail: Reply | (() => Promise<Reply>), evaluate: Reply | (() => Promise<Reply>) = json({ success: true })) {
+function open(detail: FakeReply | (() => Promise<FakeReply>), evaluate: FakeReply | (() => Promise<FakeReply>) = json({ success: true })) {
   const fake = installFakeFetch({ [DETAIL]: detail, [EVALUATE]: evaluate });
   renderRouter(routes, { initialUrl: '/class/12/student/345' });
   return fake;
 }
 
-const evaluations = (sent: SentRequest[]) =>
+const evaluations = (sent: RecordedRequest[]) =>
   sent.filter((request) => `${request.method} ${request.path}` === EVALUATE);
 
 beforeEach(() => jest.clearAllMocks());
@@ -71,7 +73,7 @@ describe('StudentDetailScreen record', () => {
   });
 
   it.each([
-    { name: 'an HTML error page', reply: { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }, shown: 'HTTP error 502' },
+    { name: 'an HTML error page', reply: { status: 502, contentType: 'text/html', text: '<html>Bad gateway</html>' }, shown: 'HTTP error 502' },
     { name: 'the server refusal', reply: json({ message: 'That class was not found.' }, 404), shown: 'That class was not found.' },
     { name: 'a success without data', reply: json({ success: true }), shown: 'Failed to load student data' },
     { name: 'a success whose data is a list', reply: json({ data: [1, 2] }), shown: 'Failed to load student data' },
@@ -99,7 +101,7 @@ describe('StudentDetailScreen record', () => {
 
 describe('StudentDetailScreen evaluation', () => {
   it('confirms, sends status alone, and turns the card into the evaluated state with the remedial badge', async () => {
-    const { sent } = open(json({ data: OPEN }), json({ success: true }));
+    const { requests: sent } = open(json({ data: OPEN }), json({ success: true }));
     fireEvent.press(await screen.findByRole('button', { name: 'Mark as FAILED' }));
 
     expect(lastAlert()).toMatchObject({
@@ -123,7 +125,7 @@ describe('StudentDetailScreen evaluation', () => {
   });
 
   it('"Cancel" sends nothing and leaves the buttons enabled', async () => {
-    const { sent } = open(json({ data: OPEN }));
+    const { requests: sent } = open(json({ data: OPEN }));
     fireEvent.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
     expect(lastAlertButtons()[1]).toEqual({ text: 'Mark as PASSED', style: 'default' });
     pressAlertButton('Cancel');
@@ -132,17 +134,17 @@ describe('StudentDetailScreen evaluation', () => {
   });
 
   it('a second confirmation while the first is in flight sends nothing', async () => {
-    const reply = deferred<Reply>();
-    const { sent } = open(json({ data: OPEN }), () => reply.promise);
+    const reply = deferred<FakeReply>();
+    const { requests: sent } = open(json({ data: OPEN }), () => reply.promise);
     fireEvent.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
     pressAlertButton('Mark as PASSED');
     // A dialog opened before the buttons re-rendered disabled is confirmed as well.
-    const first = recordedAlerts()[0];
-    act(() => first.buttons?.[1].onPress?.());
+    const first = recordedAlerts()[0]!;
+    act(() => first.buttons?.[1]?.onPress?.());
 
     await waitFor(() => expect(evaluations(sent)).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Mark as PASSED' })).toBeDisabled();
-    act(() => first.buttons?.[1].onPress?.());
+    act(() => first.buttons?.[1]?.onPress?.());
     // Gives a second request every chance to get out.
     for (let turn = 0; turn < 10; turn += 1) await act(async () => {});
     expect(evaluations(sent)).toHaveLength(1);
@@ -162,7 +164,7 @@ describe('StudentDetailScreen evaluation', () => {
   });
 
   it('a refusal without a message shows the fallback text', async () => {
-    open(json({ data: OPEN }), { status: 500, body: '' });
+    open(json({ data: OPEN }), { status: 500, text: '' });
     fireEvent.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
     pressAlertButton('Mark as PASSED');
     await waitFor(() => expect(lastAlert().title).toBe('Error'));
@@ -180,7 +182,7 @@ describe('StudentDetailScreen back', () => {
         const handlers = jest.mocked(BackHandler.addEventListener).mock.calls.map(([, handler]) => handler);
         let handled: boolean | null | undefined;
         act(() => {
-          handled = handlers[handlers.length - 1]();
+          handled = handlers[handlers.length - 1]?.();
         });
         expect(handled).toBe(true);
       },

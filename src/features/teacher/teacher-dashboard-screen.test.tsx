@@ -5,10 +5,12 @@ import { Text } from 'react-native';
 
 import type { DashboardReply } from '@/services/teacher-types';
 
-import { installFakeFetch, json, type Route } from '../../../test/fake-fetch';
+import { installFakeFetch, type FakeReply, type FakeRoute } from '../../../test/fake-fetch';
 
 import TeacherDashboard from './teacher-dashboard-screen';
 import TeacherTabLayout from './teacher-tab-layout';
+
+const json = (value: unknown, status = 200): FakeReply => ({ json: value, status });
 
 jest.mock('@/features/notifications/notification-provider', () => ({
   NotificationProvider: ({ children }: { children: ReactNode }) => children,
@@ -26,9 +28,9 @@ const routes = {
   '(teacher)/class/[id]/student/[studentId]': () => <Text>student screen</Text>,
 };
 
-const DASHBOARD = 'GET /api/teacher/dashboard';
-const CLASSES = 'GET /api/teacher/my-classes';
-const ADVISING = 'GET /api/teacher/advising-sections';
+const DASHBOARD = 'GET /teacher/dashboard';
+const CLASSES = 'GET /teacher/my-classes';
+const ADVISING = 'GET /teacher/advising-sections';
 
 const dashboard = (term: string, extra: Partial<DashboardReply> = {}): DashboardReply => ({
   academic_term: term,
@@ -44,10 +46,10 @@ const dashboard = (term: string, extra: Partial<DashboardReply> = {}): Dashboard
 
 const ALL = { all_classes: [{ id: 303, subject_name: 'Statistics', section_name: 'STEM C', time_display: 'TBA' }] };
 
-function start(table: Record<string, Route>) {
+function start(table: Record<string, FakeRoute>) {
   const fake = installFakeFetch(table);
   renderRouter(routes, { initialUrl: '/dashboard' });
-  const count = (route: string) => fake.sent.filter((request) => `${request.method} ${request.path}` === route).length;
+  const count = (route: string) => fake.requests.filter((request) => `${request.method} ${request.path}` === route).length;
   return { ...fake, count };
 }
 
@@ -83,7 +85,7 @@ describe('TeacherDashboard', () => {
   it('a failing first dashboard shows the error view, not the lists; "Try Again" loads the dashboard alone', async () => {
     let dashboards = 0;
     const { count } = start({
-      [DASHBOARD]: () => (dashboards++ === 0 ? { status: 502, contentType: 'text/html', body: '<html></html>' } : json({ data: dashboard('T') })),
+      [DASHBOARD]: () => (dashboards++ === 0 ? { status: 502, contentType: 'text/html', text: '<html></html>' } : json({ data: dashboard('T') })),
       [CLASSES]: json({ data: ALL }),
       [ADVISING]: json({ data: { sections: [{ id: 1, name: 'Advisory' }] } }),
     });

@@ -44,6 +44,7 @@ const routes = {
 };
 
 const tabs = () => screen.getAllByRole('button', { name: /, tab, / });
+const updatesTab = () => screen.getByRole('button', { name: /^Updates, tab, / });
 
 describe('TeacherTabLayout', () => {
   it('lists Dashboard and Updates under one store; the hidden screens keep the bar and add no button', () => {
@@ -52,7 +53,7 @@ describe('TeacherTabLayout', () => {
     expect(labels.slice(0, 2)).toEqual([expect.stringMatching(/^Dashboard, tab, 1 of /), expect.stringMatching(/^Updates, tab, 2 of /)]);
     expect(labels.some((label: string) => /class|advising|student/.test(label))).toBe(false);
     expect(within(screen.getByTestId('store')).getByText('dashboard screen')).toBeOnTheScreen();
-    expect(within(tabs()[1]).getAllByLabelText('2 unread').length).toBeGreaterThan(0);
+    expect(within(updatesTab()).getAllByLabelText('2 unread').length).toBeGreaterThan(0);
 
     act(() => router.push('/(teacher)/class/7'));
     expect(screen.getByText('class screen')).toBeOnTheScreen();
@@ -61,8 +62,8 @@ describe('TeacherTabLayout', () => {
 
   it('gives haptic feedback on a tab press', () => {
     renderRouter(routes, { initialUrl: '/dashboard' });
-    fireEvent(tabs()[1], 'pressIn');
-    fireEvent.press(tabs()[1]);
+    fireEvent(updatesTab(), 'pressIn');
+    fireEvent.press(updatesTab());
     expect(tapFeedback).toHaveBeenCalled();
     expect(screen).toHavePathname('/notifications');
   });
