@@ -115,6 +115,17 @@ test('a teacher marks a student passed and sees the badge and the counts change'
   await expect(page.getByTestId('summary-pending')).toHaveText('2');
 });
 
+test('a teacher whose term is Ongoing is told evaluation is not open yet', async ({ page }) => {
+  await signIn(page, ACCOUNTS.teacherNoPin);
+  await expect(page.getByTestId('term-status')).toHaveText('Ongoing');
+  await page.getByRole('button', { name: /^Araling Panlipunan 9/ }).click();
+  await page.getByRole('button', { name: 'Nina Ramos, Pending' }).click();
+  await expect(
+    page.getByText('Evaluation is currently not allowed. It will be available once the current academic term is set to Closing.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mark as PASSED' })).toHaveCount(0);
+});
+
 test('a teacher opens an advising section and goes back to the dashboard', async ({ page }) => {
   await openTeacherDashboard(page);
   await page.getByRole('button', { name: 'View: Today' }).click();
@@ -144,8 +155,23 @@ test('a page load of /dashboard by a teacher opens the teacher area, never the s
   await expect(page.getByTestId('term-status')).toHaveText('Ongoing');
   await expect(page.getByText('Welcome back', { exact: true })).toHaveCount(0);
 
+  // A teacher-only path lands on that same screen.
   await page.goto('/class/305');
-  await expect(page.getByText('Active Term')).toBeVisible();
+  await expect(page).toHaveURL(/\/class\/305$/);
+  await expect(page.getByText('Araling Panlipunan 9', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('3 enrolled')).toBeVisible();
+});
+
+test('a teacher reloading Updates sees the teacher notifications, none of a student', async ({ page }) => {
+  const token = await apiLogin(ACCOUNTS.teacherNoPin);
+  await storeSession(page, token, 'teacher');
+  await page.goto('/notifications');
+  await expect(page.getByText('Evaluation window open')).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByText('Evaluation window open')).toBeVisible();
+  await expect(page.getByText('Payment received')).toHaveCount(0);
+  await expect(page.getByText('Welcome back', { exact: true })).toHaveCount(0);
 });
 
 test('a student in the same build still reaches the student dashboard', async ({ page }) => {
