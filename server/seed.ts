@@ -13,6 +13,7 @@ import {
   type StudentProfile,
 } from './model';
 import { hashSecret } from './secrets';
+import { seedFinancial } from './seed-financial';
 import { seedTeacherData } from './seed-teacher';
 import type { Settings } from './settings';
 
@@ -371,5 +372,6 @@ export function seedState(settings: Settings, now: Date): DemoData {
     news: news(now),
     notifications: notifications(accountList, now),
     teacher: seedTeacherData(accountList, now),
+    financial: seedFinancial(accountList, now, TERM),
   };
 }
