@@ -163,9 +163,12 @@ export default function StudentDetailScreen() {
 
   const confirmEvaluation = (status: 'passed' | 'failed') =>
     run(async () => {
+      const evaluated = record;
       try {
         await teacherApiService.evaluateStudent(Number(id), Number(studentId), status);
-        if (loader.data) setData(withEvaluation(loader.data, status));
+        // Only onto the record it was made for: by now the teacher may have
+        // left, or opened another student.
+        setData((current) => (current !== undefined && current === evaluated ? withEvaluation(current, status) : current));
         showAlert('Success', `${name} has been marked as ${status.toUpperCase()}.`, [{ text: 'OK' }]);
       } catch (failure) {
         showAlert('Error', failureMessage(failure, 'Failed to evaluate student'), [{ text: 'OK' }]);
