@@ -146,6 +146,18 @@ describe('ClassStudentsScreen', () => {
     expect(screen.queryByText('Network request failed')).toBeNull();
   });
 
+  it('a roster that never comes ends in the error view after the time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      start({ 'GET /teacher/classes/301/students': () => new Promise<never>(() => {}) }, '/class/301');
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(screen.getByText('Unable to load class')).toBeOnTheScreen();
+      expect(screen.getByText('Request timed out. Please check your connection and try again.')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a failed first load shows the error view, with a back icon and no "Back" text', async () => {
     start({ 'GET /teacher/classes/301/students': json({ message: '' }, 500) }, '/class/301');
     expect(await screen.findByText('Unable to load class')).toBeOnTheScreen();

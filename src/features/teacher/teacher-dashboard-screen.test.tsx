@@ -109,6 +109,16 @@ describe('TeacherDashboard', () => {
     await act(async () => {});
   });
 
+  it('a dashboard reply that never comes ends in the error view after the time-out', async () => {
+    start({ [DASHBOARD]: () => new Promise<never>(() => {}), [CLASSES]: json({ data: ALL }), [ADVISING]: json({}) });
+    expect(screen.getByText('Loading schedule...')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(29_000));
+    expect(screen.getByText('Loading schedule...')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByText('Unable to load schedule')).toBeOnTheScreen();
+    expect(screen.getByText('Request timed out. Please check your connection and try again.')).toBeOnTheScreen();
+  });
+
   it('draws a dashboard whose fields are odd without crashing', async () => {
     start({
       [DASHBOARD]: json({ data: { academic_term: '', academic_term_status: 7, current_date: null, today_schedule: 'none', statistics: null } }),
