@@ -117,9 +117,8 @@ test('a stored teacher session opens the teacher dashboard path from "/"', async
   page.on('request', (r) => r.url().endsWith('/api/dashboard') && studentCalls.push(r.url()));
   await page.goto('/');
   await expect(page).toHaveURL(/\/dashboard$/);
-  // The teacher area comes later: the path shows the not-found screen, and
-  // nothing of the student area loads.
-  await expect(page.getByText('This screen does not exist.')).toBeVisible();
+  // The teacher dashboard opens, and nothing of the student area loads.
+  await expect(page.getByText('Active Term')).toBeVisible();
   expect(studentCalls).toEqual([]);
 });
 
