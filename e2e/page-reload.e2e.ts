@@ -1,4 +1,4 @@
-import { ACCOUNTS, apiLogin, expect, storeSession, test } from './support';
+import { ACCOUNTS, API_URL, apiLogin, expect, storeSession, test } from './support';
 
 test('a student reloading the Updates tab lands on it again', async ({ page }) => {
   const token = await apiLogin(ACCOUNTS.studentNoPin);
@@ -17,4 +17,40 @@ test('a page load of an area path while signed out opens the login screen', asyn
   await page.goto('/notifications');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Welcome Back')).toBeVisible();
+});
+
+test('a teacher reloading the Updates tab lands on the teacher one, never the student one', async ({ page }) => {
+  const token = await apiLogin(ACCOUNTS.teacherNoPin);
+  await storeSession(page, token, 'teacher');
+  const lists: string[] = [];
+  page.on('request', (r) => /\/api\/(teacher\/)?notifications\?/.test(r.url()) && lists.push(new URL(r.url()).pathname));
+  await page.goto('/notifications');
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
+  await expect.poll(() => lists.length).toBeGreaterThan(0);
+  expect(lists.every((path) => path === '/api/teacher/notifications')).toBe(true);
+});
+
+test('a teacher reloading a class list lands on that class again', async ({ page }) => {
+  const token = await apiLogin(ACCOUNTS.teacherNoPin);
+  const classes = (await (
+    await fetch(`${API_URL}/api/teacher/my-classes`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } })
+  ).json()) as { data?: { all_classes?: { id: number; subject_name: string }[] } };
+  const chosen = classes.data?.all_classes?.[0];
+  expect(chosen).toBeDefined();
+  await storeSession(page, token, 'teacher');
+  const rosters: string[] = [];
+  page.on('request', (r) => r.url().includes('/api/teacher/classes/') && rosters.push(new URL(r.url()).pathname));
+
+  await page.goto(`/class/${chosen!.id}`);
+  await expect(page).toHaveURL(new RegExp(`/class/${chosen!.id}$`));
+  await expect(page.getByText(chosen!.subject_name).first()).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(new RegExp(`/class/${chosen!.id}$`));
+  await expect(page.getByText(chosen!.subject_name).first()).toBeVisible();
+  expect(rosters.length).toBeGreaterThan(0);
+  expect(rosters.every((path) => path === `/api/teacher/classes/${chosen!.id}/students`)).toBe(true);
 });
