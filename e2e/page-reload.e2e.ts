@@ -1,37 +1,33 @@
 import { ACCOUNTS, API_URL, apiLogin, expect, storeSession, test } from './support';
 
-test('a student reloading the Updates tab lands on it again', async ({ page }) => {
-  const token = await apiLogin(ACCOUNTS.studentNoPin);
-  await storeSession(page, token, 'student');
-  await page.goto('/notifications');
-  await expect(page).toHaveURL(/\/notifications$/);
-  await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
+const updatesTabs = [
+  { kind: 'student', account: ACCOUNTS.studentNoPin, list: '/api/notifications' },
+  { kind: 'teacher', account: ACCOUNTS.teacherNoPin, list: '/api/teacher/notifications' },
+] as const;
 
-  await page.reload();
-  await expect(page).toHaveURL(/\/notifications$/);
-  await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
-  await expect(page.getByText('Latest Updates')).toHaveCount(0);
-});
+for (const { kind, account, list } of updatesTabs) {
+  test(`a ${kind} reloading the Updates tab lands on the ${kind}'s own one again`, async ({ page }) => {
+    const token = await apiLogin(account);
+    await storeSession(page, token, kind);
+    const lists: string[] = [];
+    page.on('request', (r) => /\/api\/(teacher\/)?notifications\?/.test(r.url()) && lists.push(new URL(r.url()).pathname));
+    await page.goto('/notifications');
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
+    await expect(page.getByText('Latest Updates')).toHaveCount(0);
+    await expect.poll(() => lists.length).toBeGreaterThan(0);
+    expect(lists.every((path) => path === list)).toBe(true);
+  });
+}
 
 test('a page load of an area path while signed out opens the login screen', async ({ page }) => {
   await page.goto('/notifications');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Welcome Back')).toBeVisible();
-});
-
-test('a teacher reloading the Updates tab lands on the teacher one, never the student one', async ({ page }) => {
-  const token = await apiLogin(ACCOUNTS.teacherNoPin);
-  await storeSession(page, token, 'teacher');
-  const lists: string[] = [];
-  page.on('request', (r) => /\/api\/(teacher\/)?notifications\?/.test(r.url()) && lists.push(new URL(r.url()).pathname));
-  await page.goto('/notifications');
-  await expect(page).toHaveURL(/\/notifications$/);
-  await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
-  await page.reload();
-  await expect(page).toHaveURL(/\/notifications$/);
-  await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
-  await expect.poll(() => lists.length).toBeGreaterThan(0);
-  expect(lists.every((path) => path === '/api/teacher/notifications')).toBe(true);
 });
 
 test('a teacher reloading a class list lands on that class again', async ({ page }) => {
