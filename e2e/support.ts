@@ -25,7 +25,7 @@ const SCREENSHOT_DIR = join(__dirname, '..', 'e2e-artifacts', 'screenshots');
 export const test = base.extend<{ consoleGuard: void }>({
   consoleGuard: [
     async ({ page, request }, use) => {
-      const reset = await request.post(`${API_URL}/demo/reset`);
+      const reset = await request.post(`${API_URL}/demo/reset`, { data: {} });
       expect(reset.ok()).toBe(true);
       const lines: string[] = [];
       const tokens: string[] = [];
