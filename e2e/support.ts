@@ -20,7 +20,8 @@ const SCREENSHOT_DIR = join(__dirname, '..', 'e2e-artifacts', 'screenshots');
 
 /**
  * Every journey starts from the demo server's seed, and fails if any console
- * line of the page holds a bearer token that the server issued to it.
+ * line of the page holds a bearer token that the server issued to it, or
+ * reports something the page's Content-Security-Policy blocked.
  */
 export const test = base.extend<{ consoleGuard: void }>({
   consoleGuard: [
@@ -39,6 +40,7 @@ export const test = base.extend<{ consoleGuard: void }>({
       for (const token of tokens) {
         expect(lines.filter((line) => line.includes(token)), 'console lines holding the token').toEqual([]);
       }
+      expect(lines.filter((line) => /Content Security Policy/i.test(line)), 'blocked by the page policy').toEqual([]);
     },
     { auto: true },
   ],
