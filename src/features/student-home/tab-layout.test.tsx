@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { tapFeedback } from '@/platform/haptics';
 
+import { nth } from '../../../test/entries';
+
 import TabLayout from './tab-layout';
 
 jest.mock('@/features/notifications/notification-provider', () => {
@@ -31,12 +33,12 @@ describe('TabLayout', () => {
     expect(store.getByText('dashboard screen')).toBeOnTheScreen();
     expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['Dashboard, tab, 1 of 2', 'Updates, tab, 2 of 2']);
     expect(store.getAllByRole('button', { name: /, tab, / })).toHaveLength(2);
-    expect(within(tabs()[1]).getAllByLabelText('3 unread').length).toBeGreaterThan(0);
+    expect(within(nth(tabs(), 1, 'tab')).getAllByLabelText('3 unread').length).toBeGreaterThan(0);
   });
 
   it('gives haptic feedback on a tab press and switches to Updates', () => {
     renderRouter(routes, { initialUrl: '/dashboard' });
-    const updates = tabs()[1];
+    const updates = nth(tabs(), 1, 'tab');
     fireEvent(updates, 'pressIn');
     fireEvent.press(updates);
 
