@@ -9,9 +9,11 @@ test('a release build keeps the console silent through sign-in, dashboard, Updat
 }) => {
   const lines: string[] = [];
   page.on('console', (message) => {
-    // Chromium's own hints about the page's markup; no script wrote them.
-    if (message.type() === 'verbose' && message.text().startsWith('[DOM]')) return;
-    lines.push(`[${message.type()}] ${message.text()}`);
+    // Chromium's own hints about the page's markup ("verbose", a kind that
+    // Playwright's types leave out); no script wrote them.
+    const kind: string = message.type();
+    if (kind === 'verbose' && message.text().startsWith('[DOM]')) return;
+    lines.push(`[${kind}] ${message.text()}`);
   });
   page.on('pageerror', (error) => lines.push(`[uncaught] ${error.message}`));
 
