@@ -8,7 +8,6 @@ import {
   apiLogin,
   expect,
   expectDialog,
-  expectLayoutIntact,
   fillLogin,
   keepScreenshot,
   pressDialogButton,
@@ -130,12 +129,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('look as designed', async ({ page }) => {
       await page.goto('/');
       await expect(page.getByText('Welcome Back')).toBeVisible();
-      await expectLayoutIntact(page, 'login');
       await keepScreenshot(page, 'login');
 
       await fillLogin(page, ACCOUNTS.studentPinSetup, DEMO_PASSWORD);
       await expect(page.getByText('Setup Your PIN')).toBeVisible();
-      await expectLayoutIntact(page, 'pin-setup');
       await keepScreenshot(page, 'pin-setup');
 
       await page.goto('/');
@@ -143,7 +140,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.goto('/');
       await fillLogin(page, ACCOUNTS.studentWithPin, DEMO_PASSWORD);
       await expect(page.getByText('Enter your 6-digit PIN to continue')).toBeVisible();
-      await expectLayoutIntact(page, 'pin-verification');
       await keepScreenshot(page, 'pin-verification');
     });
   });

@@ -6,7 +6,6 @@ import {
   apiLogin,
   expect,
   expectDialog,
-  expectLayoutIntact,
   keepScreenshot,
   pressDialogButton,
   signIn,
@@ -175,11 +174,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('looks as designed', async ({ page }) => {
       await openDashboard(page, ACCOUNTS.studentPendingNoDeadline);
       await expect(page.getByText('Recent Activity')).toBeVisible();
-      await expectLayoutIntact(page, 'dashboard');
       await keepScreenshot(page, 'dashboard');
       await updatesTab(page).click();
       await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
-      await expectLayoutIntact(page, 'updates');
       await keepScreenshot(page, 'updates');
     });
   });

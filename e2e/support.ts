@@ -100,8 +100,13 @@ export async function apiLogin(email: string, password = DEMO_PASSWORD): Promise
   return body.token;
 }
 
-/** Saves a screenshot under e2e-artifacts/screenshots as {name}-{scheme}.png. */
+/**
+ * Saves a screenshot under e2e-artifacts/screenshots as {name}-{scheme}.png,
+ * after checking that the screen's layout holds (nothing past the page's
+ * edges, no text cut off): a picture alone passes whatever it shows.
+ */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await expectLayoutIntact(page, name);
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const scheme = await page.evaluate(() =>
     window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',

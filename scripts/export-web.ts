@@ -3,11 +3,15 @@
 // E2E_HOST), the demo school server on this machine; with --env the caller's
 // EXPO_PUBLIC_* settings apply. Metro's cache is always cleared, because it
 // does not always key on EXPO_PUBLIC_* values and can ship an earlier build's
-// settings. Afterwards the bundle must hold the host and realtime key it was
-// built for, and index.html gets the Content-Security-Policy of that target.
+// settings. Metro keeps that cache in the system's temporary directory, which
+// every checkout on a machine shares, so a parallel export elsewhere could
+// clear it or fill it with its own settings: each checkout gets a temporary
+// directory of its own. Afterwards the bundle must hold the host and realtime
+// key it was built for, and index.html gets the Content-Security-Policy of
+// that target.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { contentSecurityPolicy, missingSettings, withContentSecurityPolicy } from './web-export-checks';
@@ -26,9 +30,11 @@ async function main(): Promise<void> {
       ? homeBuildEnv(process.env.E2E_HOME_IP ?? process.env.E2E_HOST ?? '127.0.0.1')
       : { ...process.env, EXPO_PUBLIC_API_ENV: values.env };
 
+  const tmp = resolve(__dirname, '..', 'node_modules', '.cache', 'export-tmp');
+  mkdirSync(tmp, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: 'inherit',
-    env: { ...buildEnv, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...buildEnv, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 
@@ -46,11 +52,13 @@ async function main(): Promise<void> {
     host: target.REVERB_HOST,
     'realtime key': NOTIFICATION_CONFIG.REVERB_APP_KEY,
   });
+  const indexPath = join(outputDir, 'index.html');
   if (missing.length > 0) {
-    fail(`the bundle in ${jsDir} was not built for ${missing.join(', ')}; a stale cache or another build. Nothing is usable.`);
+    // Nothing may serve this export by mistake.
+    rmSync(indexPath, { force: true });
+    fail(`the bundle in ${jsDir} was not built for ${missing.join(', ')} (a stale cache or another build); index.html removed.`);
   }
 
-  const indexPath = join(outputDir, 'index.html');
   writeFileSync(indexPath, withContentSecurityPolicy(readFileSync(indexPath, 'utf8'), contentSecurityPolicy(target)));
   console.log(`export:web: ${target.name} build checked (${target.BASE_URL}); Content-Security-Policy added to ${indexPath}.`);
 }
