@@ -71,6 +71,7 @@ describe('every refusal keeps { success, message }', () => {
     { name: 'a broken escape in a route parameter', url: '/api/news/%E0%A4%A', status: 400 },
     { name: 'a path that does not exist', url: '/api/nowhere', status: 404 },
     { name: 'a path outside the API', url: '/%ff', status: 400 },
+    { name: 'a broken escape in the query', url: '/api/auth/user?page=%E0%A4%A', status: 401 },
   ])('$name: $status', async ({ url, status }) => {
     const reply = await t.app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(status);
