@@ -41,9 +41,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   const network = guards.nativeNetworkSettings(key, API_CONFIG[key].REVERB_HOST);
   const expo = config as ExpoConfig;
-  const ios = { ...expo.ios };
-  if (network.iosTransportSecurity) {
-    ios.infoPlist = { ...ios.infoPlist, NSAppTransportSecurity: network.iosTransportSecurity };
-  }
+  const ios = { ...expo.ios, infoPlist: { ...expo.ios?.infoPlist, NSAppTransportSecurity: network.iosTransportSecurity } };
   return withCleartextTraffic({ ...expo, ios }, network.androidCleartext);
 };

@@ -48,16 +48,20 @@ describe('demoKeyWarning', () => {
 
 describe('nativeNetworkSettings', () => {
   it.each([
-    { env: 'PRODUCTION', host: 'portal.example.edu', expected: { androidCleartext: false } },
+    {
+      env: 'PRODUCTION',
+      host: 'portal.example.edu',
+      expected: { androidCleartext: false, iosTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false } },
+    },
     {
       env: 'HOME',
       host: '192.168.1.100',
-      expected: { androidCleartext: true, iosTransportSecurity: { NSAllowsLocalNetworking: true } },
+      expected: { androidCleartext: true, iosTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true } },
     },
     {
       env: 'HOME',
       host: 'schoolbox.local',
-      expected: { androidCleartext: true, iosTransportSecurity: { NSAllowsLocalNetworking: true } },
+      expected: { androidCleartext: true, iosTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true } },
     },
     {
       env: 'HERD',
@@ -65,6 +69,7 @@ describe('nativeNetworkSettings', () => {
       expected: {
         androidCleartext: true,
         iosTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
           NSAllowsLocalNetworking: true,
           NSExceptionDomains: { 'school-portal.test': { NSExceptionAllowsInsecureHTTPLoads: true } },
         },

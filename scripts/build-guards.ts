@@ -48,9 +48,14 @@ export function demoKeyWarning(environment: BuildEnvironmentKey, appKey: string,
 export interface NativeNetworkSettings {
   /** Android's `android:usesCleartextTraffic` on the application. */
   androidCleartext: boolean;
-  /** Merged into the iOS Info.plist; absent for TLS-only builds. */
-  iosTransportSecurity?: {
-    NSAllowsLocalNetworking: true;
+  /**
+   * The iOS Info.plist's whole NSAppTransportSecurity entry. It is always
+   * given, so that no template default (Expo's prebuild templates allow
+   * arbitrary or local loads) reaches a build that must not have it.
+   */
+  iosTransportSecurity: {
+    NSAllowsArbitraryLoads: false;
+    NSAllowsLocalNetworking: boolean;
     NSExceptionDomains?: Record<string, { NSExceptionAllowsInsecureHTTPLoads: true }>;
   };
 }
@@ -65,11 +70,14 @@ const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
  * own exception, for that host alone.
  */
 export function nativeNetworkSettings(environment: BuildEnvironmentKey, host: string): NativeNetworkSettings {
-  if (environment === 'PRODUCTION') return { androidCleartext: false };
+  if (environment === 'PRODUCTION') {
+    return { androidCleartext: false, iosTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false } };
+  }
   const named = !IPV4.test(host) && !host.endsWith('.local') && host.includes('.');
   return {
     androidCleartext: true,
     iosTransportSecurity: {
+      NSAllowsArbitraryLoads: false,
       NSAllowsLocalNetworking: true,
       ...(named ? { NSExceptionDomains: { [host]: { NSExceptionAllowsInsecureHTTPLoads: true } } } : {}),
     },
