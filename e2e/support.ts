@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 export const API_URL = `http://${process.env.E2E_HOST ?? '127.0.0.1'}:8888`;
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'password123';
@@ -19,6 +19,15 @@ export const ACCOUNTS = {
 const SCREENSHOT_DIR = join(__dirname, '..', 'e2e-artifacts', 'screenshots');
 
 /**
+ * Puts the demo server back to its seed. Its controls take JSON only (so a
+ * web page cannot post to them without a preflight): send an empty object.
+ */
+export async function resetDemo(request: APIRequestContext): Promise<void> {
+  const reset = await request.post(`${API_URL}/demo/reset`, { data: {} });
+  expect(reset.ok(), `demo reset answered ${reset.status()}`).toBe(true);
+}
+
+/**
  * Every journey starts from the demo server's seed, and fails if any console
  * line of the page holds a bearer token that the server issued to it, or
  * reports something the page's Content-Security-Policy blocked.
@@ -26,8 +35,7 @@ const SCREENSHOT_DIR = join(__dirname, '..', 'e2e-artifacts', 'screenshots');
 export const test = base.extend<{ consoleGuard: void }>({
   consoleGuard: [
     async ({ page, request }, use) => {
-      const reset = await request.post(`${API_URL}/demo/reset`, { data: {} });
-      expect(reset.ok()).toBe(true);
+      await resetDemo(request);
       const lines: string[] = [];
       const tokens: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
