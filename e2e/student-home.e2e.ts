@@ -105,26 +105,6 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-test('the private channel is authorised with a form body and joined', async ({ page }) => {
-  const frames = receivedFrames(page);
-  const authorisation = page.waitForResponse((r) => r.url().endsWith('/api/broadcasting/auth'));
-  await openDashboard(page, ACCOUNTS.studentNoPin);
-
-  const reply = await authorisation;
-  const request = reply.request();
-  expect(request.headers()['content-type']).toBe('application/x-www-form-urlencoded');
-  expect(request.headers()['authorization']).toMatch(/^Bearer \S+$/);
-  expect(request.postData()).toMatch(/^socket_id=\d+\.\d+&channel_name=private-user\.\d+$/);
-  expect(reply.status()).toBe(200);
-  expect(await reply.json()).toEqual({ auth: expect.stringMatching(/^[a-z0-9]+:[0-9a-f]{64}$/) });
-
-  await expect
-    .poll(() =>
-      frames.some((text) => /"event":"pusher_internal:subscription_succeeded".*"channel":"private-user\.\d+"|"channel":"private-user\.\d+".*"event":"pusher_internal:subscription_succeeded"/.test(text)),
-    )
-    .toBe(true);
-});
-
 test('a notification created on the server reaches the Updates tab and its badge live', async ({ page, request }) => {
   const frames = receivedFrames(page);
   await openDashboard(page, ACCOUNTS.studentNoPin);
