@@ -85,7 +85,7 @@ describe('every refusal keeps { success, message }', () => {
       const socket = connect(port, '127.0.0.1', () => socket.write('GET /api/auth/user HTTP/1.1\r\nHost: x\r\nBad Header\r\n\r\n'));
       let text = '';
       socket.on('data', (chunk) => (text += chunk.toString()));
-      socket.on('end', () => resolve(text));
+      socket.on('close', () => resolve(text));
       socket.on('error', reject);
     });
     expect(raw).toMatch(/^HTTP\/1\.1 400 /);
