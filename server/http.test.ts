@@ -136,6 +136,17 @@ describe('the /demo controls', () => {
     expect(reply.json()).toEqual({ success: false, message: expect.any(String) });
   });
 
+  // Every control under /demo inherits the same checks, whichever file adds it.
+  it.each([
+    { path: '/demo/notify', headers: { 'content-type': 'text/plain' }, status: 415 },
+    { path: '/demo/term-status', headers: { 'content-type': 'text/plain' }, status: 415 },
+    { path: '/demo/term-status', headers: { 'content-type': 'application/json', origin: 'https://evil.example' }, status: 403 },
+  ])('refuse $path with $headers as $status', async ({ path, headers, status }) => {
+    const reply = await t.app.inject({ method: 'POST', url: path, headers, payload: '{}' });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+
   it('leave the data alone when refused', async () => {
     const login = await t.app.inject({
       method: 'POST',
