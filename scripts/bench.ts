@@ -164,19 +164,34 @@ async function coldStart(browser: Browser, url: string, text: string, token?: st
   await context.addInitScript({ content: watchForText(text) });
   const scripts: Promise<number>[] = [];
   const fonts: Promise<number>[] = [];
+  let fontsInFlight = 0;
+  const isFont = (type: string, url: string) => type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url);
+  page.on('request', (request) => {
+    if (isFont(request.resourceType(), request.url())) fontsInFlight += 1;
+  });
+  page.on('requestfailed', (request) => {
+    if (isFont(request.resourceType(), request.url())) fontsInFlight -= 1;
+  });
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if (type === 'script') scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
-    else if (type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(response.url())) {
-      fonts.push(response.body().then((body) => body.length, () => 0));
+    else if (isFont(type, response.url())) {
+      fonts.push(
+        response.body().then(
+          (body) => body.length,
+          () => 0,
+        ),
+      );
+      fontsInFlight -= 1;
     }
   });
   await page.goto(url);
   const handle = await page.waitForFunction(() => window.__shownAt, undefined, { timeout: 60_000 });
   const ms = (await handle.jsonValue()) as number;
   const scriptsShown = scripts.slice();
-  // Fonts the page asked for at start may still be on their way.
-  await page.waitForLoadState('networkidle').catch(() => {});
+  // The fonts that the screen asks for as it first draws (icons load on mount).
+  await sleep(1000);
+  for (let waited = 0; fontsInFlight > 0 && waited < 100; waited += 1) await sleep(100);
   const sum = async (list: Promise<number>[]) => (await Promise.all(list)).reduce((a, b) => a + b, 0);
   const result = { ms, jsGzip: await sum(scriptsShown), fonts: await sum(fonts) };
   await context.close();
