@@ -8,6 +8,7 @@
 //                  another checkout to measure an earlier state of the app)
 //   BENCH_RUNS     cold starts per figure (default 5; the median is shown)
 //   BENCH_NO_BUILD=1  reuse the exports in bench/.out
+//   BENCH_ONLY=start  only the bundle, font and cold-start figures
 import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -440,9 +441,10 @@ async function main() {
       dashboard.push(await coldStart(browser, `http://${HOST}:${APP_PORT}/`, DASHBOARD_TEXT, await studentToken()));
     }
     const pick = (list: ColdStart[], key: keyof ColdStart) => median(list.map((entry) => entry[key]));
-    const badge = await badgeLatency(browser);
-    const append500 = await appendCost(browser, 500);
-    const append5000 = await appendCost(browser, 5000);
+    const startOnly = process.env.BENCH_ONLY === 'start';
+    const badge = startOnly ? { p95: NaN, missed: NaN, sent: 0 } : await badgeLatency(browser);
+    const append500 = startOnly ? NaN : await appendCost(browser, 500);
+    const append5000 = startOnly ? NaN : await appendCost(browser, 5000);
 
     const rows: [string, string, string, string, string, boolean][] = [];
     const ratio = (a: number, b: number) => a / b;

@@ -1,5 +1,2 @@
-/** The family name under which the icon subset is loaded. */
+/** The family name under which the icon subset is loaded (public/index.html declares it for the web). */
 export const ICON_FONT_FAMILY = 'AppIcons';
-
-// The subset of Material Icons that the icon table names (scripts/subset-fonts.ts).
-export const iconFontSource: number = require('../../public/fonts/app-icons.ttf');

@@ -1,12 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { ICON_FONT_FAMILY, iconFontSource } from './icon-font';
+import { ICON_FONT_FAMILY } from './icon-font';
 import glyphMap from './icon-glyph-map.json';
 import { glyphFor, type IconSymbolName } from './icon-names';
 
 // Only the glyphs of the icon table: the whole Material Icons map and font
 // would ship some 2,200 glyphs that no screen draws.
+// The subset of Material Icons that the icon table names (scripts/subset-fonts.ts).
+const iconFontSource: number = require('../../public/fonts/app-icons.ttf');
 const AppIcons = createIconSet(glyphMap as Record<string, number>, ICON_FONT_FAMILY, iconFontSource);
 
 export interface IconSymbolProps {
