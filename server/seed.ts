@@ -13,6 +13,7 @@ import {
   type StudentProfile,
 } from './model';
 import { hashSecret } from './secrets';
+import { seedFinancial } from './seed-financial';
 import type { Settings } from './settings';
 
 // Hashing is deliberately slow; a reset should not pay for it again when the
@@ -369,5 +370,6 @@ export function seedState(settings: Settings, now: Date): DemoData {
     activities: activities(accountList, now),
     news: news(now),
     notifications: notifications(accountList, now),
+    financial: seedFinancial(accountList, now, TERM),
   };
 }

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { isTrue, recordOf } from '@/format/wire';
 import { currentAppState, onAppStateChange, type AppStateStatus } from '@/platform/app-state';
 import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
@@ -205,7 +206,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       try {
         const reply = await apiService.markNotificationAsRead(storedId);
         if (!isLive(session)) return;
-        if (reply?.success === true) {
+        if (isTrue(recordOf(reply)?.success)) {
           update((state) => withUnreadCount(state, reply.unread_count));
           log.info('✅ Successfully marked database notification as read');
         }
@@ -283,7 +284,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       try {
         const reply = await apiService.markNotificationAsRead(id);
         if (!isLive(session)) return;
-        if (reply?.success === true) {
+        if (isTrue(recordOf(reply)?.success)) {
           update((state) => withUnreadCount(state, reply.unread_count));
           log.info(`✅ Marked database notification ${String(id)} as read`);
         }
@@ -303,7 +304,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     try {
       const reply = await apiService.markAllNotificationsAsRead();
       if (!isLive(session)) return;
-      if (reply?.success === true) {
+      if (isTrue(recordOf(reply)?.success)) {
         update((state) => markAllLocal(state, nowIso()));
         log.info('✅ Marked all notifications as read');
       }

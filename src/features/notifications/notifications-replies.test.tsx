@@ -7,13 +7,7 @@ import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import { notificationService, type NotificationHandler } from '@/services/notification-service';
 import type { NotificationRecord } from '@/services/types';
 
-import {
-  dataReply,
-  installFakeNetwork,
-  jsonReply,
-  networkDown,
-  type FakeAnswer,
-} from '../../../test/fake-network';
+import { html, installSchoolNetwork, json, ok, type RouteAnswer } from '../../../test/school-network';
 
 import { NotificationProvider, useNotifications } from './notification-provider';
 import { IMMEDIATE_TYPE, STORED_TYPE } from './notification-state';
@@ -33,10 +27,19 @@ function note(id: string | number, extra: Partial<NotificationRecord> = {}): Not
   return { id, type: STORED_TYPE, data: { title: `Note ${id}`, message: 'M' }, read_at: null, created_at: '2026-05-01T09:00:00Z', ...extra };
 }
 
-const firstPage = dataReply({ notifications: [note(1)], unread_count: 1, current_page: 1, last_page: 2 });
-const secondPage = dataReply({ notifications: [note(2)], unread_count: 1, current_page: 2, last_page: 2 });
+const firstPage = ok({ notifications: [note(1)], unread_count: 1, current_page: 1, last_page: 2 });
+const secondPage = ok({ notifications: [note(2)], unread_count: 1, current_page: 2, last_page: 2 });
 
-let network: ReturnType<typeof installFakeNetwork>;
+type Answer = RouteAnswer | (() => RouteAnswer);
+
+const networkDown = (): Answer => () => {
+  throw new TypeError('Network request failed');
+};
+
+let network: Awaited<ReturnType<typeof installSchoolNetwork>>;
+
+/** How many requests went to one "METHOD /path?query". */
+const count = (key: string) => network.sent.filter((request) => `${request.method} ${request.route}` === key).length;
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -67,8 +70,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  network = installFakeNetwork();
-  await secureStore.setItem(STORE_KEYS.authToken, 'tok');
+  network = await installSchoolNetwork();
   await secureStore.setItem(STORE_KEYS.userType, 'student');
 });
 
@@ -78,26 +80,26 @@ afterEach(() => {
 });
 
 describe('a failed first load', () => {
-  it.each<{ name: string; reply: FakeAnswer }>([
+  it.each<{ name: string; reply: Answer }>([
     { name: 'an unreachable server', reply: networkDown() },
-    { name: 'a server error', reply: jsonReply({ success: false, message: 'Server Error' }, 500) },
-    { name: 'an HTML page', reply: { contentType: 'text/html', body: '<h1>Bad gateway</h1>' } },
-    { name: 'a page without a list', reply: dataReply({ unread_count: 3, current_page: 1, last_page: 4 }) },
+    { name: 'a server error', reply: json({ success: false, message: 'Server Error' }, 500) },
+    { name: 'an HTML page', reply: html(502, '<h1>Bad gateway</h1>') },
+    { name: 'a page without a list', reply: ok({ unread_count: 3, current_page: 1, last_page: 4 }) },
   ])('after $name: the empty view, no footer spinner, no page 2', async ({ reply }) => {
-    network.on(PAGE_1, reply);
+    network.answer(PAGE_1, reply);
     await showScreen();
 
-    expect(network.count(PAGE_1)).toBe(2);
+    expect(count(PAGE_1)).toBe(2);
     expect(screen.getByText('No Notifications Yet')).toBeOnTheScreen();
     expect(screen.queryByText('Loading more...')).toBeNull();
     await reachEnd('No Notifications Yet');
-    expect(network.count(PAGE_2)).toBe(0);
+    expect(count(PAGE_2)).toBe(0);
     expect(logged('❌ Failed to refresh notifications:')).toBe(true);
   });
 
   it('lets the next tick load page 1, and only then page 2', async () => {
-    network.on(PAGE_1, networkDown(), networkDown(), firstPage);
-    network.on(PAGE_2, secondPage);
+    network.answer(PAGE_1, networkDown(), networkDown(), firstPage);
+    network.answer(PAGE_2, secondPage);
     await showScreen();
     expect(screen.queryByText('Loading more...')).toBeNull();
 
@@ -106,7 +108,7 @@ describe('a failed first load', () => {
     expect(screen.getByText('Loading more...')).toBeOnTheScreen();
 
     await reachEnd('Note 1');
-    expect(network.count(PAGE_2)).toBe(1);
+    expect(count(PAGE_2)).toBe(1);
     expect(screen.getByText('Note 2')).toBeOnTheScreen();
     expect(screen.queryByText('Loading more...')).toBeNull();
     expect(logged('📋 Loaded 1 more notifications')).toBe(true);
@@ -114,17 +116,17 @@ describe('a failed first load', () => {
 });
 
 describe('load-more', () => {
-  it.each<{ name: string; reply: FakeAnswer }>([
+  it.each<{ name: string; reply: Answer }>([
     { name: 'fails', reply: networkDown() },
-    { name: 'brings no list', reply: dataReply({ current_page: 2, last_page: 2 }) },
+    { name: 'brings no list', reply: ok({ current_page: 2, last_page: 2 }) },
   ])('that $name appends nothing, logs no page and keeps the footer', async ({ reply }) => {
-    network.on(PAGE_1, firstPage);
-    network.on(PAGE_2, reply);
+    network.answer(PAGE_1, firstPage);
+    network.answer(PAGE_2, reply);
     await showScreen();
 
     await reachEnd('Note 1');
 
-    expect(network.count(PAGE_2)).toBe(1);
+    expect(count(PAGE_2)).toBe(1);
     expect(logged('📋 Loaded 1 notifications, 1 unread')).toBe(true);
     expect(logged('📋 Loaded 0 more notifications')).toBe(false);
     expect(logged('📋 Loaded 1 more notifications')).toBe(false);
@@ -134,15 +136,15 @@ describe('load-more', () => {
 });
 
 describe('odd page replies', () => {
-  it.each<{ name: string; reply: FakeAnswer; shows: string[] }>([
-    { name: 'an envelope that is a text', reply: jsonReply('ok'), shows: ['No Notifications Yet'] },
-    { name: 'an envelope that is null', reply: jsonReply(null), shows: ['No Notifications Yet'] },
-    { name: 'data that is a text', reply: dataReply('notifications'), shows: ['No Notifications Yet'] },
-    { name: 'data that is a list', reply: dataReply([note(1)]), shows: ['No Notifications Yet'] },
-    { name: 'a list that is a text', reply: dataReply({ notifications: 'none', unread_count: 2 }), shows: ['No Notifications Yet'] },
+  it.each<{ name: string; reply: Answer; shows: string[] }>([
+    { name: 'an envelope that is a text', reply: json('ok'), shows: ['No Notifications Yet'] },
+    { name: 'an envelope that is null', reply: json(null), shows: ['No Notifications Yet'] },
+    { name: 'data that is a text', reply: ok('notifications'), shows: ['No Notifications Yet'] },
+    { name: 'data that is a list', reply: ok([note(1)]), shows: ['No Notifications Yet'] },
+    { name: 'a list that is a text', reply: ok({ notifications: 'none', unread_count: 2 }), shows: ['No Notifications Yet'] },
     {
       name: 'entries of every kind',
-      reply: dataReply({
+      reply: ok({
         notifications: [
           null,
           5,
@@ -160,22 +162,22 @@ describe('odd page replies', () => {
     },
     {
       name: 'counts and pages that are no numbers',
-      reply: dataReply({ notifications: [note(1)], unread_count: 'many', current_page: null, last_page: 'last' }),
+      reply: ok({ notifications: [note(1)], unread_count: 'many', current_page: null, last_page: 'last' }),
       shows: ['Note 1', 'All caught up'],
     },
   ])('$name: the screen, the timer and load-more go on', async ({ reply, shows }) => {
-    network.on(PAGE_1, reply);
+    network.answer(PAGE_1, reply);
     await showScreen();
     await settle(15_000);
     await settle(15_000);
 
-    expect(network.count(PAGE_1)).toBe(4);
+    expect(count(PAGE_1)).toBe(4);
     expect(screen.getByText('Notifications')).toBeOnTheScreen();
     for (const text of shows) expect(screen.getByText(text)).toBeOnTheScreen();
     // Nothing in these replies says that a second page exists.
     expect(screen.queryByText('Loading more...')).toBeNull();
     await reachEnd('Notifications');
-    expect(network.count(PAGE_2)).toBe(0);
+    expect(count(PAGE_2)).toBe(0);
   });
 });
 
@@ -193,25 +195,25 @@ describe('the stored-copy search over odd replies', () => {
 
   it('keeps searching through failures and junk, and swaps in a stored copy whose id cannot be sent', async () => {
     // Two answers go to the start; the search's attempts take the rest.
-    network.on(
+    network.answer(
       PAGE_1,
-      dataReply({ notifications: [], unread_count: 0, current_page: 1, last_page: 1 }),
-      dataReply({ notifications: [], unread_count: 0, current_page: 1, last_page: 1 }),
+      ok({ notifications: [], unread_count: 0, current_page: 1, last_page: 1 }),
+      ok({ notifications: [], unread_count: 0, current_page: 1, last_page: 1 }),
       networkDown(),
-      { contentType: 'text/html', body: '<p>maintenance</p>' },
-      dataReply(null),
-      dataReply({
+      html(503, '<p>maintenance</p>'),
+      ok(null),
+      ok({
         notifications: [null, { type: STORED_TYPE, data: null }, { id: '..', type: STORED_TYPE, data: { shared_id: 's-1' } }],
       }),
     );
     const { result } = await markImmediate('s-1');
     await settle(3 * 3_000);
 
-    expect(network.count(PAGE_1)).toBe(6);
+    expect(count(PAGE_1)).toBe(6);
     expect(logged('⚠️ Polling error on attempt 3:')).toBe(true);
     expect(logged('✅ Found database notification: ..')).toBe(true);
     // The id names no path segment: nothing is posted, the failure is only logged.
-    expect(network.requests.filter((request) => request.method === 'POST')).toEqual([]);
+    expect(network.sent.filter((request) => request.method === 'POST')).toEqual([]);
     expect(logged('⚠️ Error marking database notification as read:')).toBe(true);
     expect(result.current.notifications.map((record) => record.id)).toEqual(['..']);
     expect(result.current.notifications[0]?.read_at).toEqual(expect.any(String));
@@ -219,16 +221,16 @@ describe('the stored-copy search over odd replies', () => {
   });
 
   it('finds the stored copy when the server writes the shared id as a number', async () => {
-    network.on(
+    network.answer(
       PAGE_1,
-      dataReply({ notifications: [], unread_count: 0, current_page: 1, last_page: 1 }),
-      dataReply({ notifications: [], unread_count: 0, current_page: 1, last_page: 1 }),
-      dataReply({ notifications: [note(77, { data: { title: 'Stored', shared_id: 5 } as unknown as NotificationRecord['data'] })], unread_count: 1 }),
+      ok({ notifications: [], unread_count: 0, current_page: 1, last_page: 1 }),
+      ok({ notifications: [], unread_count: 0, current_page: 1, last_page: 1 }),
+      ok({ notifications: [note(77, { data: { title: 'Stored', shared_id: 5 } as unknown as NotificationRecord['data'] })], unread_count: 1 }),
     );
-    network.on('POST /notifications/77/read', jsonReply({ success: true, unread_count: 0 }));
+    network.answer('POST /notifications/77/read', json({ success: true, unread_count: 0 }));
     const { result } = await markImmediate('5');
 
-    expect(network.count('POST /notifications/77/read')).toBe(1);
+    expect(count('POST /notifications/77/read')).toBe(1);
     expect(result.current.notifications.map((record) => record.id)).toEqual([77]);
     expect(result.current.unreadCount).toBe(0);
   });
