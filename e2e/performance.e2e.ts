@@ -15,25 +15,24 @@ async function notify(count: number, prefix: string) {
   }
 }
 
-/** The notification list's scroller: the tallest scrolling element on the page. */
-async function listMetrics(page: Page): Promise<{ top: number; height: number }> {
-  return page.evaluate(() => {
-    const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter(
-      (element) => element.scrollHeight > element.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(element).overflowY),
-    );
-    const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+/**
+ * The Updates list's scroller (the scrolling ancestor of its first record),
+ * its offset and height; with `toEnd`, scrolled to its end first. The other
+ * tabs keep their own scrollers in the page.
+ */
+async function listMetrics(page: Page, toEnd = false): Promise<{ top: number; height: number }> {
+  return page.getByText('Earlier 26', { exact: true }).evaluate((row, end) => {
+    let list: HTMLElement | null = row as HTMLElement;
+    while (list && !(list.scrollHeight > list.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
+      list = list.parentElement;
+    }
+    if (list && end) list.scrollTop = list.scrollHeight;
     return { top: list?.scrollTop ?? 0, height: list?.scrollHeight ?? 0 };
-  });
+  }, toEnd);
 }
 
 async function scrollListToEnd(page: Page) {
-  await page.evaluate(() => {
-    const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter(
-      (element) => element.scrollHeight > element.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(element).overflowY),
-    );
-    const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-    if (list) list.scrollTop = list.scrollHeight;
-  });
+  await listMetrics(page, true);
 }
 
 test('the foreground refresh keeps the older pages and the place of a student who scrolled down', async ({ page }) => {
@@ -67,7 +66,14 @@ test('the foreground refresh keeps the older pages and the place of a student wh
     timeout: 20_000,
   });
   await refreshed;
-  await page.waitForTimeout(500);
+  // The held pages stay: nothing has to be loaded again (a list cut back to
+  // page 1 would ask for page 2 anew as soon as it is drawn).
+  const reloads: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/notifications\?page=[2-9]/.test(request.url())) reloads.push(request.url());
+  });
+  await page.waitForTimeout(1500);
+  expect(reloads).toEqual([]);
 
   // Nothing dropped, and what the student looks at stays where it was (the
   // browser moves the scroll offset by the height of what came in on top).
