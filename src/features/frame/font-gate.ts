@@ -1,5 +1,7 @@
-import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono';
 import { useFonts } from 'expo-font';
+
+// The one face the app uses: the package's index would bundle all four.
+const SpaceMono_400Regular: number = require('@expo-google-fonts/space-mono/400Regular/SpaceMono_400Regular.ttf');
 
 /**
  * Whether the root may draw: once SpaceMono has loaded, or failed to. A font
