@@ -1,5 +1,6 @@
 // The records the demo server keeps, shaped close to what it sends.
 import type { FinancialData } from './seed-financial';
+import type { TeacherData } from './teacher-model';
 
 export type AccountKind = 'student' | 'teacher';
 
@@ -90,5 +91,6 @@ export interface DemoData {
   activities: Map<number, Activity[]>;
   news: NewsItem[];
   notifications: StoredNotification[];
+  teacher: TeacherData;
   financial: FinancialData;
 }

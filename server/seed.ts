@@ -14,6 +14,7 @@ import {
 } from './model';
 import { hashSecret } from './secrets';
 import { seedFinancial } from './seed-financial';
+import { seedTeacherData } from './seed-teacher';
 import type { Settings } from './settings';
 
 // Hashing is deliberately slow; a reset should not pay for it again when the
@@ -370,6 +371,7 @@ export function seedState(settings: Settings, now: Date): DemoData {
     activities: activities(accountList, now),
     news: news(now),
     notifications: notifications(accountList, now),
+    teacher: seedTeacherData(accountList, now),
     financial: seedFinancial(accountList, now, TERM),
   };
 }

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -73,7 +73,15 @@ function LoadingMoreFooter() {
   );
 }
 
-export default function NotificationsScreen() {
+export interface NotificationsListProps {
+  /** Where a tapped notification leads: a tab of the area. */
+  routeFor: (record: NotificationRecord) => Href;
+  /** Write the list to the log whenever it changes. */
+  logList?: boolean;
+}
+
+/** The "Updates" screen of either area; the areas differ in where a tap leads. */
+export function NotificationsList({ routeFor, logList = false }: NotificationsListProps) {
   const { notifications, unreadCount, isLoading, hasMore, refreshNotifications, loadMore, markAllAsRead } =
     useNotifications();
   const router = useRouter();
@@ -82,8 +90,9 @@ export default function NotificationsScreen() {
   // The length only: a line per record on every change would flood the
   // console of a development build once the list is long.
   useEffect(() => {
+    if (!logList) return;
     log.info('🔍 NotificationsScreen - notifications array length:', notifications.length);
-  }, [notifications]);
+  }, [notifications, logList]);
 
   // Keys for the new records only, when records came in at one end.
   const [tracker] = useState(() => new ListKeys());
@@ -101,8 +110,8 @@ export default function NotificationsScreen() {
   }, [hasMore, isLoading, loadMore]);
 
   const openNotification = useCallback(
-    (record: NotificationRecord) => router.push(studentNotificationRoute(record)),
-    [router],
+    (record: NotificationRecord) => router.push(routeFor(record)),
+    [router, routeFor],
   );
   const renderItem = useCallback(
     ({ item }: { item: NotificationRecord }) => <NotificationItem record={item} onOpen={openNotification} />,
@@ -154,6 +163,10 @@ export default function NotificationsScreen() {
       />
     </SafeAreaView>
   );
+}
+
+export default function NotificationsScreen() {
+  return <NotificationsList routeFor={studentNotificationRoute} logList />;
 }
 
 const styles = StyleSheet.create({
