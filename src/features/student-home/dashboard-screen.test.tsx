@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import type { DashboardData } from '@/services/types';
@@ -228,5 +228,28 @@ describe('enrollment confirmation', () => {
     await openConfirmation();
     pressAlertButton('Cancel');
     expect(confirmations()).toEqual([]);
+  });
+});
+
+describe('a very long updates list', () => {
+  it('draws the cards a step at a time as the page is scrolled down, every one in the end', async () => {
+    const news = Array.from({ length: 5000 }, (_, index) => ({ id: index + 10, type: 'news', title: `Story ${index + 1}` }));
+    getDashboardData.mockResolvedValueOnce({ ...PENDING, announcements: [], news });
+    render(<Dashboard />);
+    expect(await screen.findByText('Story 20')).toBeOnTheScreen();
+    expect(screen.queryByText('Story 21')).toBeNull();
+    expect(screen.getByText('5000')).toBeOnTheScreen();
+
+    const scrollToEnd = () =>
+      fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+        nativeEvent: {
+          layoutMeasurement: { height: 800, width: 390 },
+          contentOffset: { x: 0, y: 4000 },
+          contentSize: { height: 4200, width: 390 },
+        },
+      });
+    scrollToEnd();
+    expect(await screen.findByText('Story 40')).toBeOnTheScreen();
+    expect(screen.queryByText('Story 41')).toBeNull();
   });
 });
