@@ -1,1 +1,1 @@
-export { default } from '@/features/financial/financial-screen';
+export { FinancialScreen as default } from '@/features/frame/area-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/notifications/notifications-screen';
+export { NotificationsScreen as default } from '@/features/frame/area-screens';

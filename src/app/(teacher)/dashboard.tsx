@@ -1,1 +1,1 @@
-export { default } from '@/features/teacher/teacher-dashboard-screen';
+export { TeacherDashboardScreen as default } from '@/features/frame/area-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/teacher/teacher-notifications-screen';
+export { TeacherNotificationsScreen as default } from '@/features/frame/area-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/auth/pin-setup-screen';
+export { PinSetupScreen as default } from '@/features/frame/area-screens';

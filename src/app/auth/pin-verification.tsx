@@ -1,1 +1,1 @@
-export { default } from '@/features/auth/pin-verification-screen';
+export { PinVerificationScreen as default } from '@/features/frame/area-screens';

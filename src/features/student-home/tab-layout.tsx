@@ -1,8 +1,10 @@
 import { Tabs } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import type { BottomTabBarButtonProps } from 'expo-router/tabs';
+import { useEffect } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { preloadStudentArea } from '@/features/frame/area-preload';
 import { NotificationProvider } from '@/features/notifications/notification-provider';
 import { NotificationTabIcon } from '@/features/notifications/notification-tab-icon';
 import { useAppTheme } from '@/hooks/use-app-theme';
@@ -30,6 +32,8 @@ export function HapticTab(props: BottomTabBarButtonProps) {
 
 export default function TabLayout() {
   const { isDark, colors, surfaces } = useAppTheme();
+  // The other screens' code, on the web, while the user looks at the first.
+  useEffect(preloadStudentArea, []);
   return (
     // One store for the whole area: every tab sees the same list and count.
     <NotificationProvider>

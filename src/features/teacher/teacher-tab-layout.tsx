@@ -1,6 +1,8 @@
 import { Tabs } from 'expo-router';
+import { useEffect } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { preloadTeacherArea } from '@/features/frame/area-preload';
 import { NotificationProvider } from '@/features/notifications/notification-provider';
 import { NotificationTabIcon } from '@/features/notifications/notification-tab-icon';
 import { HapticTab } from '@/features/student-home/tab-layout';
@@ -20,6 +22,8 @@ const HIDDEN = { href: null } as const;
 
 export default function TeacherTabLayout() {
   const { isDark, colors, surfaces } = useAppTheme();
+  // The other screens' code, on the web, while the user looks at the first.
+  useEffect(preloadTeacherArea, []);
   return (
     // One store for the whole area: every teacher screen and the badge share
     // one list; it asks apiService for the teacher notification path.

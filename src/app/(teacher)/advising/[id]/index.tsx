@@ -1,1 +1,1 @@
-export { default } from '@/features/teacher/advising-students-screen';
+export { AdvisingStudentsScreen as default } from '@/features/frame/area-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/teacher/class-students-screen';
+export { ClassStudentsScreen as default } from '@/features/frame/area-screens';

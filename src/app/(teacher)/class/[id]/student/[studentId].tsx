@@ -1,1 +1,1 @@
-export { default } from '@/features/teacher/student-detail-screen';
+export { StudentDetailScreen as default } from '@/features/frame/area-screens';

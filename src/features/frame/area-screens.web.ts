@@ -1,0 +1,21 @@
+// The web build keeps the screens outside the start, sign-in and student
+// dashboard path out of the first bundle. Each module imported below becomes a
+// chunk of its own, fetched when one of its screens first shows or when its
+// area preloads it. The bundler moves any module that two of these chunks
+// share into a chunk that loads at start, so each group holds what only it
+// uses. The names match area-screens.ts, which phone builds use.
+import { lazyScreen } from '@/platform/lazy-screen';
+
+const pinScreens = () => import('@/features/auth/pin-screens');
+const updatesScreens = () => import('@/features/notifications/updates-screens');
+const teacherScreens = () => import('@/features/teacher/teacher-screens');
+
+export const PinSetupScreen = lazyScreen(async () => (await pinScreens()).PinSetupScreen);
+export const PinVerificationScreen = lazyScreen(async () => (await pinScreens()).PinVerificationScreen);
+export const FinancialScreen = lazyScreen(async () => (await import('@/features/financial/financial-screen')).default);
+export const NotificationsScreen = lazyScreen(async () => (await updatesScreens()).NotificationsScreen);
+export const TeacherNotificationsScreen = lazyScreen(async () => (await updatesScreens()).TeacherNotificationsScreen);
+export const AdvisingStudentsScreen = lazyScreen(async () => (await teacherScreens()).AdvisingStudentsScreen);
+export const ClassStudentsScreen = lazyScreen(async () => (await teacherScreens()).ClassStudentsScreen);
+export const StudentDetailScreen = lazyScreen(async () => (await teacherScreens()).StudentDetailScreen);
+export const TeacherDashboardScreen = lazyScreen(async () => (await teacherScreens()).TeacherDashboardScreen);

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Text } from 'react-native';
+
+import { deferred } from '../../test/deferred';
+
+import { lazyScreen } from './lazy-screen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+describe('lazyScreen', () => {
+  it('shows the loading view until the code arrives, then the screen with its props; later mounts draw it at once', async () => {
+    const code = deferred<typeof Greeting>();
+    const load = jest.fn(() => code.promise);
+    const Screen = lazyScreen(load);
+
+    const first = render(<Screen name="Ana" />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText('Hello Ana')).toBeNull();
+
+    await act(async () => code.resolve(Greeting));
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+    first.unmount();
+
+    render(<Screen name="Ben" />);
+    // Drawn in the first pass: no loading view in between.
+    expect(screen.getByText('Hello Ben')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers to try again when the code cannot be fetched, and fetches anew', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /chunk.js failed.'))
+      .mockResolvedValueOnce(Greeting);
+    const Screen = lazyScreen(load);
+
+    render(<Screen name="Ana" />);
+    expect(await screen.findByText('Unable to load this screen')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('preloads once however often asked, never rejects, and a failed preload leaves the next mount to fetch again', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load);
+
+    await expect(Promise.all([Screen.preload(), Screen.preload()])).resolves.toEqual([undefined, undefined]);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await Screen.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    render(<Screen name="Ana" />);
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
