@@ -2,9 +2,11 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { academicRoutes } from './api-academic';
 import { authRoutes, installGuard } from './api-auth';
 import { broadcastingRoutes } from './api-broadcasting';
 import { notificationRoutes } from './api-notifications';
+import { profileRoutes } from './api-profile';
 import { studentRoutes } from './api-student';
 import { demoRoutes } from './demo-routes';
 import { installBodyParsers, installErrorReplies, isLoopback } from './http';
@@ -56,6 +58,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       installGuard(api, deps.store);
       authRoutes(api, deps.store);
       studentRoutes(api, deps.store);
+      academicRoutes(api, deps.store);
+      profileRoutes(api, deps.store);
       notificationRoutes(api, deps.store);
       await api.register(async (scope) => broadcastingRoutes(scope, deps.settings));
     },

@@ -1,4 +1,5 @@
 // The records the demo server keeps, shaped close to what it sends.
+import type { AcademicData } from './seed-academic';
 
 export type AccountKind = 'student' | 'teacher';
 
@@ -89,4 +90,5 @@ export interface DemoData {
   activities: Map<number, Activity[]>;
   news: NewsItem[];
   notifications: StoredNotification[];
+  academic: AcademicData;
 }

@@ -13,6 +13,7 @@ import {
   type StudentProfile,
 } from './model';
 import { hashSecret } from './secrets';
+import { seedAcademic } from './seed-academic';
 import type { Settings } from './settings';
 
 // Hashing is deliberately slow; a reset should not pay for it again when the
@@ -82,6 +83,8 @@ interface StudentSeed {
   birthdate: string;
   place: string;
   address: string;
+  /** Nothing personal on file yet beyond the name and the school's own fields. */
+  sparse?: true;
 }
 
 const STUDENT_SEEDS: readonly StudentSeed[] = [
@@ -108,9 +111,15 @@ const STUDENT_SEEDS: readonly StudentSeed[] = [
   {
     first: 'Emil', middle: 'Torres', last: 'Bautista', lrn: '136512340005', grade: 'Grade 11',
     program: 'TVL - ICT', status: 'Dropped', age: 17, gender: 'Male',
-    birthdate: '2009-05-30', place: 'Caloocan City', address: '27 Aguinaldo Street, Caloocan City',
+    birthdate: '2009-05-30', place: 'Caloocan City', address: '27 Aguinaldo Street, Caloocan City', sparse: true,
   },
 ];
+
+const SPARSE_PERSONAL_FIELDS = {
+  middle_name: null, age: null, gender: null, contact_number: null, birthdate: null, place_of_birth: null,
+  current_address: null, permanent_address: null, father_name: null, father_contact_number: null,
+  mother_name: null, mother_contact_number: null, guardian_name: null, guardian_contact_number: null,
+} satisfies Partial<StudentProfile>;
 
 function students(list: Account[]): StudentProfile[] {
   return STUDENT_SEEDS.map((seed, index) => {
@@ -141,6 +150,7 @@ function students(list: Account[]): StudentProfile[] {
       mother_contact_number: '0918 555 0300',
       guardian_name: index === 3 ? `Rosa ${seed.last}` : null,
       guardian_contact_number: index === 3 ? '0918 555 0400' : null,
+      ...(seed.sparse ? SPARSE_PERSONAL_FIELDS : {}),
     };
   });
 }
@@ -357,5 +367,6 @@ export function seedState(settings: Settings, now: Date): DemoData {
     activities: activities(accountList, now),
     news: news(now),
     notifications: notifications(accountList, now),
+    academic: seedAcademic(accountList, now, TERM),
   };
 }
