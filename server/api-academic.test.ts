@@ -68,5 +68,4 @@ describe('GET /api/academic/subjects', () => {
     const token = await signIn(t.app, email);
     expect((await get(t.app, '/api/academic/subjects', token)).json().data.academic_status).toBe(status);
   });
-
 });
