@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { AlertHost } from '@/platform/alert';
+import { paletteFor } from '@/theme/colors';
 import { DarkNavigationColors } from '@/theme/surfaces';
 
 import { useAreaEntryGuard } from './area-entry';
@@ -25,6 +26,7 @@ export default function RootLayout() {
   // system font.
   const ready = fontLoaded || fontError !== null;
   const areaEntryGuard = useAreaEntryGuard();
+  const palette = paletteFor(scheme);
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});
@@ -39,6 +41,16 @@ export default function RootLayout() {
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="(teacher)" options={{ headerShown: false }} />
         <Stack.Screen name="+not-found" options={{ headerShown: true }} />
+        <Stack.Screen name="profile/personal-info" options={{ title: 'Personal Information' }} />
+        <Stack.Screen
+          name="profile/account-settings"
+          options={{
+            title: 'Account Settings',
+            headerStyle: { backgroundColor: palette.background },
+            headerTintColor: palette.textPrimary,
+            headerTitleStyle: { color: palette.textPrimary },
+          }}
+        />
       </Stack>
       <StatusBar style="auto" />
       <AlertHost />

@@ -51,10 +51,24 @@ export default function TabLayout() {
           }}
         />
         <Tabs.Screen
+          name="index"
+          options={{
+            title: 'Academic',
+            tabBarIcon: ({ color }) => <IconSymbol name="book.fill" size={TAB_ICON_SIZE} color={tint(color)} />,
+          }}
+        />
+        <Tabs.Screen
           name="notifications"
           options={{
             title: 'Updates',
             tabBarIcon: ({ color }) => <NotificationTabIcon color={tint(color)} size={TAB_ICON_SIZE} />,
+          }}
+        />
+        <Tabs.Screen
+          name="profile"
+          options={{
+            title: 'Profile',
+            tabBarIcon: ({ color }) => <IconSymbol name="person.fill" size={TAB_ICON_SIZE} color={tint(color)} />,
           }}
         />
       </Tabs>
