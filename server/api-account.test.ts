@@ -62,6 +62,13 @@ describe('PIN on and off', () => {
     expect((await login('carla.santos@quillmoor.edu')).json()).toMatchObject({ pin_required: true });
   });
 
+  it('turns on the switched-off PIN of the seed, and the next sign-in asks for it', async () => {
+    expect((await login('dina.flores@quillmoor.edu')).json()).toMatchObject({ pin_setup_required: false, pin_required: false });
+    const token = await signIn(t.app, 'dina.flores@quillmoor.edu');
+    expect((await post(t.app, '/api/auth/toggle-pin', { pin: PIN, enable: true }, token)).statusCode).toBe(200);
+    expect((await login('dina.flores@quillmoor.edu')).json()).toMatchObject({ pin_required: true });
+  });
+
   it.each([
     ['a wrong PIN', 'carla.santos@quillmoor.edu', { pin: '000000', enable: false }, 'The PIN is incorrect.'],
     ['no PIN set up at all', 'ana.reyes@quillmoor.edu', { pin: PIN, enable: true }, 'No PIN is set up for this account. Set one up first.'],

@@ -35,14 +35,15 @@ interface AccountSeed {
   email: string;
   kind: AccountKind;
   name: string;
-  pin: 'none' | 'setup-required' | 'enabled';
+  /** 'disabled': a PIN is set up but switched off in the account settings. */
+  pin: 'none' | 'setup-required' | 'enabled' | 'disabled';
 }
 
 export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
   { email: 'ana.reyes@quillmoor.edu', kind: 'student', name: 'Ana Reyes', pin: 'none' },
   { email: 'ben.cruz@quillmoor.edu', kind: 'student', name: 'Ben Cruz', pin: 'setup-required' },
   { email: 'carla.santos@quillmoor.edu', kind: 'student', name: 'Carla Santos', pin: 'enabled' },
-  { email: 'dina.flores@quillmoor.edu', kind: 'student', name: 'Dina Flores', pin: 'none' },
+  { email: 'dina.flores@quillmoor.edu', kind: 'student', name: 'Dina Flores', pin: 'disabled' },
   { email: 'emil.bautista@quillmoor.edu', kind: 'student', name: 'Emil Bautista', pin: 'none' },
   { email: 'gloria.mendoza@quillmoor.edu', kind: 'teacher', name: 'Gloria Mendoza', pin: 'enabled' },
   { email: 'hector.villanueva@quillmoor.edu', kind: 'teacher', name: 'Hector Villanueva', pin: 'none' },
@@ -52,6 +53,7 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
 export function signInPath(seed: AccountSeed): string {
   if (seed.pin === 'setup-required') return 'sets up a PIN first';
   if (seed.pin === 'enabled') return 'enters the PIN';
+  if (seed.pin === 'disabled') return 'straight in (PIN set up, switched off)';
   return 'straight in (no PIN)';
 }
 
@@ -64,7 +66,7 @@ function accounts(settings: Settings): Account[] {
     name: seed.name,
     email: seed.email,
     passwordHash,
-    pinHash: seed.pin === 'enabled' ? pinHash : null,
+    pinHash: seed.pin === 'enabled' || seed.pin === 'disabled' ? pinHash : null,
     pinEnabled: seed.pin === 'enabled',
     pinSetupRequired: seed.pin === 'setup-required',
   }));
