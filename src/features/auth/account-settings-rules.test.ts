@@ -65,11 +65,13 @@ describe('PIN toggle form', () => {
 
 describe('account information badges', () => {
   it.each([
-    ['active', 'Active', '#166534'],
-    ['inactive', 'inactive', '#991B1B'],
-    [undefined, 'Unknown', '#991B1B'],
-  ])('student status %s', (status, label, text) => {
-    expect(studentStatusPill(status)).toMatchObject({ label, colors: { text } });
+    ['active', 'light', 'Active', { background: '#F0FDF4', border: '#BBF7D0', text: '#166534' }],
+    ['Officially Enrolled', 'light', 'Officially Enrolled', { background: '#F0FDF4', border: '#10B981', text: '#10B981' }],
+    ['dropped', 'dark', 'Dropped', { background: '#7F1D1D', border: '#EF4444', text: '#EF4444' }],
+    ['on_leave', 'light', 'On leave', { background: '#F3F4F6', border: '#9CA3AF', text: '#6B7280' }],
+    [undefined, 'light', 'Unknown', { background: '#F3F4F6', border: '#9CA3AF', text: '#6B7280' }],
+  ] as const)('student status %s (%s scheme)', (status, scheme, label, colors) => {
+    expect(studentStatusPill(status, scheme)).toEqual({ label, colors });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { presentText } from '@/format/wire';
 import type { ChangeEmailBody, ChangePasswordBody, ChangePinBody, TogglePinBody } from '@/services/api-service';
+import { getStatusBadgeColor, getStatusDisplayText } from '@/features/profile/status-vocabulary';
 import { PillColors } from '@/theme/badge-colors';
 
 /** Either the message of the first check that failed, or the body to send. */
@@ -63,13 +64,16 @@ export function checkToggleForm(pin: string, enable: boolean): FormCheck<ToggleP
   return { body: { pin, enable } };
 }
 
-export type Pill = { label: string; colors: (typeof PillColors)[keyof typeof PillColors] };
+export type Pill = { label: string; colors: { background: string; border: string; text: string } };
 
-/** "Student Status": "Active" in green, any other status (or "Unknown") in red. */
-export function studentStatusPill(status: unknown): Pill {
-  const text = presentText(status);
-  if (text === 'active') return { label: 'Active', colors: PillColors.green };
-  return { label: text ?? 'Unknown', colors: PillColors.red };
+/**
+ * "Student Status": "Active" in green; any other status as the student status
+ * vocabulary shows it everywhere else ("Unknown" when there is none), so an
+ * officially enrolled student is not flagged in red here alone.
+ */
+export function studentStatusPill(status: unknown, scheme: 'light' | 'dark'): Pill {
+  if (presentText(status) === 'active') return { label: 'Active', colors: PillColors.green };
+  return { label: getStatusDisplayText(status), colors: getStatusBadgeColor(status, scheme) };
 }
 
 /** "Enrollment Status": "Confirmed" in green, any other status (or "Pending") in amber. */

@@ -103,7 +103,7 @@ function PrivacyRow({ icon, title, subtitle, danger }: { icon: IconSymbolName; t
 }
 
 export default function AccountSettingsScreen() {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, isDark } = useAppTheme();
   const { data, loading, refresh } = useDashboard();
   const student = recordOf<DashboardStudent>(data?.student);
   const enrollment = recordOf<DashboardEnrollment>(data?.enrollment);
@@ -315,7 +315,7 @@ export default function AccountSettingsScreen() {
           <View>
             <InfoRow label="Account Type">Student Account</InfoRow>
             <InfoRow label="Student Status">
-              <PillBadge pill={studentStatusPill(student?.status)} />
+              <PillBadge pill={studentStatusPill(student?.status, isDark ? 'dark' : 'light')} />
             </InfoRow>
             <InfoRow label="Enrollment Status">
               <PillBadge pill={enrollmentStatusPill(enrollment?.status)} />
