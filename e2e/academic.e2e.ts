@@ -38,6 +38,13 @@ test('a student switches between subjects and section, and filters the subjects'
   await page.getByRole('button', { name: 'Subjects', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Filter: Enrolled' })).toBeVisible();
   await expect(page.getByText('General Mathematics', { exact: true })).toBeVisible();
+
+  // On the web the Academic tab shares "/" with the start screen: a reload
+  // there is a fresh start, which leads a signed-in student to the dashboard.
+  await expect(page).toHaveURL(/\/$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByText('Welcome back', { exact: true })).toBeVisible();
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
+  apiLogin,
   DEMO_PASSWORD,
   DEMO_PIN,
   expect,
@@ -10,6 +11,7 @@ import {
   keepScreenshot,
   pressDialogButton,
   signIn,
+  storeSession,
   test,
 } from './support';
 
@@ -77,8 +79,16 @@ test('a refused save keeps the form open with what was typed', async ({ page }) 
   await expect(page.getByLabel('Gender')).toHaveValue('Male');
 });
 
+/** Every console line of the page, to check that no secret was written. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
 test('a student changes the password and signs in again with the new one', async ({ page }) => {
   const newPassword = 'a-new-password-2026';
+  const lines = consoleLines(page);
   await openAccountSettings(page, ACCOUNTS.studentNoPin);
   await expect(page.getByPlaceholder('PIN is currently disabled').first()).not.toBeEditable();
   await page.getByLabel('Current Password').fill(DEMO_PASSWORD);
@@ -100,9 +110,11 @@ test('a student changes the password and signs in again with the new one', async
   await page.getByLabel('Password', { exact: true }).fill(newPassword);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Welcome back', { exact: true })).toBeVisible();
+  expect(lines.filter((line) => line.includes(newPassword) || line.includes(DEMO_PASSWORD))).toEqual([]);
 });
 
 test('a student turns the PIN on and is asked for it at the next sign-in', async ({ page }) => {
+  const lines = consoleLines(page);
   await openAccountSettings(page, PIN_SWITCHED_OFF);
   await expect(page.getByText('Disabled', { exact: true })).toBeVisible();
   await page.getByLabel('Enter PIN to Toggle').fill(DEMO_PIN);
@@ -120,6 +132,21 @@ test('a student turns the PIN on and is asked for it at the next sign-in', async
   await fillLogin(page, PIN_SWITCHED_OFF, DEMO_PASSWORD);
   await enterPin(page);
   await expect(page.getByText('Welcome back', { exact: true })).toBeVisible();
+  expect(lines.filter((line) => line.includes(DEMO_PIN))).toEqual([]);
+});
+
+test('a full page load of a profile screen goes through the start decision; a teacher never sees it', async ({ page }) => {
+  const token = await apiLogin(ACCOUNTS.teacherNoPin);
+  await storeSession(page, token, 'teacher');
+  const dashboardCalls: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/api/dashboard') && dashboardCalls.push(r.url()));
+  for (const path of ['/profile/personal-info', '/profile/account-settings']) {
+    await page.goto(path);
+    await expect(page).not.toHaveURL(/\/profile\//);
+    await expect(page.getByText('Family Information')).toHaveCount(0);
+    await expect(page.getByText('Manage your account security')).toHaveCount(0);
+  }
+  expect(dashboardCalls).toEqual([]);
 });
 
 test('signing out from the profile lands on the login screen with no token stored', async ({ page }) => {
