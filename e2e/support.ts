@@ -79,11 +79,11 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
 export async function storeSession(page: Page, token: string, userType: string): Promise<void> {
   await page.goto('/');
   await page.evaluate(
-    ([t, kind]) => {
+    ({ t, kind }) => {
       window.localStorage.setItem('authToken', t);
       window.localStorage.setItem('userType', kind);
     },
-    [token, userType],
+    { t: token, kind: userType },
   );
 }
 

@@ -86,10 +86,10 @@ export function profileRoutes(app: FastifyInstance, store: DemoStore): void {
       if (problem) errors[field] = [problem];
       else changes[field] = body[field];
     }
-    const messages = Object.values(errors).flat();
-    if (messages.length > 0) {
-      const more = messages.length - 1;
-      const message = more > 0 ? `${messages[0]} (and ${more} more error${more === 1 ? '' : 's'})` : messages[0];
+    const [first, ...others] = Object.values(errors).flat();
+    if (first !== undefined) {
+      const more = others.length;
+      const message = more > 0 ? `${first} (and ${more} more error${more === 1 ? '' : 's'})` : first;
       throw new Refusal(422, message, { success: false, errors });
     }
     Object.assign(student, changes as Partial<StudentProfile>);

@@ -42,7 +42,11 @@ class Probe {
   next(event: string, channel?: string): Promise<Frame> {
     const match = (f: Frame) => f.event === event && (channel === undefined || f.channel === channel);
     const index = this.frames.findIndex(match);
-    if (index >= 0) return Promise.resolve(this.frames.splice(index, 1)[0]);
+    const queued = this.frames[index];
+    if (queued !== undefined) {
+      this.frames.splice(index, 1);
+      return Promise.resolve(queued);
+    }
     return new Promise((resolve) => this.waiters.push({ match, resolve }));
   }
 

@@ -28,6 +28,13 @@ function cachedHash(plain: string): string {
   return hash;
 }
 
+/** The seed tables are laid out side by side; a missing row is a fault in them. */
+function seedEntry<T>(list: readonly T[], index: number, what: string): T {
+  const entry = list[index];
+  if (entry === undefined) throw new Error(`Seed data has no ${what} at index ${index}`);
+  return entry;
+}
+
 export const TERM = '1st Semester 2026-2027';
 export const PAGE_SIZE = 10;
 
@@ -125,7 +132,7 @@ const SPARSE_PERSONAL_FIELDS = {
 
 function students(list: Account[]): StudentProfile[] {
   return STUDENT_SEEDS.map((seed, index) => {
-    const account = list[index];
+    const account = seedEntry(list, index, 'account for a student');
     return {
       id: 101 + index,
       accountId: account.id,
@@ -158,7 +165,12 @@ function students(list: Account[]): StudentProfile[] {
 }
 
 function enrollments(list: Account[], now: Date): Enrollment[] {
-  const [ana, ben, carla, dina, emil] = list;
+  const student = (index: number) => seedEntry(list, index, 'student account');
+  const ana = student(0);
+  const ben = student(1);
+  const carla = student(2);
+  const dina = student(3);
+  const emil = student(4);
   const confirmedAt = formatDateTime(daysAfter(now, -20));
   return [
     {
@@ -228,17 +240,17 @@ const ACTIVITY_MESSAGES: Record<string, string[]> = {
 };
 
 function activities(list: Account[], now: Date): Map<number, Activity[]> {
-  const kinds = Object.keys(ACTIVITY_MESSAGES);
+  const kinds = Object.entries(ACTIVITY_MESSAGES);
   const map = new Map<number, Activity[]>();
   for (const account of list.filter((a) => a.kind === 'student')) {
     const rows: Activity[] = [];
     // Interleaved so the three newest rows show three different kinds.
     for (let round = 0; round < 5; round += 1) {
-      for (const kind of kinds) {
+      for (const [kind, messages] of kinds) {
         const step = rows.length;
         rows.push({
           type: kind,
-          message: ACTIVITY_MESSAGES[kind][round],
+          message: seedEntry(messages, round, `${kind} message`),
           date: formatDateTime(minutesBefore(now, 90 + step * 11 * 60)),
         });
       }
@@ -342,7 +354,7 @@ function notifications(list: Account[], now: Date): StoredNotification[] {
     const { count, read } = plan[account.email] ?? { count: 3, read: 1 };
     for (let i = 0; i < count; i += 1) {
       const texts = account.kind === 'teacher' ? TEACHER_NOTIFICATIONS : STUDENT_NOTIFICATIONS;
-      const text = texts[i % texts.length];
+      const text = seedEntry(texts, i % texts.length, 'notification text');
       const created = minutesBefore(now, 30 + i * 7 * 60);
       // The newest ones are unread, the older ones read.
       const isRead = i >= count - read;

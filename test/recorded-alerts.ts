@@ -3,6 +3,8 @@ import { act } from '@testing-library/react-native';
 import type { AlertButton } from '@/platform/alert';
 import { showAlert } from '@/platform/alert';
 
+import { last } from './entries';
+
 /**
  * Reads what the screens passed to a jest-mocked `showAlert` and presses its
  * buttons the way the dialog would.
@@ -20,7 +22,7 @@ export function recordedAlerts(): RecordedAlert[] {
 export function lastAlert(): RecordedAlert {
   const alerts = recordedAlerts();
   if (alerts.length === 0) throw new Error('No alert was shown');
-  return alerts[alerts.length - 1];
+  return last(alerts, 'alert');
 }
 
 /** Button texts and styles of the last alert, for comparing whole dialogs. */

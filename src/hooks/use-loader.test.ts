@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { nth } from '../../test/entries';
+
 import { loaderView, useLoader } from './use-loader';
 
 interface Pending<T> {
@@ -24,7 +26,7 @@ describe('useLoader', () => {
     const { load, calls } = controlledLoad<string>();
     const { result } = renderHook(() => useLoader(load, 'Failed'));
     expect(result.current).toMatchObject({ data: undefined, loading: true, error: undefined });
-    await act(async () => calls[0].resolve('first'));
+    await act(async () => nth(calls, 0, 'load call').resolve('first'));
     expect(load).toHaveBeenCalledTimes(1);
     expect(result.current).toMatchObject({ data: 'first', loading: false, error: undefined });
   });
@@ -36,12 +38,12 @@ describe('useLoader', () => {
   ])('a failed reload keeps the earlier data and holds %s', async (_name, failure, shown) => {
     const { load, calls } = controlledLoad<string>();
     const { result } = renderHook(() => useLoader(load, 'Failed'));
-    await act(async () => calls[0].resolve('kept'));
+    await act(async () => nth(calls, 0, 'load call').resolve('kept'));
     act(() => {
       void result.current.refresh();
     });
     expect(result.current).toMatchObject({ loading: true, error: undefined });
-    await act(async () => calls[1].reject(failure));
+    await act(async () => nth(calls, 1, 'load call').reject(failure));
     expect(result.current).toMatchObject({ data: 'kept', loading: false, error: shown });
   });
 
@@ -51,8 +53,8 @@ describe('useLoader', () => {
     act(() => {
       void result.current.refresh();
     });
-    await act(async () => calls[1].resolve('second request'));
-    await act(async () => calls[0].resolve('first request, arriving last'));
+    await act(async () => nth(calls, 1, 'load call').resolve('second request'));
+    await act(async () => nth(calls, 0, 'load call').resolve('first request, arriving last'));
     expect(result.current.data).toBe('first request, arriving last');
   });
 

@@ -1,5 +1,7 @@
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
+import { nth } from '../../test/entries';
+
 import {
   ApiService,
   NO_TOKEN_MESSAGE,
@@ -122,7 +124,7 @@ describe('request envelope', () => {
   ])('lets a caller header replace the standard one of $name', async ({ header }) => {
     const { api, sent } = fakeServer();
     await api.makeRequest('/custom', { headers: { [header]: 'text/plain' } });
-    expect(sent[0].headers).toEqual({
+    expect(nth(sent, 0, 'request').headers).toEqual({
       'Content-Type': 'application/json',
       [header]: 'text/plain',
       Authorization: `Bearer ${TOKEN}`,
@@ -275,7 +277,7 @@ describe('operations', () => {
 
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method, url: `${API}${path}`, body });
-    expect(sent[0].headers).toEqual({
+    expect(nth(sent, 0, 'request').headers).toEqual({
       'Content-Type': 'application/json',
       Accept: 'application/json',
       Authorization: `Bearer ${TOKEN}`,
@@ -331,7 +333,7 @@ describe('operations', () => {
       const { api, sent } = fakeServer();
       await call(api, '1/../x?y#z');
 
-      const url = new URL(sent[0].url);
+      const url = new URL(nth(sent, 0, 'request').url);
       expect(url.pathname).toBe(`/api${prefix}1%2F..%2Fx%3Fy%23z${suffix}`);
       expect(url.search).toBe('');
       expect(url.hash).toBe('');
@@ -402,14 +404,14 @@ describe('login', () => {
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: { email: 'ana@school.test', password: 'p@ss word' },
     });
-    expect(Object.keys(sent[0].headers)).toEqual(['Content-Type', 'Accept']);
+    expect(Object.keys(nth(sent, 0, 'request').headers)).toEqual(['Content-Type', 'Accept']);
     await expect(secureStore.getItem(STORE_KEYS.authToken)).resolves.toBeNull();
   });
 
   it('carries no bearer even with a token stored', async () => {
     const { api, sent } = fakeServer({ 'POST /auth/login': json({ token: 't' }) });
     await api.login('a@b.c', 'x');
-    expect(sent[0].headers).not.toHaveProperty('Authorization');
+    expect(nth(sent, 0, 'request').headers).not.toHaveProperty('Authorization');
   });
 
   it.each([
@@ -491,11 +493,11 @@ describe('time-out', () => {
 
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     expect(settled).toBeUndefined();
-    expect(sent[0].signal.aborted).toBe(false);
+    expect(nth(sent, 0, 'request').signal.aborted).toBe(false);
 
     await jest.advanceTimersByTimeAsync(1);
     await expect(outcome).resolves.toBe(TIMEOUT_MESSAGE);
-    expect(sent[0].signal.aborted).toBe(true);
+    expect(nth(sent, 0, 'request').signal.aborted).toBe(true);
   });
 
   it('leaves no timer behind once a reply arrives', async () => {

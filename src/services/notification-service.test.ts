@@ -15,6 +15,7 @@ import {
 } from './notification-service';
 import type { CurrentUser, NotificationRecord } from './types';
 import { deferred } from '../../test/deferred';
+import { last, nth } from '../../test/entries';
 
 const TOKEN = 'secret-token-4f9a';
 const CREATED = NOTIFICATION_CONFIG.EVENTS.NOTIFICATION_CREATED;
@@ -117,7 +118,7 @@ function setup({ user = { id: 7 }, config, createClient }: Setup = {}) {
   const service = new NotificationService({ createClient: factory, api: { getCurrentUser }, config });
   const received: NotificationRecord[] = [];
   const handler: NotificationHandler = (record) => received.push(record);
-  return { service, factory, clients, getCurrentUser, received, handler, client: () => clients[clients.length - 1] };
+  return { service, factory, clients, getCurrentUser, received, handler, client: () => last(clients, 'realtime client') };
 }
 
 /** Lets pending promise callbacks run until `done` holds (no timers involved). */
@@ -156,7 +157,7 @@ describe('connection', () => {
     await service.initialize();
 
     expect(factory).toHaveBeenCalledTimes(1);
-    const [appKey, options] = factory.mock.calls[0];
+    const [appKey, options] = nth(factory.mock.calls, 0, 'client creation');
     expect(appKey).toBe(NOTIFICATION_CONFIG.REVERB_APP_KEY);
     // Exact, so the deprecated auth options pusher-js would silently prefer cannot creep in.
     expect(options).toEqual({
@@ -425,7 +426,7 @@ describe('handleNotification', () => {
     service.addNotificationHandler(handler);
     service.handleNotification({});
     service.handleNotification({});
-    expect(received[0].id).not.toBe(received[1].id);
+    expect(nth(received, 0, 'notification').id).not.toBe(nth(received, 1, 'notification').id);
   });
 });
 
@@ -553,7 +554,8 @@ describe('updateUserId', () => {
   it('moves both user channels while connected', async () => {
     const { service, client, handler, received } = await started(true);
     service.addNotificationHandler(handler);
-    const [, oldPrivate, oldPublicUser] = client().channels;
+    const oldPrivate = nth(client().channels, 1, 'channel');
+    const oldPublicUser = nth(client().channels, 2, 'channel');
 
     service.updateUserId(8);
 
@@ -609,7 +611,7 @@ describe('reconnect', () => {
     await service.initialize();
 
     const done = service.reconnect();
-    expect(clients[0].disconnects).toBe(1);
+    expect(nth(clients, 0, 'realtime client').disconnects).toBe(1);
 
     await jest.advanceTimersByTimeAsync(999);
     expect(clients).toHaveLength(1);
@@ -617,7 +619,7 @@ describe('reconnect', () => {
     await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(clients).toHaveLength(2);
-    expect(clients[1].subscribed).toEqual(['students', 'private-user.7', 'user.7']);
+    expect(nth(clients, 1, 'realtime client').subscribed).toEqual(['students', 'private-user.7', 'user.7']);
   });
 
   it('does not connect when stopped during the wait', async () => {

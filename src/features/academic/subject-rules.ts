@@ -123,7 +123,8 @@ export function formatDay(day: unknown): string {
   const text = textOf(day);
   if (text === '') return '';
   const trimmed = text.trim().toLowerCase();
-  if (Object.prototype.hasOwnProperty.call(DAY_NAMES, trimmed)) return DAY_NAMES[trimmed];
+  const short = Object.prototype.hasOwnProperty.call(DAY_NAMES, trimmed) ? DAY_NAMES[trimmed] : undefined;
+  if (short !== undefined) return short;
   if (trimmed.length <= 3) return trimmed.toUpperCase();
   return trimmed.charAt(0).toUpperCase() + trimmed.slice(1);
 }

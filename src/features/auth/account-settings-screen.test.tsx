@@ -4,6 +4,7 @@ import { showAlert } from '@/platform/alert';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 
 import { deferred } from '../../../test/deferred';
+import { nth } from '../../../test/entries';
 import { dataReply, fakeSchoolServer, type FakeReply, type FakeSchoolServer } from '../../../test/fake-school-server';
 import { lastAlert, pressAlertButton } from '../../../test/recorded-alerts';
 
@@ -77,7 +78,7 @@ describe('AccountSettingsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
     expect(showAlert).toHaveBeenCalledWith('Error', 'Please enter your PIN');
     fireEvent.changeText(field('New Email Address'), 'ana@school.test');
-    fireEvent.changeText(pinVerification()[1], '123456');
+    fireEvent.changeText(nth(pinVerification(), 1, 'PIN field'), '123456');
     fireEvent.press(screen.getByRole('button', { name: 'Change Email' }));
     expect(showAlert).toHaveBeenLastCalledWith('Error', 'New email must be different from current email');
     expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);

@@ -5,6 +5,7 @@ import { notificationService, type NotificationHandler } from '@/services/notifi
 import type { NotificationPage, NotificationRecord } from '@/services/types';
 
 import { deferred } from '../../../test/deferred';
+import { nth } from '../../../test/entries';
 
 import { NotificationProvider, useNotifications } from './notification-provider';
 import { IMMEDIATE_TYPE, STORED_TYPE } from './notification-state';
@@ -131,7 +132,7 @@ describe('start and end', () => {
     await advance(15_000);
     expect(pageRequests()).toBe(6);
 
-    const handler = realtime.addNotificationHandler.mock.calls[0][0];
+    const handler = nth(realtime.addNotificationHandler.mock.calls, 0, 'handler registration')[0];
     unmount();
     act(() => setAppStateForTest('active'));
     await advance(60_000);
@@ -227,7 +228,7 @@ describe('markAsRead', () => {
     const { result } = await startStore();
     await act(() => result.current.markAsRead(1));
     expect(api.markNotificationAsRead).toHaveBeenCalledWith(1);
-    expect(result.current.notifications[0].read_at).toEqual(expect.any(String));
+    expect(result.current.notifications[0]?.read_at).toEqual(expect.any(String));
     expect(result.current.unreadCount).toBe(0);
   });
 
@@ -237,14 +238,14 @@ describe('markAsRead', () => {
     api.markNotificationAsRead.mockReturnValue(reply.promise);
 
     act(() => void result.current.markAsRead(1));
-    expect(result.current.notifications[0].read_at).toEqual(expect.any(String));
+    expect(result.current.notifications[0]?.read_at).toEqual(expect.any(String));
     expect(result.current.unreadCount).toBe(0);
 
     const reload = deferred<NotificationPage>();
     api.getNotifications.mockReturnValueOnce(reload.promise);
     reply.reject(new Error('Network request failed'));
     await advance();
-    expect(result.current.notifications[0].read_at).toBeNull();
+    expect(result.current.notifications[0]?.read_at).toBeNull();
     expect(result.current.unreadCount).toBe(1);
     expect(api.getNotifications.mock.calls.slice(2)).toEqual([[1]]);
 
@@ -266,7 +267,7 @@ describe('markAsRead', () => {
     // A refresh that lists the immediate copy keeps it read.
     api.getNotifications.mockResolvedValue(page([immediate('immediate-2')]));
     await act(() => result.current.refreshNotifications());
-    expect(result.current.notifications[0].read_at).toEqual(expect.any(String));
+    expect(result.current.notifications[0]?.read_at).toEqual(expect.any(String));
   });
 
   it('searches page 1 until the stored copy shows up, marks it and puts it in place', async () => {
@@ -297,7 +298,7 @@ describe('markAsRead', () => {
     expect(result.current.pendingNotifications.size).toBe(0);
     // The immediate copy is gone, and the list is sorted newest first.
     expect(result.current.notifications.map((n) => n.id)).toEqual([77, 1, 2]);
-    expect(result.current.notifications[0].read_at).toEqual(expect.any(String));
+    expect(result.current.notifications[0]?.read_at).toEqual(expect.any(String));
     await advance(60_000);
     expect(pageRequests() - before).toBe(3);
   });
@@ -357,7 +358,7 @@ describe('markAllAsRead', () => {
     expect(result.current.unreadCount).toBe(unread);
     expect(result.current.notifications.filter((n) => !n.read_at)).toHaveLength(unread);
     // A record read before keeps its own time.
-    expect(result.current.notifications[1].read_at).toBe('2026-05-01T09:10:00Z');
+    expect(result.current.notifications[1]?.read_at).toBe('2026-05-01T09:10:00Z');
   });
 });
 

@@ -1,5 +1,7 @@
 import type { NotificationPage, NotificationRecord } from '@/services/types';
 
+import { only } from '../../../test/entries';
+
 import {
   addRealtime,
   applyLoadMore,
@@ -123,7 +125,7 @@ describe('addRealtime', () => {
 
   it('keeps only the five fields of a record', () => {
     const incoming = { ...note('n'), channel: 'students', extra: 1 } as NotificationRecord;
-    expect(Object.keys(addRealtime(initialListState, incoming).state.notifications[0]).sort()).toEqual(
+    expect(Object.keys(only(addRealtime(initialListState, incoming).state.notifications)).sort()).toEqual(
       ['created_at', 'data', 'id', 'read_at', 'type'],
     );
   });

@@ -4,6 +4,8 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { apiService } from '@/services/api-service';
 import type { NotificationPage, NotificationRecord } from '@/services/types';
 
+import { nth } from '../../../test/entries';
+
 import { NotificationProvider } from './notification-provider';
 import NotificationsScreen from './notifications-screen';
 
@@ -110,11 +112,11 @@ describe('NotificationsScreen', () => {
       ['Cancel', 'cancel'],
       ['Mark All Read', 'default'],
     ]);
-    expect(buttons[0].onPress).toBeUndefined();
+    expect(nth(buttons, 0, 'button').onPress).toBeUndefined();
     expect(api.markAllNotificationsAsRead).not.toHaveBeenCalled();
 
     await act(async () => {
-      buttons[1].onPress?.();
+      nth(buttons, 1, 'button').onPress?.();
       await jest.advanceTimersByTimeAsync(0);
     });
 

@@ -149,7 +149,7 @@ export default function NotificationsScreen() {
       <RefreshButton refreshing={isLoading} onRefresh={onRefresh} />
       <FlatList
         data={notifications}
-        keyExtractor={(_record, index) => keys[index]}
+        keyExtractor={(_record, index) => keys[index] ?? `index:${index}`}
         renderItem={({ item }) => <NotificationItem record={item} onOpen={openNotification} />}
         refreshControl={pullToRefresh(isLoading, onRefresh)}
         onEndReached={onEndReached}

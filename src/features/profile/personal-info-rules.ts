@@ -87,8 +87,8 @@ export function formFromStudent(student: DashboardStudent | undefined): Personal
 
 /** The leading whole number of a typed age ("17 years" is 17), or null. */
 export function ageFromText(text: string): number | null {
-  const match = /^\s*([+-]?\d+)/.exec(text);
-  return match ? Number.parseInt(match[1], 10) : null;
+  const digits = /^\s*([+-]?\d+)/.exec(text)?.[1];
+  return digits === undefined ? null : Number.parseInt(digits, 10);
 }
 
 /** Every field, changed or not: empty texts as null, the rest as typed. */

@@ -38,7 +38,10 @@ const CONFIRMED: DashboardData = {
 };
 
 function pullDown() {
-  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  // refresh() returns a promise; act must not become an unawaited async act.
+  act(() => {
+    void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
 }
 
 beforeEach(() => {

@@ -21,7 +21,7 @@ export function enrollmentStatusBadge(status: unknown): StatusBadge {
   if (typeof status !== 'string' || !Object.prototype.hasOwnProperty.call(STATUS_BADGES, status)) {
     return UNKNOWN_STATUS;
   }
-  return STATUS_BADGES[status];
+  return STATUS_BADGES[status] ?? UNKNOWN_STATUS;
 }
 
 export interface EvaluationOutcome {

@@ -33,10 +33,11 @@ const ACTIVITY_ICONS: Record<string, IconSymbolName> = {
 };
 
 export function activityIcon(type: unknown): IconSymbolName {
-  if (typeof type === 'string' && Object.prototype.hasOwnProperty.call(ACTIVITY_ICONS, type)) {
-    return ACTIVITY_ICONS[type];
-  }
-  return 'pin.fill';
+  const icon =
+    typeof type === 'string' && Object.prototype.hasOwnProperty.call(ACTIVITY_ICONS, type)
+      ? ACTIVITY_ICONS[type]
+      : undefined;
+  return icon ?? 'pin.fill';
 }
 
 /** How many activities the dashboard lists. */

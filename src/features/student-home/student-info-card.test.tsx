@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import type { DashboardEnrollment, DashboardStudent } from '@/services/types';
 
+import { nth } from '../../../test/entries';
+
 import { StudentInfoCard } from './student-info-card';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -85,16 +87,16 @@ describe('StudentInfoCard', () => {
     expect(screen.getByText('Deadline: 2026-05-31')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Enrollment' }));
-    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+    const [title, message, buttons] = nth(jest.mocked(showAlert).mock.calls, 0, 'alert');
     expect([title, message]).toEqual(['Confirm Enrollment', `Are you sure you want to confirm your enrollment for ${TERM}?`]);
     expect(buttons?.map(({ text, style }) => ({ text, style }))).toEqual([
       { text: 'Cancel', style: 'cancel' },
       { text: 'Confirm', style: undefined },
     ]);
 
-    buttons?.[0].onPress?.();
+    nth(buttons ?? [], 0, 'button').onPress?.();
     expect(onConfirm).not.toHaveBeenCalled();
-    buttons?.[1].onPress?.();
+    nth(buttons ?? [], 1, 'button').onPress?.();
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { tapFeedback } from '@/platform/haptics';
 
+import { nth } from '../../../test/entries';
+
 import TabLayout from './tab-layout';
 
 jest.mock('@/features/notifications/notification-provider', () => {
@@ -38,12 +40,12 @@ describe('TabLayout', () => {
       'Profile, tab, 4 of 4',
     ]);
     expect(store.getAllByRole('button', { name: /, tab, / })).toHaveLength(4);
-    expect(within(tabs()[2]).getAllByLabelText('3 unread').length).toBeGreaterThan(0);
+    expect(within(nth(tabs(), 2, 'tab')).getAllByLabelText('3 unread').length).toBeGreaterThan(0);
   });
 
   it('gives haptic feedback on a tab press and switches to Updates', () => {
     renderRouter(routes, { initialUrl: '/dashboard' });
-    const updates = tabs()[2];
+    const updates = nth(tabs(), 2, 'tab');
     fireEvent(updates, 'pressIn');
     fireEvent.press(updates);
 
