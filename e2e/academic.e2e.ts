@@ -56,6 +56,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByText('Not Eligible - failed', { exact: true })).toBeVisible();
       await expect(page.getByText(/^Remedial Deadline: /).first()).toBeVisible();
       await keepScreenshot(page, 'academic-subjects');
+      await page.getByText(/^Remedial Deadline: /).first().scrollIntoViewIfNeeded();
+      await keepScreenshot(page, 'academic-subjects-remedial');
+      await page.getByRole('button', { name: 'Filter: Enrolled' }).click();
+      await keepScreenshot(page, 'academic-subjects-filter');
+      await page.getByRole('menuitem', { name: 'Taken' }).click();
+      await keepScreenshot(page, 'academic-subjects-taken');
       await page.getByRole('button', { name: 'Sections', exact: true }).click();
       await expect(page.getByText('HUMSS 12-A', { exact: true })).toBeVisible();
       await keepScreenshot(page, 'academic-section');
