@@ -1,3 +1,5 @@
+import { filledText, textValue } from './wire';
+
 // Dates that arrive as texts. A bare "YYYY-MM-DD" is read as that day on the
 // device's own calendar: the engine would read it as UTC midnight, which is
 // the day before anywhere west of Greenwich.
@@ -11,8 +13,8 @@ const MONTH_DAY_YEAR = /^[A-Za-z]{3,9}\.? \d{1,2}, \d{4}$/;
 
 /** The date a text names, or undefined when it names none. */
 export function parseDateText(value: unknown): Date | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const text = value.trim();
+  const text = filledText(textValue(value))?.trim();
+  if (text === undefined) return undefined;
   const dateOnly = DATE_ONLY.exec(text);
   if (dateOnly) {
     const [year, month, day] = [Number(dateOnly[1]), Number(dateOnly[2]), Number(dateOnly[3])];

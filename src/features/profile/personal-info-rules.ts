@@ -1,5 +1,5 @@
 import { longUsDate, parseDateText } from '@/format/date-text';
-import { isRecord, numberOf, presentText, textOf } from '@/format/wire';
+import { isRecord, numberOf, presentText, textOf, textValue } from '@/format/wire';
 import type { DashboardStudent } from '@/services/types';
 
 /** The fields a student may edit, in the order of the form (and of the body sent). */
@@ -37,8 +37,9 @@ function addressParts(value: unknown[]): string[] {
 
 /** An address as one line; it may come as a text, a list of texts or a record of texts. */
 export function formatAddress(address: unknown): string {
-  if (typeof address === 'string') {
-    const trimmed = address.trim();
+  const text = textValue(address);
+  if (text !== undefined) {
+    const trimmed = text.trim();
     return trimmed.replace(/[,\s]/g, '') === '' ? NOT_PROVIDED : trimmed;
   }
   const parts = Array.isArray(address)
