@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { academicRoutes } from './api-academic';
 import { authRoutes, installGuard } from './api-auth';
 import { broadcastingRoutes } from './api-broadcasting';
+import { financialRoutes } from './api-financial';
 import { notificationRoutes } from './api-notifications';
 import { profileRoutes } from './api-profile';
 import { studentRoutes } from './api-student';
@@ -60,6 +61,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       studentRoutes(api, deps.store);
       academicRoutes(api, deps.store);
       profileRoutes(api, deps.store);
+      financialRoutes(api, deps.store);
       notificationRoutes(api, deps.store);
       await api.register(async (scope) => broadcastingRoutes(scope, deps.settings));
     },

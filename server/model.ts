@@ -1,5 +1,6 @@
 // The records the demo server keeps, shaped close to what it sends.
 import type { AcademicData } from './seed-academic';
+import type { FinancialData } from './seed-financial';
 
 export type AccountKind = 'student' | 'teacher';
 
@@ -91,4 +92,5 @@ export interface DemoData {
   news: NewsItem[];
   notifications: StoredNotification[];
   academic: AcademicData;
+  financial: FinancialData;
 }

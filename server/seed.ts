@@ -14,6 +14,7 @@ import {
 } from './model';
 import { hashSecret } from './secrets';
 import { seedAcademic } from './seed-academic';
+import { seedFinancial } from './seed-financial';
 import type { Settings } from './settings';
 
 // Hashing is deliberately slow; a reset should not pay for it again when the
@@ -382,5 +383,6 @@ export function seedState(settings: Settings, now: Date): DemoData {
     news: news(now),
     notifications: notifications(accountList, now),
     academic: seedAcademic(accountList, now, TERM),
+    financial: seedFinancial(accountList, now, TERM),
   };
 }
