@@ -208,7 +208,12 @@ export default function AccountSettingsScreen() {
   const textOr = (value: unknown, fallback: string) => presentText(value) ?? fallback;
 
   return (
-    <ScrollView style={{ backgroundColor: surfaces.background }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={{ backgroundColor: surfaces.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
       <View style={styles.intro}>
         <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
           Account Settings

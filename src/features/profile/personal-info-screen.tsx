@@ -161,7 +161,12 @@ export default function PersonalInfoScreen() {
   const s = student ?? {};
 
   return (
-    <ScrollView style={{ backgroundColor: surfaces.background }} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={{ backgroundColor: surfaces.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
       {header}
       <View style={styles.intro}>
         <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
