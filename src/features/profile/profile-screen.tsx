@@ -16,6 +16,7 @@ import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
+import { ErrorView, LoadingView } from '@/ui/state-views';
 
 import { badgeStatus, profileErrorMessage, profileInitials, profileStudent } from './profile-rules';
 import {
@@ -97,23 +98,14 @@ export default function ProfileScreen() {
 
   const page = { backgroundColor: surfaces.background };
 
-  if (loading) {
-    return (
-      <View style={[styles.centre, page]}>
-        <Text style={[styles.loading, { color: colors.textSecondary }]}>Loading profile...</Text>
-      </View>
-    );
-  }
+  if (loading) return <LoadingView message="Loading profile..." />;
 
   if (error) {
     return (
-      <View style={[styles.centre, page]} accessibilityRole="alert">
-        <IconSymbol name="exclamationmark.triangle" size={48} color={StatusColors.danger} />
-        <Text style={[styles.errorTitle, { color: colors.textPrimary }]}>Unable to Load Profile</Text>
-        <Text style={[styles.errorText, { color: colors.textSecondary }]}>{profileErrorMessage(error)}</Text>
+      <ErrorView title="Unable to Load Profile" message={profileErrorMessage(error)}>
         <ActionButton label="Try Again" icon="arrow.clockwise" onPress={handleRetry} style={styles.errorButton} />
         <ActionButton label="Logout" color={StatusColors.danger} onPress={handleLogout} style={styles.errorButton} />
-      </View>
+      </ErrorView>
     );
   }
 
@@ -191,10 +183,6 @@ export default function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  loading: { fontSize: 16 },
-  errorTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  errorText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
   errorButton: { alignSelf: 'stretch', maxWidth: 360, width: '100%', marginHorizontal: 'auto' },
   content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
