@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 
 import { deferred } from '../../../test/deferred';
-import { dataReply, fakeSchoolServer, type FakeReply, type FakeSchoolServer } from '../../../test/fake-school-server';
+import { installSchoolNetwork, json, ok, type FakeReply } from '../../../test/school-network';
 
 import AcademicInfoScreen from './academic-info-screen';
 
@@ -32,19 +31,18 @@ const SECTION = {
   ],
 };
 
-let server: FakeSchoolServer;
+let server: Awaited<ReturnType<typeof installSchoolNetwork>>;
 
 beforeEach(async () => {
-  server = fakeSchoolServer();
-  await secureStore.setItem(STORE_KEYS.authToken, 'tok-1');
+  server = await installSchoolNetwork();
 });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('AcademicInfoScreen', () => {
   it('opens on the enrolled subjects, filters to the taken ones, and a fresh subjects view starts over', async () => {
-    server.on('GET /academic/subjects', dataReply(SUBJECTS));
-    server.on('GET /academic/section', dataReply(SECTION));
+    server.answer('GET /academic/subjects', ok(SUBJECTS));
+    server.answer('GET /academic/section', ok(SECTION));
     render(<AcademicInfoScreen />);
     expect(screen.getByText('Loading subjects...')).toBeOnTheScreen();
     expect(await screen.findByText('Eligible - Passed')).toBeOnTheScreen();
@@ -67,12 +65,12 @@ describe('AcademicInfoScreen', () => {
     expect(await screen.findByText('STEM 11-A')).toBeOnTheScreen();
     press('Subjects');
     expect(await screen.findByText('Enrolled ▼')).toBeOnTheScreen();
-    expect(server.sent('GET /academic/subjects')).toHaveLength(2);
+    expect(server.requests('GET', '/academic/subjects')).toHaveLength(2);
   });
 
   it('shows the section with only the filled adviser rows and the classmates in order', async () => {
-    server.on('GET /academic/subjects', dataReply(SUBJECTS));
-    server.on('GET /academic/section', dataReply(SECTION));
+    server.answer('GET /academic/subjects', ok(SUBJECTS));
+    server.answer('GET /academic/section', ok(SECTION));
     render(<AcademicInfoScreen />);
     await screen.findByText('General Mathematics');
     press('Sections');
@@ -89,12 +87,12 @@ describe('AcademicInfoScreen', () => {
     expect(screen.getByText('LRN: -')).toBeOnTheScreen();
     // Pressing the selected segment again fetches nothing.
     press('Sections');
-    expect(server.sent('GET /academic/section')).toHaveLength(1);
+    expect(server.requests('GET', '/academic/section')).toHaveLength(1);
   });
 
   it('shows every empty note for a student with no section', async () => {
-    server.on('GET /academic/subjects', dataReply({ academic_status: null, subjects: [] }));
-    server.on('GET /academic/section', dataReply({}));
+    server.answer('GET /academic/subjects', ok({ academic_status: null, subjects: [] }));
+    server.answer('GET /academic/section', ok({}));
     render(<AcademicInfoScreen />);
     expect(await screen.findByText('Not Evaluated')).toBeOnTheScreen();
     expect(screen.getByText('No enrolled subjects')).toBeOnTheScreen();
@@ -110,8 +108,8 @@ describe('AcademicInfoScreen', () => {
     ['subjects', undefined, 'Unable to load subjects'],
     ['section', 'Sections', 'Unable to load section data'],
   ])('shows the %s error view for a failed first load', async (_name, segment, title) => {
-    server.on('GET /academic/subjects', { status: 503, body: { message: 'Service unavailable' } });
-    server.on('GET /academic/section', { status: 503, body: { message: 'Service unavailable' } });
+    server.answer('GET /academic/subjects', json({ message: 'Service unavailable' }, 503));
+    server.answer('GET /academic/section', json({ message: 'Service unavailable' }, 503));
     render(<AcademicInfoScreen />);
     if (segment) {
       await screen.findByText('Unable to load subjects');
@@ -122,8 +120,8 @@ describe('AcademicInfoScreen', () => {
   });
 
   it('keeps the section on screen without a message when a pull-to-refresh fails', async () => {
-    server.on('GET /academic/subjects', dataReply(SUBJECTS));
-    server.on('GET /academic/section', dataReply(SECTION), { status: 500, body: { message: 'Server is down' } });
+    server.answer('GET /academic/subjects', ok(SUBJECTS));
+    server.answer('GET /academic/section', ok(SECTION), json({ message: 'Server is down' }, 500));
     render(<AcademicInfoScreen />);
     await screen.findByText('General Mathematics');
     press('Sections');
@@ -131,21 +129,21 @@ describe('AcademicInfoScreen', () => {
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(server.sent('GET /academic/section')).toHaveLength(2);
+    expect(server.requests('GET', '/academic/section')).toHaveLength(2);
     expect(screen.getByText('STEM 11-A')).toBeOnTheScreen();
     expect(screen.queryByText('Server is down')).toBeNull();
   });
 
   it('drops a section reply that lands after the student switched back to subjects', async () => {
     const late = deferred<FakeReply>();
-    server.on('GET /academic/subjects', dataReply(SUBJECTS));
-    server.on('GET /academic/section', () => late.promise);
+    server.answer('GET /academic/subjects', ok(SUBJECTS));
+    server.answer('GET /academic/section', () => late.promise);
     render(<AcademicInfoScreen />);
     await screen.findByText('General Mathematics');
     press('Sections');
     press('Subjects');
     await screen.findByText('General Mathematics');
-    await act(async () => late.resolve(dataReply(SECTION)));
+    await act(async () => late.resolve(ok(SECTION)));
     expect(screen.queryByText('STEM 11-A')).toBeNull();
     expect(screen.getByText('General Mathematics')).toBeOnTheScreen();
   });

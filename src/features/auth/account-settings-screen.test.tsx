@@ -1,11 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
-import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 
 import { deferred } from '../../../test/deferred';
 import { nth } from '../../../test/entries';
-import { dataReply, fakeSchoolServer, type FakeReply, type FakeSchoolServer } from '../../../test/fake-school-server';
+import { installSchoolNetwork, json, ok, type FakeReply } from '../../../test/school-network';
 import { lastAlert, pressAlertButton } from '../../../test/recorded-alerts';
 
 import AccountSettingsScreen from './account-settings-screen';
@@ -17,23 +16,22 @@ const PASSWORD = 'old-secret-1';
 const NEW_PASSWORD = 'new-secret-22';
 
 function dashboard(pinEnabled: boolean) {
-  return dataReply({
+  return ok({
     student: { email_address: 'ana@school.test', status: 'officially_enrolled', lrn: '1001', program: 'STEM', grade_level: 'Grade 11', enrollment_date: 'Jun 9, 2025' },
     enrollment: { status: 'enrolled' },
     user: { pin_enabled: pinEnabled },
   });
 }
 
-let server: FakeSchoolServer;
+let server: Awaited<ReturnType<typeof installSchoolNetwork>>;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  server = fakeSchoolServer();
-  await secureStore.setItem(STORE_KEYS.authToken, 'tok-1');
+  server = await installSchoolNetwork();
 });
 
 async function open(...replies: FakeReply[]) {
-  server.on('GET /dashboard', ...replies);
+  server.answer('GET /dashboard', ...replies);
   render(<AccountSettingsScreen />);
   expect(screen.getByText('Loading account information...')).toBeOnTheScreen();
   await screen.findByText('Student Account');
@@ -57,11 +55,11 @@ describe('AccountSettingsScreen', () => {
       expect(input.props.placeholder).toBe('PIN is currently disabled');
     }
     fillPasswords();
-    server.on('POST /auth/change-password', { body: { success: true } });
+    server.answer('POST /auth/change-password', json({ success: true }));
     fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
 
-    expect(server.sent('POST /auth/change-password').map((r) => r.body)).toEqual([
+    expect(server.requests('POST', '/auth/change-password').map((r) => r.body)).toEqual([
       { current_password: PASSWORD, password: NEW_PASSWORD, password_confirmation: NEW_PASSWORD },
     ]);
     expect(lastAlert()).toMatchObject({ title: 'Success', message: 'Password changed successfully' });
@@ -81,16 +79,16 @@ describe('AccountSettingsScreen', () => {
     fireEvent.changeText(nth(pinVerification(), 1, 'PIN field'), '123456');
     fireEvent.press(screen.getByRole('button', { name: 'Change Email' }));
     expect(showAlert).toHaveBeenLastCalledWith('Error', 'New email must be different from current email');
-    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(server.sent.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
   it('turns PIN security on, and the badge and PIN fields follow the reloaded account after "OK"', async () => {
     await open(dashboard(false), dashboard(true));
     fireEvent.changeText(field('Enter PIN to Toggle'), '123456');
-    server.on('POST /auth/toggle-pin', { body: { success: true, pin_enabled: true } });
+    server.answer('POST /auth/toggle-pin', json({ success: true, pin_enabled: true }));
     fireEvent.press(screen.getByRole('button', { name: 'Enable PIN' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Success', 'PIN security enabled', expect.any(Array)));
-    expect(server.sent('POST /auth/toggle-pin').map((r) => r.body)).toEqual([{ pin: '123456', enable: true }]);
+    expect(server.requests('POST', '/auth/toggle-pin').map((r) => r.body)).toEqual([{ pin: '123456', enable: true }]);
     expect(screen.getByText('Disabled')).toBeOnTheScreen();
 
     pressAlertButton('OK');
@@ -107,7 +105,7 @@ describe('AccountSettingsScreen', () => {
     fireEvent.changeText(field('Current PIN'), '000000');
     fireEvent.changeText(field('New PIN'), '654321');
     fireEvent.changeText(field('Confirm New PIN'), '654321');
-    server.on('POST /auth/change-pin', { status: 422, body: { success: false, message: 'The PIN is incorrect.' } });
+    server.answer('POST /auth/change-pin', json({ success: false, message: 'The PIN is incorrect.' }, 422));
     fireEvent.press(screen.getByRole('button', { name: 'Change PIN' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'The PIN is incorrect.'));
     expect(field('Current PIN').props.value).toBe('000000');
@@ -118,18 +116,18 @@ describe('AccountSettingsScreen', () => {
     await open(dashboard(false));
     fillPasswords();
     const reply = deferred<FakeReply>();
-    server.on('POST /auth/change-password', () => reply.promise);
+    server.answer('POST /auth/change-password', () => reply.promise);
     const button = screen.getByRole('button', { name: 'Change Password' });
     fireEvent.press(button);
     fireEvent.press(button);
     expect(await screen.findByText('Changing...')).toBeOnTheScreen();
-    reply.resolve({ status: 500, body: {} });
+    reply.resolve(json({}, 500));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'HTTP 500'));
-    expect(server.sent('POST /auth/change-password')).toHaveLength(1);
+    expect(server.requests('POST', '/auth/change-password')).toHaveLength(1);
   });
 
   it('keeps working with fallback texts when the account cannot be loaded', async () => {
-    server.on('GET /dashboard', { status: 500, body: { message: 'down' } });
+    server.answer('GET /dashboard', json({ message: 'down' }, 500));
     render(<AccountSettingsScreen />);
     expect(await screen.findByText('Student Account')).toBeOnTheScreen();
     expect(screen.getByText('Unknown')).toBeOnTheScreen();

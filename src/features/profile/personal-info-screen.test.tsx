@@ -1,9 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
-import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 
-import { dataReply, fakeSchoolServer, type FakeSchoolServer } from '../../../test/fake-school-server';
+import { installSchoolNetwork, json, ok } from '../../../test/school-network';
 import { lastAlert, pressAlertButton } from '../../../test/recorded-alerts';
 
 import PersonalInfoScreen from './personal-info-screen';
@@ -36,20 +35,22 @@ const STUDENT = {
   status: 'officially_enrolled',
 };
 
-let server: FakeSchoolServer;
+// The transport itself fails, as with no network at all.
+const NO_NETWORK = () => Promise.reject(new TypeError('Network request failed'));
+
+let server: Awaited<ReturnType<typeof installSchoolNetwork>>;
 
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  server = fakeSchoolServer();
-  await secureStore.setItem(STORE_KEYS.authToken, 'tok-1');
+  server = await installSchoolNetwork();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 async function open(student: unknown = STUDENT) {
-  server.on('GET /dashboard', dataReply({ student }));
+  server.answer('GET /dashboard', ok({ student }));
   render(<PersonalInfoScreen />);
   expect(screen.getByText('Loading personal information...')).toBeOnTheScreen();
   await screen.findByText('Basic Information');
@@ -76,7 +77,7 @@ describe('PersonalInfoScreen read view', () => {
   });
 
   it('shows the error line alone when the load fails', async () => {
-    server.on('GET /dashboard', { status: 500, body: { message: 'Server is down' } });
+    server.answer('GET /dashboard', json({ message: 'Server is down' }, 500));
     render(<PersonalInfoScreen />);
     expect(await screen.findByText('Error loading personal information: Server is down')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
@@ -92,12 +93,12 @@ describe('PersonalInfoScreen editing', () => {
     fireEvent.changeText(input('Middle Name'), '');
     fireEvent.changeText(input("Guardian's Name"), 'Rosa Reyes');
 
-    server.on('PUT /profile/personal-info', { body: { success: true, message: 'Saved.' } });
-    server.on('GET /dashboard', dataReply({ student: { ...STUDENT, age: 17, middle_name: null, guardian_name: 'Rosa Reyes' } }));
+    server.answer('PUT /profile/personal-info', json({ success: true, message: 'Saved.' }));
+    server.answer('GET /dashboard', ok({ student: { ...STUDENT, age: 17, middle_name: null, guardian_name: 'Rosa Reyes' } }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
 
-    expect(server.sent('PUT /profile/personal-info').map((r) => r.body)).toEqual([
+    expect(server.requests('PUT', '/profile/personal-info').map((r) => r.body)).toEqual([
       {
         age: 17,
         gender: 'Female',
@@ -119,26 +120,26 @@ describe('PersonalInfoScreen editing', () => {
     pressAlertButton('OK');
     expect(await screen.findByText('Rosa Reyes')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
-    expect(server.sent('GET /dashboard')).toHaveLength(2);
+    expect(server.requests('GET', '/dashboard')).toHaveLength(2);
   });
 
   it.each([
-    ['a refusal with a field message', { status: 422, body: { success: false, message: 'The age field must be between 1 and 120.', errors: {} } }, 'The age field must be between 1 and 120.', true],
-    ['a reply that is not a success', { body: { success: false, message: 'Profile locked by the registrar.' } }, 'Profile locked by the registrar.', false],
-    ['a reply with neither success nor message', { body: {} }, 'Failed to update personal information', false],
-    ['no network', { networkError: 'Network request failed' }, 'Network request failed', true],
+    ['a refusal with a field message', json({ success: false, message: 'The age field must be between 1 and 120.', errors: {} }, 422), 'The age field must be between 1 and 120.', true],
+    ['a reply that is not a success', json({ success: false, message: 'Profile locked by the registrar.' }), 'Profile locked by the registrar.', false],
+    ['a reply with neither success nor message', json({}), 'Failed to update personal information', false],
+    ['no network', NO_NETWORK, 'Network request failed', true],
   ])('keeps the form open with the typed texts after %s', async (_name, reply, message, logged) => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     fireEvent.changeText(input('Age'), '0');
     fireEvent.changeText(input('Gender'), 'F');
-    server.on('PUT /profile/personal-info', reply);
+    server.answer('PUT /profile/personal-info', reply);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', message));
 
     expect(input('Age').props.value).toBe('0');
     expect(input('Gender').props.value).toBe('F');
-    expect(server.sent('GET /dashboard')).toHaveLength(1);
+    expect(server.requests('GET', '/dashboard')).toHaveLength(1);
     expect(jest.mocked(console.error).mock.calls.some(([line]) => line === 'Error updating personal info:')).toBe(logged);
   });
 
@@ -150,6 +151,6 @@ describe('PersonalInfoScreen editing', () => {
     expect(screen.getByText('Female')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     expect(input('Gender').props.value).toBe('Female');
-    expect(server.sent('PUT /profile/personal-info')).toHaveLength(0);
+    expect(server.requests('PUT', '/profile/personal-info')).toHaveLength(0);
   });
 });

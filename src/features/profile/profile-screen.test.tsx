@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 
-import { dataReply, fakeSchoolServer, type FakeSchoolServer } from '../../../test/fake-school-server';
+import { installSchoolNetwork, json, ok } from '../../../test/school-network';
 import { lastAlert, lastAlertButtons, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
 
 import ProfileScreen from './profile-screen';
@@ -14,14 +14,16 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace, push
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
-let server: FakeSchoolServer;
+// The transport itself fails, as with no network at all.
+const NO_NETWORK = () => Promise.reject(new TypeError('Network request failed'));
+
+let server: Awaited<ReturnType<typeof installSchoolNetwork>>;
 
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  server = fakeSchoolServer();
-  await secureStore.setItem(STORE_KEYS.authToken, 'tok-1');
+  server = await installSchoolNetwork();
   await secureStore.setItem(STORE_KEYS.userType, 'student');
 });
 
@@ -30,7 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 const dotColour = () => StyleSheet.flatten(screen.getByTestId('status-dot').props.style).backgroundColor;
 
 async function showProfile(data: unknown) {
-  server.on('GET /dashboard', dataReply(data));
+  server.answer('GET /dashboard', ok(data));
   render(<ProfileScreen />);
   expect(screen.getByText('Loading profile...')).toBeOnTheScreen();
   await screen.findByText('Manage your personal information');
@@ -87,18 +89,18 @@ describe('ProfileScreen error view', () => {
     ['the words with a capital E', 'Server Error', 'Server Error'],
     ['a status code only', 'HTTP 500', 'HTTP 500'],
   ])('classifies %s', async (_name, message, shown) => {
-    server.on('GET /dashboard', { status: 500, body: { message } });
+    server.answer('GET /dashboard', json({ message }, 500));
     render(<ProfileScreen />);
     expect(await screen.findByText('Unable to Load Profile')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('loads again on "Try Again"', async () => {
-    server.on('GET /dashboard', { status: 500, body: { message: 'HTTP 500' } }, dataReply({ student: { name: 'Ana Reyes' } }));
+    server.answer('GET /dashboard', json({ message: 'HTTP 500' }, 500), ok({ student: { name: 'Ana Reyes' } }));
     render(<ProfileScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Ana Reyes')).toBeOnTheScreen();
-    expect(server.sent('GET /dashboard')).toHaveLength(2);
+    expect(server.requests('GET', '/dashboard')).toHaveLength(2);
   });
 });
 
@@ -112,17 +114,17 @@ describe('ProfileScreen sign-out', () => {
       { text: 'Logout', style: 'destructive' },
     ]);
     pressAlertButton('Cancel');
-    expect(server.sent('POST /auth/logout')).toHaveLength(0);
+    expect(server.requests('POST', '/auth/logout')).toHaveLength(0);
     expect(mockReplace).not.toHaveBeenCalled();
-    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe('tok-1');
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe('test-token');
   });
 
   it.each([
-    ['the server accepts', { body: { success: true } }, false],
-    ['the network is down', { networkError: 'Network request failed' }, true],
+    ['the server accepts', json({ success: true }), false],
+    ['the network is down', NO_NETWORK, true],
   ])('lands on the login screen with the token gone and the account kind kept when %s', async (_name, reply, logged) => {
     await showProfile({ student: { name: 'Ana Reyes' } });
-    server.on('POST /auth/logout', reply);
+    server.answer('POST /auth/logout', reply);
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await pressAlertButtonAndSettle('Logout');
     await act(async () => {});
