@@ -9,6 +9,7 @@ import { financialRoutes } from './api-financial';
 import { notificationRoutes } from './api-notifications';
 import { profileRoutes } from './api-profile';
 import { studentRoutes } from './api-student';
+import { teacherDemoRoutes, teacherRoutes } from './api-teacher';
 import { demoRoutes } from './demo-routes';
 import { installBodyParsers, installErrorReplies, isLoopback } from './http';
 import { Notifier, type Publisher } from './notifier';
@@ -63,10 +64,17 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       profileRoutes(api, deps.store);
       financialRoutes(api, deps.store);
       notificationRoutes(api, deps.store);
+      teacherRoutes(api, deps.store);
       await api.register(async (scope) => broadcastingRoutes(scope, deps.settings));
     },
     { prefix: '/api' },
   );
-  await app.register(async (demo) => demoRoutes(demo, deps.store, notifier), { prefix: '/demo' });
+  await app.register(
+    async (demo) => {
+      demoRoutes(demo, deps.store, notifier);
+      teacherDemoRoutes(demo, deps.store);
+    },
+    { prefix: '/demo' },
+  );
   return app;
 }

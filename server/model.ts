@@ -1,6 +1,7 @@
 // The records the demo server keeps, shaped close to what it sends.
 import type { AcademicData } from './seed-academic';
 import type { FinancialData } from './seed-financial';
+import type { TeacherData } from './teacher-model';
 
 export type AccountKind = 'student' | 'teacher';
 
@@ -92,5 +93,6 @@ export interface DemoData {
   news: NewsItem[];
   notifications: StoredNotification[];
   academic: AcademicData;
+  teacher: TeacherData;
   financial: FinancialData;
 }

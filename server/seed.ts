@@ -15,6 +15,7 @@ import {
 import { hashSecret } from './secrets';
 import { seedAcademic } from './seed-academic';
 import { seedFinancial } from './seed-financial';
+import { seedTeacherData } from './seed-teacher';
 import type { Settings } from './settings';
 
 // Hashing is deliberately slow; a reset should not pay for it again when the
@@ -383,6 +384,7 @@ export function seedState(settings: Settings, now: Date): DemoData {
     news: news(now),
     notifications: notifications(accountList, now),
     academic: seedAcademic(accountList, now, TERM),
+    teacher: seedTeacherData(accountList, now),
     financial: seedFinancial(accountList, now, TERM),
   };
 }

@@ -197,6 +197,19 @@ describe('enrollment confirmation', () => {
     expect(confirmEnrollment).not.toHaveBeenCalled();
   });
 
+  it('a second confirmation before the button re-renders sends nothing', async () => {
+    const reply = deferred<ActionResponse>();
+    confirmEnrollment.mockReturnValueOnce(reply.promise);
+    await openConfirmation();
+    const confirm = lastAlert().buttons?.find((button) => button.text === 'Confirm');
+    act(() => {
+      confirm?.onPress?.();
+      confirm?.onPress?.();
+    });
+    await act(async () => reply.resolve({ success: true }));
+    expect(confirmEnrollment).toHaveBeenCalledTimes(1);
+  });
+
   it('"Cancel" sends nothing', async () => {
     await openConfirmation();
     pressAlertButton('Cancel');
