@@ -107,8 +107,7 @@ test('a student changes the password and signs in again with the new one', async
   await fillLogin(page, ACCOUNTS.studentNoPin, DEMO_PASSWORD);
   await expectDialog(page, 'Login error');
   await pressDialogButton(page, 'OK');
-  await page.getByLabel('Password', { exact: true }).fill(newPassword);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await fillLogin(page, ACCOUNTS.studentNoPin, newPassword);
   await expect(page.getByText('Welcome back', { exact: true })).toBeVisible();
   expect(lines.filter((line) => line.includes(newPassword) || line.includes(DEMO_PASSWORD))).toEqual([]);
 });

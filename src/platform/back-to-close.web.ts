@@ -17,6 +17,16 @@ function pushMark(mark: number): void {
   window.history.pushState({ ...(isRecord(state) ? state : {}), [MARK]: mark }, '');
 }
 
+// Resolves once the history entry of the last overlay closed by its own
+// buttons has been taken out. A button whose navigation starts only later
+// (after a request) waits for it: the removal's Back would otherwise land after
+// that navigation and carry the page back to the screen it left.
+let settling: Promise<void> = Promise.resolve();
+
+export function overlayHistorySettled(): Promise<void> {
+  return settling;
+}
+
 /**
  * While `open`, one extra history entry stands for the overlay: the browser's
  * Back removes it and calls `onBack` instead of leaving the screen. When the
@@ -49,9 +59,23 @@ export function useBackToClose(open: boolean, onBack: () => boolean | void): voi
       // A button that closes the overlay may also navigate; the router then
       // writes its own entry over or above this one. Only an entry still
       // marked as the overlay's, once that has settled, is taken back out.
-      setTimeout(() => {
-        if (currentMark() === mark) window.history.back();
-      }, 0);
+      settling = new Promise<void>((resolve) => {
+        setTimeout(() => {
+          if (currentMark() !== mark) {
+            resolve();
+            return;
+          }
+          const done = () => {
+            window.removeEventListener('popstate', done);
+            clearTimeout(fallback);
+            resolve();
+          };
+          // Never hold a caller up for long, should the Back not be answered.
+          const fallback = setTimeout(done, 500);
+          window.addEventListener('popstate', done);
+          window.history.back();
+        }, 0);
+      });
     };
   }, [open]);
 }
