@@ -6,6 +6,8 @@ import { authRoutes, installGuard } from './api-auth';
 import { broadcastingRoutes } from './api-broadcasting';
 import { notificationRoutes } from './api-notifications';
 import { studentRoutes } from './api-student';
+import { teacherHistoryRoutes } from './api-teacher-history';
+import { teacherProfileRoutes } from './api-teacher-profile';
 import { demoRoutes } from './demo-routes';
 import { installBodyParsers, installErrorReplies, isLoopback } from './http';
 import { Notifier, type Publisher } from './notifier';
@@ -57,6 +59,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       authRoutes(api, deps.store);
       studentRoutes(api, deps.store);
       notificationRoutes(api, deps.store);
+      teacherHistoryRoutes(api, deps.store);
+      teacherProfileRoutes(api, deps.store);
       await api.register(async (scope) => broadcastingRoutes(scope, deps.settings));
     },
     { prefix: '/api' },

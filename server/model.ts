@@ -1,4 +1,6 @@
 // The records the demo server keeps, shaped close to what it sends.
+import type { HistoryGroup } from './seed-teacher-history';
+import type { TeacherProfile } from './seed-teacher-profile';
 
 export type AccountKind = 'student' | 'teacher';
 
@@ -89,4 +91,6 @@ export interface DemoData {
   activities: Map<number, Activity[]>;
   news: NewsItem[];
   notifications: StoredNotification[];
+  teacherHistory: HistoryGroup[];
+  teacherProfiles: TeacherProfile[];
 }
