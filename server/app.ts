@@ -6,8 +6,7 @@ import { authRoutes, installGuard } from './api-auth';
 import { broadcastingRoutes } from './api-broadcasting';
 import { notificationRoutes } from './api-notifications';
 import { studentRoutes } from './api-student';
-import { teacherHistoryRoutes } from './api-teacher-history';
-import { teacherProfileRoutes } from './api-teacher-profile';
+import { teacherDemoRoutes, teacherRoutes } from './api-teacher';
 import { demoRoutes } from './demo-routes';
 import { installBodyParsers, installErrorReplies, isLoopback } from './http';
 import { Notifier, type Publisher } from './notifier';
@@ -59,12 +58,17 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       authRoutes(api, deps.store);
       studentRoutes(api, deps.store);
       notificationRoutes(api, deps.store);
-      teacherHistoryRoutes(api, deps.store);
-      teacherProfileRoutes(api, deps.store);
+      teacherRoutes(api, deps.store);
       await api.register(async (scope) => broadcastingRoutes(scope, deps.settings));
     },
     { prefix: '/api' },
   );
-  await app.register(async (demo) => demoRoutes(demo, deps.store, notifier), { prefix: '/demo' });
+  await app.register(
+    async (demo) => {
+      demoRoutes(demo, deps.store, notifier);
+      teacherDemoRoutes(demo, deps.store);
+    },
+    { prefix: '/demo' },
+  );
   return app;
 }

@@ -1,6 +1,5 @@
 // The records the demo server keeps, shaped close to what it sends.
-import type { HistoryGroup } from './seed-teacher-history';
-import type { TeacherProfile } from './seed-teacher-profile';
+import type { TeacherData } from './teacher-model';
 
 export type AccountKind = 'student' | 'teacher';
 
@@ -91,6 +90,5 @@ export interface DemoData {
   activities: Map<number, Activity[]>;
   news: NewsItem[];
   notifications: StoredNotification[];
-  teacherHistory: HistoryGroup[];
-  teacherProfiles: TeacherProfile[];
+  teacher: TeacherData;
 }

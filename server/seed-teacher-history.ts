@@ -1,133 +1,82 @@
-// The teachers' past and current classes with each student's evaluation and
-// remedial state. Deadlines are laid out from the moment of seeding so the
-// one in the future stays in the future.
-import { daysAfter } from './dates';
-import type { Account } from './model';
-import { TERM } from './seed';
+// Classes the teachers handled before, so the teaching history shows every
+// remedial state: open, finalized, cleared and failed, with deadlines past and
+// to come, an entry without section or term and one without students.
+import { daysAfter, formatDate } from './dates';
+import { PAST_TERM } from './seed-teacher';
+import type { StudentSubject, TeacherClass, TeacherData } from './teacher-model';
 
-export const PAST_TERM = '2nd Semester 2025-2026';
+/** A term id that names no term: the history reads its term as null. */
+const NO_TERM_ID = 0;
 
-/**
- * Where each teacher's current term stands: Gloria's is closing, so her
- * failed students' remedials can be updated; Hector's is still ongoing.
- */
-export const CURRENT_TERM_STATUS: Readonly<Record<string, string>> = {
-  'gloria.mendoza@quillmoor.edu': 'Closing',
-  'hector.villanueva@quillmoor.edu': 'Ongoing',
-};
+type Row = [pupilId: number, evaluation: StudentSubject['evaluation_status'], remedial: string | null, deadlineInDays: number | null, finalized: boolean];
 
-/** One student's enrollment in one subject a teacher handled. */
-export interface StudentSubject {
-  id: number;
-  student_name: string;
-  lrn: string;
-  evaluation_status: string | null;
-  remedial_status: string | null;
-  /** "YYYY-MM-DD" */
-  remedial_deadline: string | null;
-  is_remedial_status_finalized: boolean;
-}
-
-/** A subject, section and term as the history groups them. */
-export interface HistoryGroup {
-  teacherAccountId: number;
+interface PastClass {
+  teacher: 'gloria' | 'hector';
   subject_name: string;
   section_name: string | null;
-  academic_term: string | null;
-  students: StudentSubject[];
+  termId: number;
+  rows: Row[];
 }
 
-function isoDate(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
-}
-
-type StudentSeed = Omit<StudentSubject, 'id' | 'remedial_deadline'> & { deadlineInDays: number | null };
-
-interface GroupSeed {
-  teacher: string;
-  subject_name: string;
-  section_name: string | null;
-  academic_term: string | null;
-  students: StudentSeed[];
-}
-
-const student = (
-  student_name: string,
-  lrn: string,
-  evaluation_status: string | null,
-  remedial_status: string | null = null,
-  deadlineInDays: number | null = null,
-  is_remedial_status_finalized = false,
-): StudentSeed => ({ student_name, lrn, evaluation_status, remedial_status, deadlineInDays, is_remedial_status_finalized });
-
-// Built on demand: seed.ts imports this module, so TERM is read only once both are loaded.
-const groupSeeds = (): GroupSeed[] => [
+const PAST_CLASSES: readonly PastClass[] = [
   {
-    teacher: 'gloria.mendoza@quillmoor.edu',
-    subject_name: 'General Mathematics',
-    section_name: 'Grade 11 - STEM A',
-    academic_term: TERM,
-    students: [
-      student('Carla Santos', '136512340003', 'failed', 'pending', 14),
-      student('Marco Dizon', '136512340011', 'failed', 'cleared', 14),
-      student('Paolo Lim', '136512340012', 'Failed', 'failed', 14),
-      student('Ana Reyes', '136512340001', 'passed'),
+    teacher: 'gloria', subject_name: 'Earth Science', section_name: 'Grade 11 - STEM B', termId: PAST_TERM.id,
+    rows: [
+      [107, 'failed', 'failed', -120, true],
+      [108, 'failed', 'cleared', -120, true],
+      [109, 'failed', 'failed', 14, false],
+      [110, 'passed', null, null, false],
     ],
   },
   {
-    teacher: 'gloria.mendoza@quillmoor.edu',
-    subject_name: 'Earth and Life Science',
-    section_name: 'Grade 11 - STEM B',
-    academic_term: PAST_TERM,
-    students: [
-      student('Rica Manalo', '136512340013', 'failed', 'failed', -120, true),
-      student('Jomar Aquino', '136512340014', 'FAILED', 'CLEARED', -120, true),
-      student('Bea Ramos', '136512340015', 'passed'),
-    ],
+    teacher: 'gloria', subject_name: 'Research Project', section_name: null, termId: NO_TERM_ID,
+    rows: [[111, null, null, null, false]],
   },
+  { teacher: 'gloria', subject_name: 'Practical Research 1', section_name: 'Grade 12 - STEM A', termId: PAST_TERM.id, rows: [] },
   {
-    teacher: 'gloria.mendoza@quillmoor.edu',
-    subject_name: 'Research Project',
-    section_name: null,
-    academic_term: null,
-    students: [student('Lara Gomez', '136512340016', null)],
-  },
-  {
-    teacher: 'gloria.mendoza@quillmoor.edu',
-    subject_name: 'Statistics and Probability',
-    section_name: 'Grade 12 - ABM A',
-    academic_term: PAST_TERM,
-    students: [],
-  },
-  {
-    teacher: 'hector.villanueva@quillmoor.edu',
-    subject_name: 'Physical Education and Health',
-    section_name: 'Grade 11 - HUMSS A',
-    academic_term: TERM,
-    students: [
-      student('Dina Flores', '136512340004', 'failed', 'pending', 10),
-      student('Ben Cruz', '136512340002', 'passed'),
+    teacher: 'hector', subject_name: 'Araling Panlipunan 8', section_name: 'Grade 8 - Rosal', termId: PAST_TERM.id,
+    rows: [
+      [114, 'failed', 'pending', 10, false],
+      [115, 'passed', null, null, false],
     ],
   },
 ];
 
-export function seedTeacherHistory(accounts: readonly Account[], now: Date): HistoryGroup[] {
-  let nextId = 7001;
-  return groupSeeds().map((seed) => {
-    const teacher = accounts.find((account) => account.email === seed.teacher);
-    if (!teacher) throw new Error(`The history seed names an unknown teacher: ${seed.teacher}`);
-    return {
-      teacherAccountId: teacher.id,
-      subject_name: seed.subject_name,
-      section_name: seed.section_name,
-      academic_term: seed.academic_term,
-      students: seed.students.map(({ deadlineInDays, ...rest }) => ({
-        ...rest,
-        id: nextId++,
-        remedial_deadline: deadlineInDays === null ? null : isoDate(daysAfter(now, deadlineInDays)),
-      })),
-    };
-  });
+/** Adds the past classes to a seeded teacher side; today's classes stay as they are. */
+export function withTeachingHistory(data: TeacherData, now: Date): TeacherData {
+  const [gloria, hector] = data.teachers;
+  if (!gloria || !hector) throw new Error('The history seed needs both demo teachers');
+  const accountOf = { gloria: gloria.accountId, hector: hector.accountId };
+  const classes: TeacherClass[] = [];
+  const studentSubjects: StudentSubject[] = [];
+  let classId = 391;
+  let rowId = 7101;
+  for (const past of PAST_CLASSES) {
+    classes.push({
+      id: classId,
+      teacherAccountId: accountOf[past.teacher],
+      termId: past.termId,
+      subject_name: past.subject_name,
+      section_name: past.section_name,
+      program: null,
+      room: null,
+      days_of_week: [],
+      startMinute: 8 * 60,
+      endMinute: 9 * 60,
+    });
+    for (const [pupilId, evaluation, remedial, deadlineInDays, finalized] of past.rows) {
+      studentSubjects.push({
+        id: rowId++,
+        classId,
+        pupilId,
+        evaluation_status: evaluation,
+        remarks: null,
+        remedial_status: remedial,
+        remedial_deadline: deadlineInDays === null ? null : formatDate(daysAfter(now, deadlineInDays)),
+        remedial_finalized: finalized,
+      });
+    }
+    classId += 1;
+  }
+  return { ...data, classes: [...data.classes, ...classes], studentSubjects: [...data.studentSubjects, ...studentSubjects] };
 }

@@ -13,8 +13,8 @@ import {
   type StudentProfile,
 } from './model';
 import { hashSecret } from './secrets';
-import { seedTeacherHistory } from './seed-teacher-history';
-import { seedTeacherProfiles } from './seed-teacher-profile';
+import { seedTeacherData } from './seed-teacher';
+import { withTeachingHistory } from './seed-teacher-history';
 import type { Settings } from './settings';
 
 // Hashing is deliberately slow; a reset should not pay for it again when the
@@ -371,7 +371,6 @@ export function seedState(settings: Settings, now: Date): DemoData {
     activities: activities(accountList, now),
     news: news(now),
     notifications: notifications(accountList, now),
-    teacherHistory: seedTeacherHistory(accountList, now),
-    teacherProfiles: seedTeacherProfiles(accountList),
+    teacher: withTeachingHistory(seedTeacherData(accountList, now), now),
   };
 }

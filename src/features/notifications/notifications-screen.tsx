@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -91,18 +91,27 @@ function LoadingMoreFooter() {
   );
 }
 
-export default function NotificationsScreen() {
+export interface NotificationsListProps {
+  /** Where a tapped notification leads: a tab of the area. */
+  routeFor: (record: NotificationRecord) => Href;
+  /** Write the list to the log whenever it changes. */
+  logList?: boolean;
+}
+
+/** The "Updates" screen of either area; the areas differ in where a tap leads. */
+export function NotificationsList({ routeFor, logList = false }: NotificationsListProps) {
   const { notifications, unreadCount, isLoading, hasMore, refreshNotifications, loadMore, markAllAsRead } =
     useNotifications();
   const router = useRouter();
   const { colors, surfaces } = useAppTheme();
 
   useEffect(() => {
+    if (!logList) return;
     console.log('🔍 NotificationsScreen - notifications array length:', notifications.length);
     notifications.forEach((record, index) => {
       console.log(`  [${index}] id: ${String(record.id)}, title: ${fieldOf(record, 'title')}, type: ${String(record.type)}`);
     });
-  }, [notifications]);
+  }, [notifications, logList]);
 
   const keys = useMemo(() => listKeys(notifications), [notifications]);
 
@@ -117,8 +126,8 @@ export default function NotificationsScreen() {
   }, [hasMore, isLoading, loadMore]);
 
   const openNotification = useCallback(
-    (record: NotificationRecord) => router.push(studentNotificationRoute(record)),
-    [router],
+    (record: NotificationRecord) => router.push(routeFor(record)),
+    [router, routeFor],
   );
 
   const confirmMarkAll = () => {
@@ -166,6 +175,10 @@ export default function NotificationsScreen() {
       />
     </SafeAreaView>
   );
+}
+
+export default function NotificationsScreen() {
+  return <NotificationsList routeFor={studentNotificationRoute} logList />;
 }
 
 const styles = StyleSheet.create({

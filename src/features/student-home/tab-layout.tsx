@@ -16,7 +16,7 @@ const TAB_ICON_SIZE = 24;
 // The bar hands its tint back as a ColorValue; the tints set below are texts.
 const tint = (color: ColorValue) => color as string;
 
-function HapticTab(props: BottomTabBarButtonProps) {
+export function HapticTab(props: BottomTabBarButtonProps) {
   return (
     <PlatformPressable
       {...props}
