@@ -1,4 +1,4 @@
-import type { StudentSubjectRecord } from '@/services/teacher-history-types';
+import type { StudentSubjectRecord } from '@/services/teacher-types';
 
 import {
   deadlineText,
@@ -48,6 +48,8 @@ describe('record texts', () => {
   it.each([
     { name: 'a calendar day keeps its day', deadline: '2026-01-05', expected: '1/5/2026' },
     { name: 'a date and time', deadline: '2026-03-09T10:00:00', expected: '3/9/2026' },
+    { name: 'the server\'s month-name form', deadline: 'Dec 15, 2026', expected: '12/15/2026' },
+    { name: 'a full month name', deadline: 'January 5, 2027', expected: '1/5/2027' },
     { name: 'absent', deadline: null, expected: 'Not set' },
     { name: 'empty', deadline: '', expected: 'Not set' },
     { name: 'no date at all', deadline: 'end of term', expected: 'end of term' },

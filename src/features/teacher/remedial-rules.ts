@@ -1,9 +1,7 @@
 import { presentText, textOf, usableId, type WireId } from '@/format/wire';
-import type { StudentSubjectRecord } from '@/services/teacher-history-types';
+import type { RemedialChoice, StudentSubjectRecord } from '@/services/teacher-types';
 
 import { formatStatus } from './history-rules';
-
-export type RemedialChoice = 'cleared' | 'failed';
 
 export type RemedialActionCard = 'update' | 'restricted' | 'finalized' | 'none';
 
@@ -44,23 +42,33 @@ export function finalizationText(record: StudentSubjectRecord): string {
 }
 
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MONTH_DAY_YEAR = /^([A-Za-z]{3})[a-z]*\.? (\d{1,2}), (\d{4})$/;
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 const SHORT_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
 
+/** A calendar day as [year, month 1-12, day], from "2026-12-15" or "Dec 15, 2026". */
+function calendarDay(text: string): [number, number, number] | undefined {
+  const iso = CALENDAR_DATE.exec(text);
+  if (iso) return [Number(iso[1]), Number(iso[2]), Number(iso[3])];
+  const named = MONTH_DAY_YEAR.exec(text);
+  const month = named ? MONTHS.indexOf((named[1] ?? '').toLowerCase()) : -1;
+  if (named && month >= 0) return [Number(named[3]), month + 1, Number(named[2])];
+  return undefined;
+}
+
 /**
- * The deadline in the device's short date format. A bare "YYYY-MM-DD" is a
- * calendar day, read in local time so no time zone moves it to the day
- * before; a text that reads as no date is shown as it came.
+ * The deadline in the device's short date format. A calendar day is read in
+ * local time, so no time zone moves it to the day before; other texts go to
+ * the platform's parser, and one that reads as no date is shown as it came.
  */
 export function deadlineText(deadline: unknown, locale?: string): string {
   const text = presentText(deadline);
   if (text === undefined) return 'Not set';
-  const calendar = CALENDAR_DATE.exec(text);
-  const date = calendar
-    ? new Date(Number(calendar[1]), Number(calendar[2]) - 1, Number(calendar[3]))
-    : new Date(text);
+  const day = calendarDay(text);
+  const date = day ? new Date(day[0], day[1] - 1, day[2]) : new Date(text);
   if (Number.isNaN(date.getTime())) return text;
   // "2026-02-30" would roll over into March.
-  if (calendar && date.getDate() !== Number(calendar[3])) return text;
+  if (day && date.getDate() !== day[2]) return text;
   return date.toLocaleDateString(locale, SHORT_DATE);
 }
 

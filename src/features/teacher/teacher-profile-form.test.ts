@@ -1,4 +1,4 @@
-import type { TeacherProfile } from '@/services/teacher-profile-types';
+import type { TeacherProfile } from '@/services/teacher-types';
 
 import {
   afterBasicSave,

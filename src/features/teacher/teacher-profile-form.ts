@@ -1,11 +1,18 @@
 import { isRecord, presentText } from '@/format/wire';
-import type {
-  TeacherBasicUpdate,
-  TeacherContactUpdate,
-  TeacherProfile,
-  TeacherRecord,
-  TeacherUserRecord,
-} from '@/services/teacher-profile-types';
+import type { TeacherProfile, TeacherRecord, TeacherUser } from '@/services/teacher-types';
+
+/** Body of the contact form's profile update. */
+export interface TeacherContactUpdate {
+  contact_number: string | null;
+  email_address: string | null;
+}
+
+/** Body of the basic-information form's profile update. */
+export interface TeacherBasicUpdate {
+  first_name: string | null;
+  last_name: string | null;
+  specialization: string | null;
+}
 
 export interface ProfileEditTexts {
   phone: string;
@@ -21,7 +28,7 @@ export function teacherOf(profile: TeacherProfile | undefined): TeacherRecord {
   return isRecord(profile) && isRecord(profile.teacher) ? profile.teacher : {};
 }
 
-export function userOf(profile: TeacherProfile | undefined): TeacherUserRecord {
+export function userOf(profile: TeacherProfile | undefined): TeacherUser {
   return isRecord(profile) && isRecord(profile.user) ? profile.user : {};
 }
 
@@ -104,7 +111,7 @@ export function phoneText(teacher: TeacherRecord): string {
 }
 
 /** The alternative address, else the account's, else "Not provided". */
-export function contactEmailText(teacher: TeacherRecord, user: TeacherUserRecord): string {
+export function contactEmailText(teacher: TeacherRecord, user: TeacherUser): string {
   return presentText(teacher.email_address) ?? presentText(user.email) ?? 'Not provided';
 }
 
