@@ -38,12 +38,27 @@ export default function TeacherTabLayout() {
           }}
         />
         <Tabs.Screen
+          name="history"
+          options={{
+            title: 'History',
+            tabBarIcon: ({ color }) => <IconSymbol name="clock.fill" size={TAB_ICON_SIZE} color={tint(color)} />,
+          }}
+        />
+        <Tabs.Screen
           name="notifications"
           options={{
             title: 'Updates',
             tabBarIcon: ({ color }) => <NotificationTabIcon color={tint(color)} size={TAB_ICON_SIZE} />,
           }}
         />
+        <Tabs.Screen
+          name="profile"
+          options={{
+            title: 'Profile',
+            tabBarIcon: ({ color }) => <IconSymbol name="person.fill" size={TAB_ICON_SIZE} color={tint(color)} />,
+          }}
+        />
+        <Tabs.Screen name="history/[studentSubjectId]" options={{ href: null }} />
       </Tabs>
     </NotificationProvider>
   );
