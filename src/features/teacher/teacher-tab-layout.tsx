@@ -14,6 +14,10 @@ const TAB_ICON_SIZE = 24;
 // The bar hands its tint back as a ColorValue; the tints set below are texts.
 const tint = (color: ColorValue) => color as string;
 
+// Screens of the area without a button of their own: shown inside the frame,
+// tab bar visible.
+const HIDDEN = { href: null } as const;
+
 export default function TeacherTabLayout() {
   const { isDark, colors, surfaces } = useAppTheme();
   return (
@@ -21,6 +25,8 @@ export default function TeacherTabLayout() {
     // one list; it asks apiService for the teacher notification path.
     <NotificationProvider>
       <Tabs
+        // Back from a roster returns to the screen that opened it.
+        backBehavior="history"
         screenOptions={{
           headerShown: false,
           tabBarButton: HapticTab,
@@ -58,7 +64,10 @@ export default function TeacherTabLayout() {
             tabBarIcon: ({ color }) => <IconSymbol name="person.fill" size={TAB_ICON_SIZE} color={tint(color)} />,
           }}
         />
-        <Tabs.Screen name="history/[studentSubjectId]" options={{ href: null }} />
+        <Tabs.Screen name="advising/[id]/index" options={HIDDEN} />
+        <Tabs.Screen name="class/[id]/index" options={HIDDEN} />
+        <Tabs.Screen name="class/[id]/student/[studentId]" options={HIDDEN} />
+        <Tabs.Screen name="history/[studentSubjectId]" options={HIDDEN} />
       </Tabs>
     </NotificationProvider>
   );

@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { presentText, recordOf, recordsOf, textOf } from '@/format/wire';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { teacherApiService } from '@/services/teacher-api-service';
+import type { AdvisingRoster, RosterStudent, SectionInfo } from '@/services/teacher-types';
+
+import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
+import { InitialsAvatar, initialsOf } from './teacher-ui';
+import { useVisitLoader } from './use-visit-loader';
+
+function StudentRow({ student }: { student: RosterStudent }) {
+  const { colors, surfaces } = useAppTheme();
+  return (
+    <View style={[styles.row, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}>
+      <InitialsAvatar initials={initialsOf(student.first_name, student.last_name)} />
+      <View style={styles.rowBody}>
+        <Text style={[styles.rowName, { color: colors.textPrimary }]}>{textOf(student.name)}</Text>
+        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{`LRN: ${presentText(student.lrn) ?? 'N/A'}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+export default function AdvisingSectionStudentsScreen() {
+  const id = useIdParam();
+  const loader = useVisitLoader<AdvisingRoster>(
+    () => teacherApiService.getAdvisingSectionStudents(Number(id)),
+    'Failed to load section data',
+    id,
+    id !== '',
+  );
+
+  return (
+    <RosterFrame
+      loader={loader}
+      texts={{ loading: 'Loading section...', errorTitle: 'Unable to load section', emptyMessage: 'No students are enrolled in this section yet.' }}
+      head={(roster) => {
+        const info = recordOf<SectionInfo>(roster.section_info);
+        return (
+          <>
+            <InfoCard
+              icon="person.2.fill"
+              title={textOf(info?.section_name)}
+              subtitle="Advising Section"
+              details={[
+                { icon: 'graduationcap.fill', label: 'Program', value: presentText(info?.program) ?? 'N/A' },
+                { icon: 'book.fill', label: 'Year Level', value: presentText(info?.year_level) ?? 'N/A' },
+                { icon: 'building.2.fill', label: 'Room', value: presentText(info?.room) ?? 'TBA' },
+                { icon: 'person.2.fill', label: 'Students', value: presentText(roster.students_count) ?? '0' },
+              ]}
+            />
+            <StudentsHeading count={roster.students_count} />
+          </>
+        );
+      }}
+      rows={(roster) => recordsOf<RosterStudent>(roster.students)}
+      rowKey={(student, index) => `${String(student.id)}-${index}`}
+      renderRow={(student) => <StudentRow student={student} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
+  rowBody: { flex: 1, gap: 2 },
+  rowName: { fontSize: 15, fontWeight: '600' },
+  rowLine: { fontSize: 13 },
+});

@@ -1,0 +1,123 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { presentText, recordOf, recordsOf, textOf, usableId } from '@/format/wire';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { teacherApiService } from '@/services/teacher-api-service';
+import type { ClassInfo, ClassRoster, EvaluationSummary, RosterStudent } from '@/services/teacher-types';
+import { StatusColors } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { Card } from '@/ui/card';
+
+import { rosterBadge } from './evaluation-rules';
+import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
+import { InitialsAvatar, initialsOf, StatusPill } from './teacher-ui';
+import { useVisitLoader } from './use-visit-loader';
+
+/** "Monday, Wednesday" from the meeting days; "N/A" for none. */
+export function scheduleText(days: unknown): string {
+  const names = Array.isArray(days) ? days.map((day) => presentText(day)).filter((day) => day !== undefined) : [];
+  return names.length > 0 ? names.join(', ') : 'N/A';
+}
+
+function SummaryCard({ summary }: { summary: EvaluationSummary }) {
+  const { colors, surfaces } = useAppTheme();
+  const figures = [
+    { value: summary.total, label: 'Total', color: colors.textPrimary },
+    { value: summary.passed, label: 'Passed', color: StatusColors.success },
+    { value: summary.failed, label: 'Failed', color: StatusColors.danger },
+    { value: summary.pending, label: 'Pending', color: StatusColors.warning },
+  ];
+  return (
+    <Card style={styles.summary}>
+      {figures.map((figure, index) => (
+        <View key={figure.label} style={[styles.figure, index > 0 && { borderLeftColor: surfaces.border, borderLeftWidth: 1 }]}>
+          <Text style={[styles.figureValue, { color: figure.color }]}>{presentText(figure.value) ?? '0'}</Text>
+          <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () => void }) {
+  const { colors, surfaces } = useAppTheme();
+  const badge = rosterBadge(student.evaluation_status);
+  const name = textOf(student.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${badge.text}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { backgroundColor: surfaces.card, borderColor: surfaces.border }, pressed && styles.pressed]}
+    >
+      <InitialsAvatar initials={initialsOf(student.first_name, student.last_name)} />
+      <View style={styles.rowBody}>
+        <Text style={[styles.rowName, { color: colors.textPrimary }]}>{name}</Text>
+        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{`LRN: ${textOf(student.lrn)}`}</Text>
+      </View>
+      <StatusPill text={badge.text} color={badge.color} />
+      <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
+    </Pressable>
+  );
+}
+
+export default function ClassStudentsScreen() {
+  const router = useRouter();
+  const id = useIdParam();
+  const loader = useVisitLoader<ClassRoster>(
+    () => teacherApiService.getSectionStudents(Number(id)),
+    'Failed to load class data',
+    id,
+    id !== '',
+  );
+
+  const openStudent = (studentId: unknown) => {
+    const usable = usableId(studentId);
+    if (usable === undefined) return;
+    router.push({ pathname: '/(teacher)/class/[id]/student/[studentId]', params: { id, studentId: String(usable) } });
+  };
+
+  return (
+    <RosterFrame
+      loader={loader}
+      texts={{ loading: 'Loading class...', errorTitle: 'Unable to load class', emptyMessage: 'No students are enrolled in this class yet.' }}
+      head={(roster) => {
+        const info = recordOf<ClassInfo>(roster.class_info);
+        const summary = recordOf<EvaluationSummary>(roster.summary);
+        return (
+          <>
+            <InfoCard
+              icon="book.fill"
+              title={textOf(info?.subject_name)}
+              subtitle={textOf(info?.section_name)}
+              details={[
+                { icon: 'graduationcap.fill', label: 'Program', value: presentText(info?.program) ?? 'N/A' },
+                { icon: 'building.2.fill', label: 'Room', value: presentText(info?.room) ?? 'TBA' },
+                { icon: 'calendar', label: 'Schedule', value: scheduleText(info?.days_of_week) },
+                { icon: 'clock.fill', label: 'Time', value: presentText(info?.time_display) ?? 'TBA' },
+              ]}
+            />
+            {summary ? <SummaryCard summary={summary} /> : null}
+            <StudentsHeading count={roster.students_count} />
+          </>
+        );
+      }}
+      rows={(roster) => recordsOf<RosterStudent>(roster.students)}
+      rowKey={(student, index) => `${String(student.id)}-${index}`}
+      renderRow={(student) => <StudentRow student={student} onPress={() => openStudent(student.id)} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { flexDirection: 'row', paddingHorizontal: 4 },
+  figure: { flex: 1, alignItems: 'center', gap: 4 },
+  figureValue: { fontSize: 22, fontWeight: '800' },
+  figureLabel: { fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
+  pressed: { opacity: 0.8 },
+  rowBody: { flex: 1, gap: 2 },
+  rowName: { fontSize: 15, fontWeight: '600' },
+  rowLine: { fontSize: 13 },
+});

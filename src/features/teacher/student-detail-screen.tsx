@@ -1,0 +1,287 @@
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { failureMessage } from '@/format/failure-message';
+import { presentText, recordOf, textOf } from '@/format/wire';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { useSubmitOnce } from '@/hooks/use-submit-once';
+import { showAlert } from '@/platform/alert';
+import { teacherApiService } from '@/services/teacher-api-service';
+import type { ClassEnrollment, GuardianInfo, StudentDetails, StudentRecord } from '@/services/teacher-types';
+import { StatusColors } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { Card } from '@/ui/card';
+import { ErrorView, LoadingView } from '@/ui/state-views';
+
+import {
+  confirmationMessage,
+  detailBadge,
+  evaluationCard,
+  evaluationLabel,
+  formatBirthdate,
+  remedialText,
+  withEvaluation,
+  type EvaluationCard,
+} from './evaluation-rules';
+import { routeParam } from './roster-frame';
+import { BackButton, CardHeading, HeaderBar, InfoRow, InitialsAvatar, initialsOf, StatusPill, TryAgainButton } from './teacher-ui';
+import { useVisitLoader } from './use-visit-loader';
+
+const REMEDIAL_TEXT = '#B91C1C';
+const REMEDIAL_GROUND = '#FEE2E2';
+
+const na = (value: unknown) => presentText(value) ?? 'N/A';
+
+type GuardianPair = { label: string; name: keyof GuardianInfo; contact: keyof GuardianInfo };
+
+const GUARDIAN_PAIRS: GuardianPair[] = [
+  { label: 'Father', name: 'father_name', contact: 'father_contact' },
+  { label: 'Mother', name: 'mother_name', contact: 'mother_contact' },
+  { label: 'Guardian', name: 'guardian_name', contact: 'guardian_contact' },
+];
+
+function GuardianCard({ guardian }: { guardian: GuardianInfo }) {
+  return (
+    <Card>
+      <CardHeading icon="person.2.fill" title="Guardian Information" />
+      {GUARDIAN_PAIRS.flatMap(({ label, name, contact }) => {
+        const shownName = presentText(guardian[name]);
+        if (shownName === undefined) return [];
+        return [
+          <InfoRow key={label} label={label} value={shownName} />,
+          <InfoRow key={`${label}-contact`} label={`${label}'s Contact`} value={na(guardian[contact])} />,
+        ];
+      })}
+    </Card>
+  );
+}
+
+function EvaluationSection({
+  card,
+  saving,
+  onEvaluate,
+}: {
+  card: EvaluationCard;
+  saving: boolean;
+  onEvaluate: (status: 'passed' | 'failed') => void;
+}) {
+  const { colors, surfaces } = useAppTheme();
+  const warning = (text: string) => (
+    <View style={[styles.warning, { backgroundColor: surfaces.panel, borderColor: StatusColors.warning }]}>
+      <IconSymbol name="exclamationmark.triangle.fill" size={20} color={StatusColors.warning} />
+      <Text style={[styles.warningText, { color: colors.textPrimary }]}>{text}</Text>
+    </View>
+  );
+  let body;
+  if (card.state === 'evaluated') {
+    const badge = detailBadge(card.status);
+    body = (
+      <View style={styles.evaluated}>
+        <IconSymbol name={card.status === 'passed' ? 'checkmark.circle.fill' : 'xmark'} size={48} color={badge.color} />
+        <Text style={[styles.evaluatedText, { color: colors.textSecondary }]}>
+          {'This student has already been evaluated as '}
+          <Text style={{ color: badge.color, fontWeight: '800' }}>{card.status.toUpperCase()}</Text>
+        </Text>
+      </View>
+    );
+  } else if (card.state === 'open') {
+    const button = (status: 'passed' | 'failed', color: string, icon: 'checkmark' | 'xmark') => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Mark as ${evaluationLabel(status)}`}
+        accessibilityState={{ disabled: saving, busy: saving }}
+        disabled={saving}
+        onPress={() => onEvaluate(status)}
+        style={[styles.evaluateButton, { backgroundColor: color }, saving && styles.dimmed]}
+      >
+        {saving ? (
+          <ActivityIndicator size="small" color={StatusColors.white} />
+        ) : (
+          <>
+            <IconSymbol name={icon} size={20} color={StatusColors.white} />
+            <Text style={styles.evaluateText}>{`Mark as ${evaluationLabel(status)}`}</Text>
+          </>
+        )}
+      </Pressable>
+    );
+    body = (
+      <View style={styles.open}>
+        {warning('This action is only recommended before the end of the semester. Please exercise caution.')}
+        {button('passed', StatusColors.success, 'checkmark')}
+        {button('failed', StatusColors.danger, 'xmark')}
+      </View>
+    );
+  } else {
+    body = warning('Evaluation is currently not allowed. It will be available once the current academic term is set to Closing.');
+  }
+  return (
+    <Card>
+      <CardHeading icon="checkmark.circle.fill" title="Evaluation" />
+      {body}
+    </Card>
+  );
+}
+
+export default function StudentDetailScreen() {
+  const router = useRouter();
+  const { colors, surfaces } = useAppTheme();
+  const params = useLocalSearchParams<{ id?: string | string[]; studentId?: string | string[] }>();
+  const id = routeParam(params.id);
+  const studentId = routeParam(params.studentId);
+  const loader = useVisitLoader<StudentDetails>(
+    () => teacherApiService.getStudentDetails(Number(id), Number(studentId)),
+    'Failed to load student data',
+    `${id}/${studentId}`,
+    id !== '' && studentId !== '',
+  );
+  const { busy: saving, run } = useSubmitOnce();
+  const { data: record, setData } = loader;
+
+  const backToClass = useCallback(() => {
+    router.push({ pathname: '/(teacher)/class/[id]', params: { id } });
+  }, [router, id]);
+
+  // The hardware back button leads to the class list too, and only while
+  // this screen has focus.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        backToClass();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [backToClass]),
+  );
+
+  const student = recordOf<StudentRecord>(record?.student);
+  const enrollment = recordOf<ClassEnrollment>(record?.enrollment);
+  const name = textOf(student?.name);
+
+  const confirmEvaluation = (status: 'passed' | 'failed') =>
+    run(async () => {
+      try {
+        await teacherApiService.evaluateStudent(Number(id), Number(studentId), status);
+        if (loader.data) setData(withEvaluation(loader.data, status));
+        showAlert('Success', `${name} has been marked as ${status.toUpperCase()}.`, [{ text: 'OK' }]);
+      } catch (failure) {
+        showAlert('Error', failureMessage(failure, 'Failed to evaluate student'), [{ text: 'OK' }]);
+      }
+    });
+
+  const handleEvaluate = (status: 'passed' | 'failed') => {
+    const label = evaluationLabel(status);
+    showAlert('⚠️ Confirm Evaluation', confirmationMessage(name, status, textOf(enrollment?.subject_name)), [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: `Mark as ${label}`,
+        style: status === 'failed' ? 'destructive' : 'default',
+        onPress: () => void confirmEvaluation(status),
+      },
+    ]);
+  };
+
+  if (loader.loading && record === undefined) return <LoadingView message="Loading student..." />;
+
+  const header = (
+    <HeaderBar>
+      <BackButton onPress={backToClass} />
+    </HeaderBar>
+  );
+
+  if (loader.error && record === undefined) {
+    return (
+      <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
+        {header}
+        <ErrorView title="Unable to load student" message={loader.error}>
+          <TryAgainButton onPress={() => void loader.load(false)} />
+        </ErrorView>
+      </SafeAreaView>
+    );
+  }
+
+  const status = enrollment?.evaluation_status;
+  const badge = detailBadge(status);
+  const guardian = recordOf<GuardianInfo>(record?.guardian_info);
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
+      {header}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card style={styles.profile}>
+          <InitialsAvatar initials={initialsOf(student?.first_name, student?.last_name)} size={80} />
+          <Text style={[styles.name, { color: colors.textPrimary }]} accessibilityRole="header">
+            {name}
+          </Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>{`LRN: ${textOf(student?.lrn)}`}</Text>
+          <View style={styles.badges}>
+            <StatusPill text={badge.text} color={badge.color} />
+            {status === 'failed' ? (
+              <View style={styles.remedial} testID="remedial-badge">
+                <IconSymbol name="exclamationmark.circle.fill" size={14} color={REMEDIAL_TEXT} />
+                <Text style={styles.remedialText}>{remedialText(enrollment?.remedial_status)}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>{`Subject: ${textOf(enrollment?.subject_name)}`}</Text>
+        </Card>
+
+        <Card>
+          <CardHeading icon="person.fill" title="Basic Information" />
+          <InfoRow label="Gender" value={na(student?.gender)} />
+          <InfoRow label="Age" value={na(student?.age)} />
+          <InfoRow label="Birthdate" value={formatBirthdate(student?.birthdate)} />
+          <InfoRow label="Grade Level" value={na(student?.grade_level)} />
+          <InfoRow label="Program" value={na(student?.program)} />
+          <InfoRow label="Section" value={na(student?.section)} />
+        </Card>
+
+        <Card>
+          <CardHeading icon="phone.fill" title="Contact Information" />
+          <InfoRow label="Email" value={na(student?.email)} />
+          <InfoRow label="Contact Number" value={na(student?.contact_number)} />
+          <InfoRow label="Address" value={na(student?.current_address)} />
+        </Card>
+
+        {guardian ? <GuardianCard guardian={guardian} /> : null}
+
+        <EvaluationSection card={evaluationCard(record)} saving={saving} onEvaluate={handleEvaluate} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 14, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  profile: { alignItems: 'center', gap: 6 },
+  name: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 6 },
+  line: { fontSize: 14 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center', marginVertical: 4 },
+  remedial: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: REMEDIAL_GROUND,
+  },
+  remedialText: { color: REMEDIAL_TEXT, fontSize: 12, fontWeight: '700' },
+  warning: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 12, borderRadius: 10, borderWidth: 1 },
+  warningText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  open: { gap: 10 },
+  evaluateButton: {
+    minHeight: 50,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dimmed: { opacity: 0.6 },
+  evaluateText: { color: StatusColors.white, fontSize: 16, fontWeight: '700' },
+  evaluated: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  evaluatedText: { fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,300 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { Fragment, useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { presentText, recordOf, textOf, usableId } from '@/format/wire';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import type { AdvisingSectionSummary, ClassSummary, TeacherStatistics } from '@/services/teacher-types';
+import { StatusColors } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { Card } from '@/ui/card';
+import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+
+import {
+  dateHeading,
+  FILTER_SUBTITLES,
+  FILTER_TITLES,
+  FILTERS,
+  isCurrentClass,
+  listForFilter,
+  termStatusColor,
+  type DashboardFilter,
+} from './dashboard-rules';
+import { CountChip, TryAgainButton } from './teacher-ui';
+import { useTeacherDashboard } from './use-teacher-dashboard';
+
+const CURRENT_LIGHT = '#E0F2FE';
+const CURRENT_DARK = '#3A4F7B';
+
+function countText(value: unknown): string {
+  return presentText(value) ?? '0';
+}
+
+function ClassCard({ entry, current, onPress }: { entry: ClassSummary; current: boolean; onPress: () => void }) {
+  const { colors, surfaces, isDark } = useAppTheme();
+  const subject = textOf(entry.subject_name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={current ? `${subject}, on now` : subject}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.listCard,
+        { backgroundColor: surfaces.card, borderColor: surfaces.border },
+        current && { borderColor: colors.tint, borderWidth: 2, backgroundColor: isDark ? CURRENT_DARK : CURRENT_LIGHT },
+        pressed && styles.pressed,
+      ]}
+      testID={current ? 'current-class' : undefined}
+    >
+      <View style={styles.listBody}>
+        <Text style={[styles.listTitle, { color: colors.textPrimary }]}>{subject}</Text>
+        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOf(entry.section_name)}</Text>
+        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOf(entry.time_display)}</Text>
+      </View>
+      <CountChip count={countText(entry.students_count)} />
+      <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
+    </Pressable>
+  );
+}
+
+function AdvisingCard({ section, onPress }: { section: AdvisingSectionSummary; onPress: () => void }) {
+  const { colors, surfaces } = useAppTheme();
+  const name = textOf(section.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.listCard,
+        { backgroundColor: surfaces.card, borderColor: surfaces.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.listBody}>
+        <Text style={[styles.listTitle, { color: colors.textPrimary }]}>{name}</Text>
+        <Text style={[styles.listLine, { color: colors.textSecondary }]}>
+          {`${textOf(section.program)} • ${textOf(section.year_level)}`}
+        </Text>
+        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{`Room: ${textOf(section.room)}`}</Text>
+      </View>
+      <CountChip count={countText(section.students_count)} />
+      <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
+    </Pressable>
+  );
+}
+
+function Statistics({ statistics }: { statistics: TeacherStatistics }) {
+  const { colors } = useAppTheme();
+  const figures = [
+    { value: statistics.total_subjects, label: 'Subjects', color: '#8B5CF6' },
+    { value: statistics.total_sections, label: 'Sections', color: StatusColors.success },
+    { value: statistics.total_students, label: 'Students', color: StatusColors.warning },
+  ];
+  return (
+    <Card>
+      <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>This Semester</Text>
+      <View style={styles.figures}>
+        {figures.map((figure) => (
+          <View key={figure.label} style={styles.figure}>
+            <Text style={[styles.figureValue, { color: figure.color }]}>{presentText(figure.value) ?? '0'}</Text>
+            <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+function ViewMenu({ filter, onPick }: { filter: DashboardFilter; onPick: (filter: DashboardFilter) => void }) {
+  const { colors, surfaces } = useAppTheme();
+  return (
+    <View style={[styles.menu, { backgroundColor: surfaces.card, borderColor: surfaces.border }]} accessibilityRole="menu">
+      {FILTERS.map((entry, index) => {
+        const selected = entry === filter;
+        return (
+          <Fragment key={entry}>
+            {index > 0 ? <View style={[styles.divider, { backgroundColor: surfaces.border }]} /> : null}
+            <Pressable
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected }}
+              onPress={() => onPick(entry)}
+              style={[styles.menuItem, selected && { backgroundColor: surfaces.panel }]}
+            >
+              <Text style={[styles.menuText, { color: selected ? colors.tint : colors.textPrimary }]}>
+                {FILTER_TITLES[entry]}
+              </Text>
+              {selected ? <IconSymbol name="checkmark" size={18} color={colors.tint} /> : null}
+            </Pressable>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+export default function TeacherDashboard() {
+  const router = useRouter();
+  const { colors, surfaces } = useAppTheme();
+  const state = useTeacherDashboard();
+  const { dashboard, refreshing, error, filter, menuOpen, loadAll } = state;
+
+  useFocusEffect(
+    useCallback(() => {
+      loadAll();
+    }, [loadAll]),
+  );
+
+  if (refreshing && dashboard === undefined) return <LoadingView message="Loading schedule..." />;
+  if (error && dashboard === undefined) {
+    return (
+      <ErrorView title="Unable to load schedule" message={error}>
+        <TryAgainButton onPress={() => void state.fetchDashboard()} />
+      </ErrorView>
+    );
+  }
+
+  const term = presentText(dashboard?.academic_term) ?? 'N/A';
+  const status = presentText(dashboard?.academic_term_status);
+  const statusColor = termStatusColor(dashboard?.academic_term_status, colors.textTertiary);
+  const heading = dateHeading(dashboard?.current_date);
+  const list = listForFilter(filter, dashboard, state.allClasses, state.advisingSections);
+  const statistics = recordOf<TeacherStatistics>(dashboard?.statistics);
+  const now = new Date();
+
+  const openClass = (id: unknown) => {
+    const classId = usableId(id);
+    if (classId !== undefined) router.push({ pathname: '/(teacher)/class/[id]', params: { id: String(classId) } });
+  };
+  const openSection = (id: unknown) => {
+    const sectionId = usableId(id);
+    if (sectionId !== undefined) router.push({ pathname: '/(teacher)/advising/[id]', params: { id: String(sectionId) } });
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={pullToRefresh(refreshing, () => void state.handleFullRefresh())}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`View: ${FILTER_TITLES[filter]}`}
+            accessibilityState={{ expanded: menuOpen }}
+            onPress={state.toggleMenu}
+            style={styles.selector}
+          >
+            <Text style={[styles.selectorText, { color: colors.textPrimary }]}>{FILTER_TITLES[filter]}</Text>
+            <IconSymbol name={menuOpen ? 'chevron.up' : 'chevron.down'} size={20} color={colors.textPrimary} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            onPress={() => router.push('/(teacher)/profile')}
+            style={[styles.profileButton, { backgroundColor: colors.tint }]}
+          >
+            <IconSymbol name="person.fill" size={22} color={StatusColors.white} />
+          </Pressable>
+        </View>
+        {menuOpen ? <ViewMenu filter={filter} onPick={state.handleFilterChange} /> : null}
+        <RefreshButton refreshing={refreshing} onRefresh={() => void state.handleFullRefresh()} />
+
+        <Card style={styles.termCard}>
+          <Text style={[styles.termLabel, { color: colors.textSecondary }]}>Active Term</Text>
+          <View style={styles.termRow}>
+            <Text style={[styles.termName, { color: colors.textPrimary }]}>{term}</Text>
+            <View style={[styles.termBadge, { borderColor: statusColor }]} testID="term-status">
+              <View style={[styles.termDot, { backgroundColor: statusColor }]} />
+              <Text style={[styles.termStatus, { color: statusColor }]}>{status ?? 'Unknown'}</Text>
+            </View>
+          </View>
+        </Card>
+
+        <View style={styles.dateSection}>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{FILTER_SUBTITLES[filter]}</Text>
+          <Text style={[styles.date, { color: colors.textPrimary }]} accessibilityRole="header">
+            {`${heading.month} ${heading.day} `}
+            <Text style={{ color: colors.textTertiary }}>|</Text>
+            <Text style={styles.weekday}>{` ${heading.weekday}`}</Text>
+          </Text>
+        </View>
+
+        {list.kind === 'classes' ? (
+          list.classes.length > 0 ? (
+            list.classes.map((entry, index) => (
+              <ClassCard
+                key={`${String(entry.id)}-${index}`}
+                entry={entry}
+                current={filter === 'today' && isCurrentClass(entry, now)}
+                onPress={() => openClass(entry.id)}
+              />
+            ))
+          ) : (
+            <Card>
+              <EmptyView
+                icon="calendar"
+                title={filter === 'today' ? 'No Classes Today' : 'No Classes'}
+                message={filter === 'today' ? 'Enjoy your free day!' : 'No classes assigned yet'}
+              />
+            </Card>
+          )
+        ) : list.sections.length > 0 ? (
+          list.sections.map((section, index) => (
+            <AdvisingCard key={`${String(section.id)}-${index}`} section={section} onPress={() => openSection(section.id)} />
+          ))
+        ) : (
+          <Card>
+            <EmptyView icon="person.2.fill" title="No Advising Sections" message="You are not assigned as an adviser yet" />
+          </Card>
+        )}
+
+        {statistics ? <Statistics statistics={statistics} /> : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 12, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  selector: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  selectorText: { fontSize: 26, fontWeight: '700' },
+  profileButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  menu: { borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
+  menuItem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
+  menuText: { fontSize: 16, fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth },
+  termCard: { gap: 6 },
+  termLabel: { fontSize: 12, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.6 },
+  termRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' },
+  termName: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
+  termBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  termDot: { width: 8, height: 8, borderRadius: 4 },
+  termStatus: { fontSize: 13, fontWeight: '700' },
+  dateSection: { gap: 2, marginTop: 4 },
+  subtitle: { fontSize: 14 },
+  date: { fontSize: 22, fontWeight: '700' },
+  weekday: { fontWeight: '400' },
+  listCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 16,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.8 },
+  listBody: { flex: 1, gap: 3 },
+  listTitle: { fontSize: 16, fontWeight: '700' },
+  listLine: { fontSize: 14 },
+  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: 12 },
+  figures: { flexDirection: 'row', justifyContent: 'space-around' },
+  figure: { alignItems: 'center', gap: 4 },
+  figureValue: { fontSize: 26, fontWeight: '800' },
+  figureLabel: { fontSize: 13 },
+});
