@@ -8,7 +8,7 @@ export async function signInTeacher(page: Page, email: string, options: { passwo
   if (options.pin !== undefined) {
     await expect(page).toHaveURL(/\/auth\/pin-verification$/);
     await page.getByLabel('PIN', { exact: true }).fill(options.pin);
-    await page.getByRole('button', { name: 'Verify PIN' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
   }
   await expect(page).toHaveURL(/\/dashboard$/);
 }
@@ -16,7 +16,8 @@ export async function signInTeacher(page: Page, email: string, options: { passwo
 export { DEMO_PIN };
 
 export function tab(page: Page, name: 'Dashboard' | 'History' | 'Updates' | 'Profile') {
-  return page.getByRole('tab', { name: new RegExp(`^${name}`) });
+  // The tab's name also holds its icon glyph.
+  return page.getByRole('tab', { name: new RegExp(`\\b${name}\\b`) });
 }
 
 /** Every console line of the page, for checking that no secret was written. */
