@@ -77,7 +77,8 @@ test('a student who must set a PIN sets it and lands on the dashboard', async ({
 test('three wrong PINs end the session and lead back to the login screen', async ({ page }) => {
   await signIn(page, ACCOUNTS.studentWithPin);
   await expect(page).toHaveURL(/\/auth\/pin-verification$/);
-  expect(await storedToken(page)).not.toBeNull();
+  // The sign-in waits in memory for its PIN.
+  expect(await storedToken(page)).toBeNull();
 
   const pin = page.getByLabel('PIN', { exact: true });
   for (const remaining of [2, 1]) {
@@ -116,9 +117,8 @@ test('a stored teacher session opens the teacher dashboard path from "/"', async
   page.on('request', (r) => r.url().endsWith('/api/dashboard') && studentCalls.push(r.url()));
   await page.goto('/');
   await expect(page).toHaveURL(/\/dashboard$/);
-  // The teacher area comes later: the path shows the not-found screen, and
-  // nothing of the student area loads.
-  await expect(page.getByText('This screen does not exist.')).toBeVisible();
+  // The teacher dashboard opens, and nothing of the student area loads.
+  await expect(page.getByText('Active Term')).toBeVisible();
   expect(studentCalls).toEqual([]);
 });
 

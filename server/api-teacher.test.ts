@@ -1,5 +1,5 @@
 import { DEFAULT_SETTINGS } from './settings';
-import { todaySlots, WEEKDAYS } from './seed-teacher';
+import { todaySlots, weekdayName } from './seed-teacher';
 import { DemoStore } from './state';
 import { buildApp } from './app';
 import { get, post, signIn, testApp, type TestApp } from './test-support';
@@ -77,7 +77,7 @@ describe('dashboard', () => {
       academic_term_status: 'Closing',
       statistics: { total_subjects: 3, total_sections: 3, total_students: 13 },
     });
-    expect(data.current_date).toMatch(new RegExp(`^${WEEKDAYS[now.getDay()]}, [A-Z][a-z]+ \\d{1,2}, \\d{4}$`));
+    expect(data.current_date).toMatch(new RegExp(`^${weekdayName(now.getDay())}, [A-Z][a-z]+ \\d{1,2}, \\d{4}$`));
     expect(data.today_schedule.map((entry: { id: number }) => entry.id)).toEqual(
       expect.arrayContaining([301, 302]),
     );
@@ -100,11 +100,11 @@ describe('dashboard', () => {
     { name: 'mid-morning', at: [9, 40], current: [550, 640] },
     { name: 'just after midnight', at: [0, 10], current: [0, 90] },
     { name: 'late at night', at: [23, 50], current: [1400, 1439] },
-  ])("seeds today's first class around the clock $name", ({ at, current }) => {
-    const now = new Date(2026, 11, 23, at[0], at[1]);
+  ])("seeds today's first class around the clock $name", ({ at: [hours = 0, minutes = 0], current }) => {
+    const now = new Date(2026, 11, 23, hours, minutes);
     const slots = todaySlots(now);
     expect(slots.current).toEqual(current);
-    const minute = at[0] * 60 + at[1];
+    const minute = hours * 60 + minutes;
     expect(minute).toBeGreaterThanOrEqual(slots.current[0]);
     expect(minute).toBeLessThanOrEqual(slots.current[1]);
     expect(slots.other[0]).toBeLessThanOrEqual(slots.other[1]);

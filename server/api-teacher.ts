@@ -7,7 +7,7 @@ import { authOf, userRecord } from './api-auth';
 import { daysAfter, formatDate } from './dates';
 import { bodyOf, optionalText, refuse, Refusal, requiredText, type JsonRecord } from './http';
 import type { Account } from './model';
-import { WEEKDAYS } from './seed-teacher';
+import { weekdayName } from './seed-teacher';
 import type { DemoStore } from './state';
 import type { AcademicTerm, Pupil, StudentSubject, TeacherClass, TeacherRecord } from './teacher-model';
 
@@ -25,7 +25,7 @@ export function clockText(minute: number): string {
 
 /** "Wednesday, December 23, 2026" */
 export function longDate(date: Date): string {
-  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return `${weekdayName(date.getDay())}, ${MONTHS[date.getMonth()] ?? ''} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
 /** A 422 the way a validating framework words it: one message, and the field's list. */
@@ -159,7 +159,7 @@ export function teacherRoutes(app: FastifyInstance, store: DemoStore): void {
   app.get('/teacher/dashboard', async (request) => {
     const { teacher } = teacherOf(store, request);
     const now = store.currentTime();
-    const today = WEEKDAYS[now.getDay()];
+    const today = weekdayName(now.getDay());
     const classes = activeClasses(store, teacher);
     const term = termById(store, teacher.activeTermId);
     const pupils = new Set(classes.flatMap((entry) => enrolmentsOf(store, entry.id).map((row) => row.pupilId)));

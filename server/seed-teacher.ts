@@ -12,7 +12,12 @@ import type {
   TeacherRecord,
 } from './teacher-model';
 
-export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+/** The weekday name of a day number (0 Sunday), any whole number taken modulo 7. */
+export function weekdayName(day: number): string {
+  return WEEKDAYS[((day % 7) + 7) % 7] ?? 'Sunday';
+}
 
 export const SHS_TERM = { id: 1, name: '1st Semester 2026-2027', status: 'Closing' };
 export const PAST_TERM = { id: 2, name: '2nd Semester 2025-2026', status: 'Closed' };
@@ -53,7 +58,7 @@ const PUPIL_SEEDS: readonly PupilSeed[] = [
 
 function ageOn(birthdate: string | null, now: Date): number | null {
   if (!birthdate) return null;
-  const [year, month, day] = birthdate.split('-').map(Number);
+  const [year = 0, month = 1, day = 1] = birthdate.split('-').map(Number);
   let age = now.getFullYear() - year;
   if (now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day)) age -= 1;
   return age;
@@ -117,8 +122,9 @@ export function todaySlots(now: Date): { current: [number, number]; other: [numb
 
 function classes(list: TeacherRecord[], now: Date): TeacherClass[] {
   const [gloria, hector] = list;
+  if (!gloria || !hector) throw new Error('The seed needs both demo teachers');
   const today = now.getDay();
-  const day = (offset: number) => WEEKDAYS[(today + offset) % 7];
+  const day = (offset: number) => weekdayName(today + offset);
   const { current, other } = todaySlots(now);
   return [
     {
@@ -155,9 +161,11 @@ function classes(list: TeacherRecord[], now: Date): TeacherClass[] {
 }
 
 function advising(list: TeacherRecord[]): AdvisingSection[] {
+  const [gloria] = list;
+  if (!gloria) throw new Error('The seed needs its first demo teacher');
   return [
     {
-      id: 401, teacherAccountId: list[0].accountId, name: 'Grade 11 - STEM A', program: 'STEM',
+      id: 401, teacherAccountId: gloria.accountId, name: 'Grade 11 - STEM A', program: 'STEM',
       year_level: 'Grade 11', room: 'Room 204', pupilIds: [101, 102, 103, 104, 105, 106],
     },
   ];

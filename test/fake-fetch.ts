@@ -1,69 +1,60 @@
-import type { FetchFunction, HttpRequestInit, HttpResponse } from '@/services/api-service';
+// A recorded fake network for screen tests: replaces the global fetch that the
+// real API clients use, answers per "METHOD /path" (under the API prefix) and
+// records every request, so a test sees what the screen really sent.
 
-/** One request as the app sent it; the body parsed back from its JSON text. */
-export interface SentRequest {
+export interface RecordedRequest {
   method: string;
-  url: string;
-  /** The URL's path and query, without scheme and host. */
+  /** The path under "/api", query included. */
   path: string;
   headers: Record<string, string>;
+  /** The parsed JSON body, or undefined when none was sent. */
   body: unknown;
-  signal: AbortSignal;
 }
 
-export interface Reply {
+export interface FakeReply {
   status?: number;
-  /** null sends no Content-Type header at all. */
-  contentType?: string | null;
-  body?: string;
+  /** Defaults to "application/json". */
+  contentType?: string;
+  /** Sent as JSON unless `text` is given. */
+  json?: unknown;
+  text?: string;
 }
 
-export type Route = Reply | ((request: SentRequest) => Reply | Promise<Reply> | Promise<HttpResponse>);
+export type FakeRoute = FakeReply | ((request: RecordedRequest) => FakeReply | Promise<FakeReply>);
 
-export function response({ status = 200, contentType = 'application/json', body = '{}' }: Reply): HttpResponse {
+export function installFakeFetch(routes: Record<string, FakeRoute> = {}) {
+  const requests: RecordedRequest[] = [];
+  const fetch = jest.fn(async (url: string, init: { method: string; headers: Record<string, string>; body?: string }) => {
+    const at = url.indexOf('/api/');
+    const request: RecordedRequest = {
+      method: init.method,
+      path: at === -1 ? url : url.slice(at + 4),
+      headers: init.headers,
+      body: init.body === undefined ? undefined : JSON.parse(init.body),
+    };
+    requests.push(request);
+    const route = routes[`${request.method} ${request.path}`];
+    const reply: FakeReply =
+      route === undefined
+        ? { status: 404, json: { message: `No fake route for ${request.method} ${request.path}` } }
+        : typeof route === 'function'
+          ? await route(request)
+          : route;
+    const contentType = reply.contentType ?? 'application/json';
+    const text = reply.text ?? JSON.stringify(reply.json ?? {});
+    return {
+      status: reply.status ?? 200,
+      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+      text: async () => text,
+    };
+  });
+  globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
   return {
-    status,
-    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
-    text: async () => body,
-  };
-}
-
-export const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stringify(value) });
-
-/** A reply that never comes. */
-export const never = () => new Promise<never>(() => {});
-
-/**
- * A fetch that records every request and answers by "METHOD /path?query";
- * a route missing from the table fails the way a dead network does, so a
- * test never passes on a request it did not expect.
- */
-export function fakeFetch(routes: Record<string, Route> = {}) {
-  const sent: SentRequest[] = [];
-  const fetch = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>(
-    async (url: string, init: HttpRequestInit) => {
-      const path = url.replace(/^[a-z]+:\/\/[^/]+/i, '');
-      const request: SentRequest = {
-        method: init.method,
-        url,
-        path,
-        headers: init.headers,
-        body: init.body === undefined ? undefined : JSON.parse(init.body),
-        signal: init.signal,
-      };
-      sent.push(request);
-      const route = routes[`${init.method} ${path}`];
-      if (route === undefined) throw new TypeError(`Network request failed (${init.method} ${path})`);
-      const reply = typeof route === 'function' ? await route(request) : route;
-      return 'text' in reply ? (reply as HttpResponse) : response(reply as Reply);
+    requests,
+    fetch,
+    /** Adds or replaces a route. */
+    route(key: string, reply: FakeRoute) {
+      routes[key] = reply;
     },
-  );
-  return { fetch, sent };
-}
-
-/** Puts a fake fetch in place of the global one, which the app's clients call. */
-export function installFakeFetch(routes: Record<string, Route> = {}) {
-  const fake = fakeFetch(routes);
-  globalThis.fetch = fake.fetch as unknown as typeof globalThis.fetch;
-  return fake;
+  };
 }

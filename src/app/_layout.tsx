@@ -1,1 +1,2 @@
 export { default } from '@/features/frame/root-layout';
+export { ErrorBoundary } from '@/features/frame/error-boundary';

@@ -2,6 +2,7 @@ import {
   countOf,
   filledText,
   isRecord,
+  nonEmptyText,
   numberOf,
   pathSegment,
   presentText,
@@ -43,6 +44,7 @@ describe('wire guards', () => {
     ['presentText', presentText, { text: 'a', empty: undefined, blank: ' ', zero: '0', seven: '7' }],
     ['filledText', filledText, { text: 'a', empty: undefined, blank: undefined, zero: '0', seven: '7' }],
     ['truthyText', truthyText, { text: 'a', empty: undefined, blank: ' ', zero: undefined, seven: '7' }],
+    ['nonEmptyText', nonEmptyText, { text: 'a', empty: undefined, blank: ' ', zero: undefined, seven: undefined }],
   ])('%s', (_name, guard, want) => {
     it.each([
       ['a text', 'a', want.text],

@@ -42,6 +42,14 @@ export function textOf(value: unknown): string {
 }
 
 /**
+ * Only a non-empty text: for fields the server must send as text (a token, a
+ * message, an account kind), where a number written out would be a guess.
+ */
+export function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
  * A value used the way `a || b` falls back: an empty text, zero, NaN, false
  * and null all count as absent, other texts and numbers as present.
  */

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { Accent, StatusColors, Tints } from '@/theme/colors';
 
 import { buttonsOrDefault, type AlertButton, type AlertRequest } from './alert-types';
+import { useBackToClose } from './back-to-close';
 
 export type { AlertButton } from './alert-types';
 
@@ -41,16 +42,26 @@ export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const { colors, surfaces } = useAppTheme();
   const current = pending[0];
-  if (!current) return null;
 
-  const press = (button: AlertButton) => {
-    dismiss(current.id);
+  const press = (request: AlertRequest, button: AlertButton) => {
+    dismiss(request.id);
     button.onPress?.();
   };
 
+  // The browser's Back answers a dialog as its cancel button would; a dialog
+  // without one stays, as a native alert does.
+  useBackToClose(current !== undefined, () => {
+    const cancel = current?.buttons.find((button) => button.style === 'cancel');
+    if (!current || !cancel) return false;
+    press(current, cancel);
+    return true;
+  });
+
+  if (!current) return null;
+
   // Drawn in a Modal layer of its own: one opened later stacks above any panel
-  // (itself a Modal) that raised the alert, as native alerts do. Like a native
-  // alert, Escape does not dismiss it.
+  // (itself a Modal) that raised the alert, as native alerts do. Escape does
+  // not dismiss it, as the system back does not dismiss a native alert.
   return (
     <Modal visible transparent animationType="none" onRequestClose={ignoreRequestClose}>
       <View style={styles.backdrop}>
@@ -64,14 +75,17 @@ export function AlertHost() {
             {current.title}
           </Text>
           {current.message ? (
-            <Text style={[styles.message, { color: colors.textSecondary }]}>{current.message}</Text>
+            // A server may send a very long message: it scrolls, and the buttons stay in view.
+            <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>
+              <Text style={[styles.message, { color: colors.textSecondary }]}>{current.message}</Text>
+            </ScrollView>
           ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${button.text}-${index}`}
                 accessibilityRole="button"
-                onPress={() => press(button)}
+                onPress={() => press(current, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
                 <Text
@@ -107,10 +121,28 @@ const styles = StyleSheet.create({
     padding: 24,
     zIndex: 1000,
   },
-  dialog: { width: '100%', maxWidth: 340, borderRadius: 14, borderWidth: 1, paddingTop: 20, overflow: 'hidden' },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    maxHeight: '100%',
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center', paddingHorizontal: 20 },
-  message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 20, marginTop: 8, lineHeight: 20 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, padding: 12, marginTop: 8 },
+  messageBox: { flexGrow: 0, flexShrink: 1, marginTop: 8 },
+  messageContent: { paddingHorizontal: 20 },
+  message: { fontSize: 14, textAlign: 'center', lineHeight: 20, overflowWrap: 'anywhere' } as object,
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 4,
+    padding: 12,
+    marginTop: 8,
+    flexShrink: 0,
+  },
   button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 8 },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: 16 },

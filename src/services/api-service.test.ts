@@ -1,5 +1,6 @@
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
+import { pendingSession } from './pending-session';
 import { nth } from '../../test/entries';
 
 import {
@@ -461,6 +462,47 @@ describe('logout', () => {
     answer();
     await outcome;
     await expect(secureStore.getItem(STORE_KEYS.authToken)).resolves.toBe('next-session');
+  });
+});
+
+describe('a sign-in held during its PIN step', () => {
+  beforeEach(async () => {
+    pendingSession.clear();
+    await secureStore.deleteItem(STORE_KEYS.authToken);
+    await pendingSession.hold('held-token', 'teacher');
+  });
+  afterEach(() => pendingSession.clear());
+
+  it('is what the envelope and the notification base path use', async () => {
+    await secureStore.setItem(STORE_KEYS.userType, 'student');
+    const { api, sent } = fakeServer();
+    await api.getNotifications();
+    expect(nth(sent, 0, 'request').headers.Authorization).toBe('Bearer held-token');
+    expect(nth(sent, 0, 'request').url).toBe(`${API}/teacher/notifications?page=1`);
+  });
+
+  it.each([
+    { name: 'still held', during: async () => undefined },
+    { name: 'stored by its PIN step meanwhile', during: () => pendingSession.commit() },
+  ])('is signed out with its own token, and nothing stays behind when it was $name', async ({ during }) => {
+    let answer!: () => void;
+    let reached!: () => void;
+    const requestSent = new Promise<void>((resolve) => (reached = resolve));
+    const { api, sent } = fakeServer({
+      'POST /auth/logout': () => {
+        reached();
+        return new Promise<HttpResponse>((resolve) => (answer = () => resolve(response(json({ success: true })))));
+      },
+    });
+    const outcome = api.logout();
+    await requestSent;
+    await during();
+    answer();
+    await outcome;
+
+    expect(nth(sent, 0, 'request').headers.Authorization).toBe('Bearer held-token');
+    expect(pendingSession.token()).toBeNull();
+    await expect(secureStore.getItem(STORE_KEYS.authToken)).resolves.toBeNull();
   });
 });
 

@@ -1,6 +1,21 @@
 import { getCurrentConfig } from '@/config/environments';
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
+import {
+  asRecord,
+  bearerHeaders,
+  dataOf,
+  defaultFetch,
+  failure,
+  JSON_HEADERS,
+  pathSegment,
+  REQUEST_TIMEOUT_MS,
+  Transport,
+  withCallerHeaders,
+  type FetchFunction,
+  type HttpMethod,
+} from './transport';
+import { currentUserType, pendingSession, requestToken } from './pending-session';
 import type {
   ActionResponse,
   Amount,
@@ -15,29 +30,18 @@ import type {
 } from './types';
 
 export const NO_TOKEN_MESSAGE = 'No authentication token found. Please login again.';
-export const TIMEOUT_MESSAGE = 'Request timed out. Please check your connection and try again.';
-export const REQUEST_TIMEOUT_MS = 30_000;
+
+export {
+  REQUEST_TIMEOUT_MS,
+  TIMEOUT_MESSAGE,
+  type FetchFunction,
+  type HttpMethod,
+  type HttpRequestInit,
+  type HttpResponse,
+} from './transport';
 
 const ENVELOPE_PREVIEW_LENGTH = 200;
 const LOGIN_PREVIEW_LENGTH = 300;
-
-/** The part of a fetch reply the client reads; `headers.get` ignores letter case. */
-export interface HttpResponse {
-  status: number;
-  headers: { get(name: string): string | null };
-  text(): Promise<string>;
-}
-
-export interface HttpRequestInit {
-  method: string;
-  headers: Record<string, string>;
-  body?: string;
-  signal: AbortSignal;
-}
-
-export type FetchFunction = (url: string, init: HttpRequestInit) => Promise<HttpResponse>;
-
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface RequestOptions {
   method?: HttpMethod;
@@ -88,163 +92,39 @@ export type PaymentMode = 'full' | 'installment';
 
 export type PersonalInfoBody = Record<string, unknown>;
 
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The whole reply as a record, so callers can read its fields whatever came. */
-function asRecord<T>(reply: unknown): T {
-  return (isRecord(reply) ? reply : {}) as T;
-}
-
-function dataOf<T>(reply: unknown): T | undefined {
-  return isRecord(reply) ? (reply.data as T | undefined) : undefined;
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
-}
-
-/** Failures carry one message and nothing else. */
-function failure(error: unknown): Error {
-  return new Error(messageOf(error));
-}
-
-/**
- * An id from outside as exactly one path segment. Percent-encoding keeps "/"
- * and "?" inside it, but URL parsers still resolve "." and ".." as dot
- * segments, and an empty or missing id would name another route; those fail
- * before anything is sent.
- */
-function pathSegment(id: Id): string {
-  const usable = typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
-  const text = usable ? String(id) : '';
-  if (text === '' || text === '.' || text === '..') {
-    throw new Error(`Invalid id: ${JSON.stringify(usable ? text : (id ?? null))}`);
-  }
-  return encodeURIComponent(text);
-}
-
 function termQuery(termId: Id | null | undefined): string {
   if (termId === undefined || termId === null || termId === '' || termId === 0) return '';
   return `?term_id=${encodeURIComponent(String(termId))}`;
 }
 
-/**
- * Header names ignore letter case, so a caller's "accept" replaces the
- * standard "Accept" instead of travelling beside it.
- */
-function withCallerHeaders(
-  standard: Record<string, string>,
-  caller: Record<string, string> | undefined,
-): Record<string, string> {
-  if (!caller) return standard;
-  const replaced = new Set(Object.keys(caller).map((name) => name.toLowerCase()));
-  const kept = Object.entries(standard).filter(([name]) => !replaced.has(name.toLowerCase()));
-  return { ...Object.fromEntries(kept), ...caller };
-}
-
-function defaultFetch(): FetchFunction {
-  return (url, init) => globalThis.fetch(url, init);
-}
-
 export class ApiService {
-  private readonly baseUrl: string;
-  private readonly fetchFn: FetchFunction;
-  private readonly timeoutMs: number;
+  private readonly transport: Transport;
 
   constructor(
     baseUrl: string = getCurrentConfig().BASE_URL,
     fetchFn: FetchFunction = defaultFetch(),
     timeoutMs: number = REQUEST_TIMEOUT_MS,
   ) {
-    this.baseUrl = baseUrl;
-    this.fetchFn = fetchFn;
-    this.timeoutMs = timeoutMs;
-  }
-
-  /**
-   * Sends one request and reads its whole body under one time-out, so a server
-   * that stalls after the headers cannot hang a screen either.
-   */
-  private async send(
-    path: string,
-    method: string,
-    headers: Record<string, string>,
-    body: string | undefined,
-  ): Promise<{ status: number; contentType: string; text: string }> {
-    const controller = new AbortController();
-    const timeoutError = new Error(TIMEOUT_MESSAGE);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Racing the timer, rather than trusting the transport to honour the
-    // abort, guarantees the caller hears back after the time-out.
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(timeoutError);
-      }, this.timeoutMs);
-    });
-    const exchange = (async () => {
-      const init: HttpRequestInit = { method, headers, signal: controller.signal };
-      if (body !== undefined) init.body = body;
-      const response = await this.fetchFn(`${this.baseUrl}/api${path}`, init);
-      const contentType = response.headers.get('Content-Type') ?? '';
-      const text = await response.text();
-      return { status: response.status, contentType, text };
-    })();
-    // The aborted exchange may still reject after the time-out has answered.
-    exchange.catch(() => undefined);
-    try {
-      return await Promise.race([exchange, timeout]);
-    } catch (error) {
-      throw error === timeoutError ? timeoutError : failure(error);
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
-  /** Content type, then parse, then status: an HTML error page reads as such whatever its status. */
-  private interpret(
-    reply: { status: number; contentType: string; text: string },
-    previewLength: number,
-  ): unknown {
-    if (!reply.contentType.includes('application/json')) {
-      throw new Error(`Unexpected response: ${reply.text.slice(0, previewLength)}`);
-    }
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(reply.text);
-    } catch (error) {
-      throw failure(error);
-    }
-    if (reply.status >= 200 && reply.status <= 299) return parsed;
-    const message = isRecord(parsed) ? parsed.message : undefined;
-    throw new Error(typeof message === 'string' && message !== '' ? message : `HTTP ${reply.status}`);
+    this.transport = new Transport(baseUrl, fetchFn, timeoutMs);
   }
 
   async makeRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
     let token: string | null;
     try {
-      token = await secureStore.getItem(STORE_KEYS.authToken);
+      token = await requestToken();
     } catch (error) {
       throw failure(error);
     }
     if (!token) throw new Error(NO_TOKEN_MESSAGE);
 
-    const headers = withCallerHeaders(
-      {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        Authorization: `Bearer ${token}`,
-      },
-      options.headers,
-    );
+    const headers = withCallerHeaders(bearerHeaders(token), options.headers);
     const body = options.body === undefined ? undefined : JSON.stringify(options.body);
-    const reply = await this.send(path, options.method ?? 'GET', headers, body);
-    return this.interpret(reply, ENVELOPE_PREVIEW_LENGTH) as T;
+    const reply = await this.transport.exchange(
+      path,
+      { method: options.method ?? 'GET', headers, body },
+      ENVELOPE_PREVIEW_LENGTH,
+    );
+    return reply as T;
   }
 
   private async getData<T>(path: string): Promise<T | undefined> {
@@ -259,7 +139,7 @@ export class ApiService {
   async getNotificationBasePath(): Promise<string> {
     let userType: string | null;
     try {
-      userType = await secureStore.getItem(STORE_KEYS.userType);
+      userType = await currentUserType();
     } catch (error) {
       throw failure(error);
     }
@@ -269,19 +149,19 @@ export class ApiService {
   // Sign-in and account
 
   async login(email: string, password: string): Promise<LoginResponse> {
-    const reply = await this.send(
+    const reply = await this.transport.exchange(
       '/auth/login',
-      'POST',
-      { 'Content-Type': 'application/json', Accept: 'application/json' },
-      JSON.stringify({ email, password }),
+      { method: 'POST', headers: { ...JSON_HEADERS }, body: JSON.stringify({ email, password }) },
+      LOGIN_PREVIEW_LENGTH,
     );
-    return asRecord<LoginResponse>(this.interpret(reply, LOGIN_PREVIEW_LENGTH));
+    return asRecord<LoginResponse>(reply);
   }
 
   /** The stored token goes whatever the server answers; the account kind stays. */
   async logout(): Promise<void> {
     // Callers do not wait for sign-out: a sign-in that completes while this
-    // request runs stores a new token, which must survive it.
+    // request runs stores (or holds) a new token, which must survive it.
+    const held = pendingSession.token();
     const signingOut = await secureStore.getItem(STORE_KEYS.authToken).catch(() => undefined);
     let outcome: unknown = null;
     let failed = false;
@@ -291,9 +171,13 @@ export class ApiService {
       failed = true;
       outcome = error;
     }
+    pendingSession.clear(held);
     try {
       const current = await secureStore.getItem(STORE_KEYS.authToken).catch(() => undefined);
-      if (signingOut === undefined || current === undefined || current === signingOut) {
+      // The held token may have been stored by its PIN step meanwhile: it is
+      // the session signing out, not a newer one.
+      const ours = current === signingOut || (held !== null && current === held);
+      if (signingOut === undefined || current === undefined || ours) {
         await secureStore.deleteItem(STORE_KEYS.authToken);
       }
     } catch (error) {

@@ -1,11 +1,70 @@
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
-import { fakeFetch, json, never, response, type Route } from '../../test/fake-fetch';
-
-import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from './api-service';
 import { TeacherApiService } from './teacher-api-service';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, type FetchFunction, type HttpRequestInit, type HttpResponse } from './transport';
 
 const BASE = 'https://school.test';
+
+/** One request as the app sent it; the body parsed back from its JSON text. */
+interface SentRequest {
+  method: string;
+  url: string;
+  /** The URL's path and query, without scheme and host. */
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+  signal: AbortSignal;
+}
+
+interface Reply {
+  status?: number;
+  /** null sends no Content-Type header at all. */
+  contentType?: string | null;
+  body?: string;
+}
+
+type Route = Reply | ((request: SentRequest) => Reply | Promise<Reply> | Promise<HttpResponse>);
+
+function response({ status = 200, contentType = 'application/json', body = '{}' }: Reply): HttpResponse {
+  return {
+    status,
+    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    text: async () => body,
+  };
+}
+
+const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stringify(value) });
+
+/** A reply that never comes. */
+const never = () => new Promise<never>(() => {});
+
+/**
+ * A fetch that records every request and answers by "METHOD /path?query";
+ * a route missing from the table fails the way a dead network does, so a
+ * test never passes on a request it did not expect.
+ */
+function fakeFetch(routes: Record<string, Route> = {}) {
+  const sent: SentRequest[] = [];
+  const fetch = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>(
+    async (url: string, init: HttpRequestInit) => {
+      const path = url.replace(/^[a-z]+:\/\/[^/]+/i, '');
+      const request: SentRequest = {
+        method: init.method,
+        url,
+        path,
+        headers: init.headers,
+        body: init.body === undefined ? undefined : JSON.parse(init.body),
+        signal: init.signal,
+      };
+      sent.push(request);
+      const route = routes[`${init.method} ${path}`];
+      if (route === undefined) throw new TypeError(`Network request failed (${init.method} ${path})`);
+      const reply = typeof route === 'function' ? await route(request) : route;
+      return 'text' in reply ? (reply as HttpResponse) : response(reply as Reply);
+    },
+  );
+  return { fetch, sent };
+}
 
 function client(routes: Record<string, Route> = {}) {
   const { fetch, sent } = fakeFetch(routes);
@@ -138,9 +197,9 @@ describe('operations', () => {
     const result = await call(api);
 
     expect(sent).toHaveLength(1);
-    expect(`${sent[0].method} ${sent[0].path}`).toBe(route);
-    expect(sent[0].url).toBe(`${BASE}${route.split(' ')[1]}`);
-    expect(sent[0].body).toEqual(body);
+    expect(`${sent[0]!.method} ${sent[0]!.path}`).toBe(route);
+    expect(sent[0]!.url).toBe(`${BASE}${route.split(' ')[1]}`);
+    expect(sent[0]!.body).toEqual(body);
     expect(result).toEqual(returns === 'data' ? reply.data : reply);
   });
 
@@ -150,7 +209,7 @@ describe('operations', () => {
   ])('keeps an id holding $name in one segment', async ({ id, path }) => {
     const { api, sent } = client({ [`GET ${path}`]: json({ data: {} }) });
     await api.getSectionStudents(id);
-    expect(sent[0].path).toBe(path);
+    expect(sent[0]!.path).toBe(path);
   });
 
   it.each([
@@ -183,6 +242,6 @@ describe('time-out', () => {
     expect(settled).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     await expect(outcome).resolves.toBe(TIMEOUT_MESSAGE);
-    expect(sent[0].signal.aborted).toBe(true);
+    expect(sent[0]!.signal.aborted).toBe(true);
   });
 });

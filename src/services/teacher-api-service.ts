@@ -1,14 +1,7 @@
 import { getCurrentConfig } from '@/config/environments';
-import { isRecord, pathSegment } from '@/format/wire';
-import { STORE_KEYS, secureStore } from '@/platform/secure-store';
+import { isRecord, nonEmptyText } from '@/format/wire';
 
-import {
-  REQUEST_TIMEOUT_MS,
-  TIMEOUT_MESSAGE,
-  type FetchFunction,
-  type HttpMethod,
-  type HttpRequestInit,
-} from './api-service';
+import { requestToken } from './pending-session';
 import type {
   AdvisingRoster,
   AdvisingSectionsReply,
@@ -22,88 +15,50 @@ import type {
   TeacherProfile,
   TeachingHistoryEntry,
 } from './teacher-types';
+import {
+  defaultFetch,
+  failure,
+  JSON_HEADERS,
+  pathSegment,
+  REQUEST_TIMEOUT_MS,
+  Transport,
+  type FetchFunction,
+  type HttpMethod,
+  type RawReply,
+} from './transport';
 import type { Id } from './types';
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
-}
-
-/** Failures carry one message and nothing else. */
-function failure(error: unknown): Error {
-  return new Error(messageOf(error));
-}
-
-function defaultFetch(): FetchFunction {
-  return (url, init) => globalThis.fetch(url, init);
-}
-
 /**
- * The teacher interface's client. Unlike the student client it sends a
- * request without a stored token (just without `Authorization`), does not
- * judge the reply's content type, and words a bare error reply as
- * "HTTP error {status}".
+ * The teacher interface's client, on the transport the student client uses
+ * too (same time-out). Unlike the student client it sends a request without
+ * a stored token (just without `Authorization`), does not judge the reply's
+ * content type, and words a bare error reply as "HTTP error {status}".
  */
 export class TeacherApiService {
-  private readonly baseUrl: string;
-  private readonly fetchFn: FetchFunction;
-  private readonly timeoutMs: number;
+  private readonly transport: Transport;
 
   constructor(
     baseUrl: string = getCurrentConfig().BASE_URL,
     fetchFn: FetchFunction = defaultFetch(),
     timeoutMs: number = REQUEST_TIMEOUT_MS,
   ) {
-    this.baseUrl = baseUrl;
-    this.fetchFn = fetchFn;
-    this.timeoutMs = timeoutMs;
+    this.transport = new Transport(baseUrl, fetchFn, timeoutMs);
   }
 
   private async getAuthHeader(): Promise<Record<string, string>> {
     let token: string | null;
     try {
-      token = await secureStore.getItem(STORE_KEYS.authToken);
+      token = await requestToken();
     } catch (error) {
       throw failure(error);
     }
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-    if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+    const headers: Record<string, string> = { ...JSON_HEADERS };
+    const bearer = nonEmptyText(token);
+    if (bearer !== undefined) headers.Authorization = `Bearer ${bearer}`;
     return headers;
   }
 
-  /**
-   * One exchange, body included, under the time-out: a server that never
-   * answers, or stalls after its headers, still lets the screen hear back.
-   */
-  private async send(path: string, method: HttpMethod, body: unknown): Promise<{ status: number; text: string }> {
-    const headers = await this.getAuthHeader();
-    const controller = new AbortController();
-    const timeoutError = new Error(TIMEOUT_MESSAGE);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(timeoutError);
-      }, this.timeoutMs);
-    });
-    const exchange = (async () => {
-      const init: HttpRequestInit = { method, headers, signal: controller.signal };
-      if (body !== undefined) init.body = JSON.stringify(body);
-      const response = await this.fetchFn(`${this.baseUrl}${path}`, init);
-      return { status: response.status, text: await response.text() };
-    })();
-    // The aborted exchange may still reject after the time-out has answered.
-    exchange.catch(() => undefined);
-    try {
-      return await Promise.race([exchange, timeout]);
-    } catch (error) {
-      throw error === timeoutError ? timeoutError : failure(error);
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
-  private handleResponse(reply: { status: number; text: string }): unknown {
+  private handleResponse(reply: RawReply): unknown {
     if (reply.status >= 200 && reply.status <= 299) {
       try {
         return JSON.parse(reply.text);
@@ -117,12 +72,18 @@ export class TeacherApiService {
     } catch {
       parsed = undefined;
     }
-    const message = isRecord(parsed) ? parsed.message : undefined;
-    throw new Error(typeof message === 'string' && message !== '' ? message : `HTTP error ${reply.status}`);
+    const message = isRecord(parsed) ? nonEmptyText(parsed.message) : undefined;
+    throw new Error(message ?? `HTTP error ${reply.status}`);
   }
 
   private async request(path: string, method: HttpMethod = 'GET', body?: unknown): Promise<unknown> {
-    return this.handleResponse(await this.send(`/api/teacher${path}`, method, body));
+    const headers = await this.getAuthHeader();
+    const reply = await this.transport.send(`/teacher${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return this.handleResponse(reply);
   }
 
   private async data<T>(path: string, method: HttpMethod = 'GET', body?: unknown): Promise<T | undefined> {

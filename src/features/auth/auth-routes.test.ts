@@ -1,22 +1,14 @@
 /** @jest-environment node */
 import type { LoginResponse } from '@/services/types';
 
-import { accountKindOf, routeAfterLogin, ROUTES, startRoute } from './auth-routes';
-
-describe('startRoute', () => {
-  it.each([
-    { name: 'nothing stored', token: null, userType: null, expected: ROUTES.login },
-    { name: 'an empty token', token: '', userType: 'teacher', expected: ROUTES.login },
-    { name: 'a teacher kind without a token', token: null, userType: 'teacher', expected: ROUTES.login },
-    { name: 'token, teacher', token: 'tok', userType: 'teacher', expected: '/(teacher)/dashboard' },
-    { name: 'token, student', token: 'tok', userType: 'student', expected: '/(tabs)/dashboard' },
-    { name: 'token, no kind', token: 'tok', userType: null, expected: '/(tabs)/dashboard' },
-    { name: 'token, "Teacher" in other case', token: 'tok', userType: 'Teacher', expected: '/(tabs)/dashboard' },
-    { name: 'token, " teacher" with a space', token: 'tok', userType: ' teacher', expected: '/(tabs)/dashboard' },
-  ])('$name → $expected', ({ token, userType, expected }) => {
-    expect(startRoute(token, userType)).toBe(expected);
-  });
-});
+import {
+  accountKindOf,
+  MISSING_TOKEN_MESSAGE,
+  pinRefusal,
+  routeAfterLogin,
+  signInOutcome,
+  type SignInOutcome,
+} from './auth-routes';
 
 describe('routeAfterLogin', () => {
   it.each<{ name: string; reply: LoginResponse | null; expected: string }>([
@@ -60,5 +52,35 @@ describe('accountKindOf', () => {
     { name: 'no reply at all', reply: undefined, expected: 'student' },
   ])('$name → "$expected"', ({ reply, expected }) => {
     expect(accountKindOf(reply as LoginResponse)).toBe(expected);
+  });
+});
+
+describe('signInOutcome', () => {
+  it.each<{ name: string; reply: unknown; expected: SignInOutcome }>([
+    { name: 'a token and no PIN step', reply: { token: 't', user_type: 'teacher' }, expected: { kind: 'signed-in', token: 't', userType: 'teacher', route: '/(teacher)/dashboard' } },
+    { name: 'PIN setup demanded', reply: { token: 't', pin_setup_required: true }, expected: { kind: 'pin-step', token: 't', userType: 'student', route: '/auth/pin-setup' } },
+    { name: 'the PIN demanded', reply: { token: 't', user_type: 'teacher', pin_required: true }, expected: { kind: 'pin-step', token: 't', userType: 'teacher', route: '/auth/pin-verification' } },
+    { name: 'a flag that is only truthy', reply: { token: 't', pin_required: 'yes' }, expected: { kind: 'signed-in', token: 't', userType: 'student', route: '/(tabs)/dashboard' } },
+    { name: 'no token', reply: { pin_required: true }, expected: { kind: 'failed', message: MISSING_TOKEN_MESSAGE } },
+    { name: 'an empty token', reply: { token: '' }, expected: { kind: 'failed', message: MISSING_TOKEN_MESSAGE } },
+    { name: 'a numeric token', reply: { token: 42 }, expected: { kind: 'failed', message: MISSING_TOKEN_MESSAGE } },
+    { name: 'a token record', reply: { token: { value: 't' } }, expected: { kind: 'failed', message: MISSING_TOKEN_MESSAGE } },
+    { name: 'no reply', reply: null, expected: { kind: 'failed', message: MISSING_TOKEN_MESSAGE } },
+  ])('$name → $expected.kind', ({ reply, expected }) => {
+    expect(signInOutcome(reply as LoginResponse)).toEqual(expected);
+  });
+});
+
+describe('pinRefusal', () => {
+  it.each<{ name: string; reply: unknown; expected: string | null }>([
+    { name: 'success true', reply: { success: true }, expected: null },
+    { name: 'no success field', reply: { message: 'PIN verified.' }, expected: null },
+    { name: 'success null', reply: { success: null }, expected: null },
+    { name: 'a reply that is no record', reply: [], expected: null },
+    { name: 'success false with a message', reply: { success: false, message: 'Wrong PIN' }, expected: 'Wrong PIN' },
+    { name: 'success false without a message', reply: { success: false }, expected: '' },
+    { name: 'success false with a message that is no text', reply: { success: false, message: 3 }, expected: '' },
+  ])('$name → $expected', ({ reply, expected }) => {
+    expect(pinRefusal(reply)).toBe(expected);
   });
 });

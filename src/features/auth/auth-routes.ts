@@ -1,3 +1,4 @@
+import { isRecord, isTrue, nonEmptyText } from '@/format/wire';
 import type { LoginResponse } from '@/services/types';
 
 /** Paths of the sign-in flow and the two areas it can end in. */
@@ -17,21 +18,45 @@ export function dashboardFor(userType: string | null | undefined): AuthRoute {
   return userType === 'teacher' ? ROUTES.teacherDashboard : ROUTES.studentDashboard;
 }
 
-/** Where the start screen sends the user, from what the store holds. */
-export function startRoute(token: string | null | undefined, userType: string | null | undefined): AuthRoute {
-  if (!token) return ROUTES.login;
-  return dashboardFor(userType);
-}
-
 /** The account kind a login reply stands for; "student" when it names none. */
 export function accountKindOf(reply: LoginResponse | null | undefined): string {
-  const kind = reply?.user_type;
-  return typeof kind === 'string' && kind !== '' ? kind : 'student';
+  return nonEmptyText(reply?.user_type) ?? 'student';
 }
 
 /** Where a successful login leads: PIN setup first, then PIN entry, then the area. */
 export function routeAfterLogin(reply: LoginResponse | null | undefined): AuthRoute {
-  if (reply?.pin_setup_required === true) return ROUTES.pinSetup;
-  if (reply?.pin_required === true) return ROUTES.pinVerification;
+  if (isTrue(reply?.pin_setup_required)) return ROUTES.pinSetup;
+  if (isTrue(reply?.pin_required)) return ROUTES.pinVerification;
   return dashboardFor(accountKindOf(reply));
+}
+
+export const MISSING_TOKEN_MESSAGE = 'The server did not issue a sign-in token. Please try again.';
+
+/**
+ * What a login reply lets the app do. A reply without a usable token is a
+ * failed sign-in; one that asks for a PIN step keeps its token in memory until
+ * that step succeeds; any other enters its area at once.
+ */
+export type SignInOutcome =
+  | { kind: 'failed'; message: string }
+  | { kind: 'pin-step'; token: string; userType: string; route: AuthRoute }
+  | { kind: 'signed-in'; token: string; userType: string; route: AuthRoute };
+
+export function signInOutcome(reply: LoginResponse | null | undefined): SignInOutcome {
+  const token = nonEmptyText(reply?.token);
+  if (token === undefined) return { kind: 'failed', message: MISSING_TOKEN_MESSAGE };
+  const userType = accountKindOf(reply);
+  const route = routeAfterLogin(reply);
+  const pinStep = route === ROUTES.pinSetup || route === ROUTES.pinVerification;
+  return { kind: pinStep ? 'pin-step' : 'signed-in', token, userType, route };
+}
+
+/**
+ * A 2xx reply to a PIN call is accepted unless it says `success: false`; an
+ * absent `success` still counts as accepted. Returns null when accepted, else
+ * the server's message (empty when it gave none, so the screen's own text shows).
+ */
+export function pinRefusal(reply: unknown): string | null {
+  if (!isRecord(reply) || reply.success !== false) return null;
+  return nonEmptyText(reply.message) ?? '';
 }

@@ -3,22 +3,31 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { showAlert } from '@/platform/alert';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 import { apiService } from '@/services/api-service';
-import type { LoginResponse } from '@/services/types';
+import { pendingSession } from '@/services/pending-session';
 
+import { MISSING_TOKEN_MESSAGE } from './auth-routes';
 import LoginScreen from './login-screen';
+import { deferred } from '../../../test/deferred';
+import { nth } from '../../../test/entries';
+import { installFakeFetch, type FakeReply } from '../../../test/fake-fetch';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
-let login: jest.SpiedFunction<typeof apiService.login>;
+const HEX_TOKEN = 'a3f9c2e8b1d04f6a9e7c5b3a1d2e4f6081726354a9b8c7d6e5f40312a1b2c3d4';
+
+let network: ReturnType<typeof installFakeFetch>;
+
+function answerLogin(reply: FakeReply) {
+  network.route('POST /auth/login', reply);
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
-  login = jest.spyOn(apiService, 'login');
-  // Nothing here may reach a real network.
-  globalThis.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+  pendingSession.clear();
+  network = installFakeFetch();
 });
 
 afterEach(() => {
@@ -56,111 +65,115 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
 
     expect(showAlert).toHaveBeenCalledWith('Missing fields', 'Please enter your email and password.');
-    expect(login).not.toHaveBeenCalled();
+    expect(network.requests).toEqual([]);
   });
 
   it('sends the texts exactly as typed, spaces included', async () => {
-    login.mockResolvedValue({ token: 't' });
+    answerLogin({ json: { token: 't' } });
     await signIn(' ana@school.test ', '   ');
-    expect(login).toHaveBeenCalledWith(' ana@school.test ', '   ');
+    expect(network.requests).toMatchObject([
+      { method: 'POST', path: '/auth/login', body: { email: ' ana@school.test ', password: '   ' } },
+    ]);
   });
 
-  it.each<{ name: string; reply: LoginResponse; token: string; kind: string; route: string }>([
-    {
-      name: 'a teacher without PIN step',
-      reply: { token: 'tok-t', user_type: 'teacher' },
-      token: 'tok-t',
-      kind: 'teacher',
-      route: '/(teacher)/dashboard',
-    },
-    {
-      name: 'no user_type',
-      reply: { token: 'tok-s' },
-      token: 'tok-s',
-      kind: 'student',
-      route: '/(tabs)/dashboard',
-    },
-    {
-      name: 'an unknown kind',
-      reply: { token: 'tok-a', user_type: 'admin' },
-      token: 'tok-a',
-      kind: 'admin',
-      route: '/(tabs)/dashboard',
-    },
-    {
-      name: 'both PIN flags',
-      reply: { token: 'tok-p', user_type: 'teacher', pin_setup_required: true, pin_required: true },
-      token: 'tok-p',
-      kind: 'teacher',
-      route: '/auth/pin-setup',
-    },
-    {
-      name: 'the PIN demanded',
-      reply: { token: 'tok-v', user_type: 'student', pin_required: true },
-      token: 'tok-v',
-      kind: 'student',
-      route: '/auth/pin-verification',
-    },
-    {
-      name: 'no token: the stored one stays',
-      reply: { user_type: 'teacher' },
-      token: 'earlier-token',
-      kind: 'teacher',
-      route: '/(teacher)/dashboard',
-    },
-    {
-      name: 'an empty token: the stored one stays',
-      reply: { token: '', user_type: '' },
-      token: 'earlier-token',
-      kind: 'student',
-      route: '/(tabs)/dashboard',
-    },
-  ])('on $name stores the token and kind, then replaces to $route', async ({ reply, token, kind, route }) => {
+  it.each([
+    { name: 'a teacher without PIN step', reply: { token: 'tok-t', user_type: 'teacher' }, kind: 'teacher', route: '/(teacher)/dashboard' },
+    { name: 'no user_type', reply: { token: 'tok-s' }, kind: 'student', route: '/(tabs)/dashboard' },
+    { name: 'an unknown kind', reply: { token: 'tok-a', user_type: 'admin' }, kind: 'admin', route: '/(tabs)/dashboard' },
+    { name: 'an empty user_type', reply: { token: 'tok-e', user_type: '' }, kind: 'student', route: '/(tabs)/dashboard' },
+  ])('on $name stores the token and kind, then replaces to $route', async ({ reply, kind, route }) => {
     await secureStore.setItem(STORE_KEYS.authToken, 'earlier-token');
     await secureStore.setItem(STORE_KEYS.userType, 'earlier-kind');
-    login.mockResolvedValue(reply);
+    answerLogin({ json: reply });
 
     await signIn();
 
-    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe(token);
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe(reply.token);
     expect(await secureStore.getItem(STORE_KEYS.userType)).toBe(kind);
-    expect(mockReplace).toHaveBeenCalledTimes(1);
-    expect(mockReplace).toHaveBeenCalledWith(route);
+    expect(pendingSession.token()).toBeNull();
+    expect(mockReplace.mock.calls).toEqual([[route]]);
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   it.each([
     {
-      name: 'a refusal with a message',
-      arrange: () => login.mockRejectedValue(new Error('The provided credentials are incorrect.')),
-      message: 'The provided credentials are incorrect.',
+      name: 'both PIN flags',
+      reply: { token: 'tok-p', user_type: 'teacher', pin_setup_required: true, pin_required: true },
+      kind: 'teacher',
+      route: '/auth/pin-setup',
     },
+    { name: 'the PIN demanded', reply: { token: 'tok-v', pin_required: true }, kind: 'student', route: '/auth/pin-verification' },
+  ])('on $name holds the sign-in in memory only, then replaces to $route', async ({ reply, kind, route }) => {
+    await secureStore.setItem(STORE_KEYS.authToken, 'earlier-token');
+    await secureStore.setItem(STORE_KEYS.userType, 'earlier-kind');
+    answerLogin({ json: reply });
+
+    await signIn();
+
+    expect(mockReplace.mock.calls).toEqual([[route]]);
+    // A restart now finds no token, so it starts at the login screen.
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull();
+    expect(await secureStore.getItem(STORE_KEYS.userType)).toBe('earlier-kind');
+    expect(pendingSession.token()).toBe(reply.token);
+    expect(pendingSession.userType()).toBe(kind);
+
+    // The envelope carries the held token meanwhile.
+    network.route('GET /dashboard', { json: { data: {} } });
+    await apiService.getDashboardData();
+    expect(nth(network.requests, 1, 'request').headers.Authorization).toBe(`Bearer ${reply.token}`);
+  });
+
+  it.each([
+    { name: 'no token', reply: { json: { success: true, user_type: 'teacher' } }, message: MISSING_TOKEN_MESSAGE },
+    { name: 'an empty token', reply: { json: { token: '', pin_required: true } }, message: MISSING_TOKEN_MESSAGE },
+    { name: 'a numeric token', reply: { json: { token: 12345 } }, message: MISSING_TOKEN_MESSAGE },
+    { name: 'a null reply', reply: { json: null }, message: MISSING_TOKEN_MESSAGE },
+    { name: 'a refusal with a message', reply: { status: 422, json: { message: 'The provided credentials are incorrect.' } }, message: 'The provided credentials are incorrect.' },
+    { name: 'a refusal without a message', reply: { status: 401, json: {} }, message: 'HTTP 401' },
     {
-      name: 'a refusal with an empty message',
-      arrange: () => login.mockRejectedValue(new Error('')),
-      message: 'Unable to login',
+      name: 'a token reply under a non-JSON type',
+      reply: { contentType: 'text/html', text: `{"success":true,"token":"${HEX_TOKEN}","user_type":"student"}` },
+      message: 'Unexpected response: {"success":true,"token":"[redacted]","user_type":"student"}',
     },
-    {
-      name: 'a store that cannot be written',
-      arrange: () => {
-        login.mockResolvedValue({ token: 'tok' });
-        jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('Keychain is locked'));
-      },
-      message: 'Keychain is locked',
-    },
-  ])('on $name shows "Login error" and stays with the fields filled', async ({ arrange, message }) => {
-    arrange();
+  ])('on $name shows "Login error", stores nothing and stays with the fields filled', async ({ reply, message }) => {
+    answerLogin(reply);
     await signIn('ana@school.test', 'wrong');
 
     expect(showAlert).toHaveBeenCalledWith('Login error', message);
     expect(mockReplace).not.toHaveBeenCalled();
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull();
+    expect(await secureStore.getItem(STORE_KEYS.userType)).toBeNull();
+    expect(pendingSession.token()).toBeNull();
     expect(screen.getByLabelText('Email address')).toHaveDisplayValue('ana@school.test');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('wrong');
   });
 
+  it('holds nothing when the earlier token cannot be removed before a PIN step', async () => {
+    answerLogin({ json: { token: 'tok-v', pin_required: true } });
+    jest.spyOn(secureStore, 'deleteItem').mockRejectedValue(new Error('Keychain is locked'));
+    await signIn();
+    expect(showAlert).toHaveBeenCalledWith('Login error', 'Keychain is locked');
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(pendingSession.token()).toBeNull();
+  });
+
+  it.each([
+    { name: 'an empty message', failure: new Error(''), message: 'Unable to login' },
+    { name: 'a store that cannot be written', failure: null, message: 'Keychain is locked' },
+  ])('on $name shows "Login error" with its text', async ({ failure, message }) => {
+    if (failure) network.route('POST /auth/login', () => Promise.reject(failure));
+    else {
+      answerLogin({ json: { token: 'tok' } });
+      jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('Keychain is locked'));
+    }
+    await signIn();
+    expect(showAlert).toHaveBeenCalledWith('Login error', message);
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+
   it('disables the button while the attempt runs, so a second tap sends nothing', async () => {
-    let answer: (reply: LoginResponse) => void = () => {};
-    login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const reply = deferred<FakeReply>();
+    network.route('POST /auth/login', () => reply.promise);
     render(<LoginScreen />);
     fillIn('ana@school.test', 'secret');
 
@@ -169,11 +182,17 @@ describe('LoginScreen', () => {
     expect(button).toBeDisabled();
     expect(screen.queryByText('Sign In')).toBeNull();
     fireEvent.press(button);
-    expect(login).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await act(async () => reply.resolve({ json: { token: 't' } }));
 
-    await act(async () => answer({ token: 't' }));
+    expect(network.requests).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
     expect(screen.getByText('Sign In')).toBeOnTheScreen();
+  });
+
+  it('offers the password field for autofill of the current password', () => {
+    render(<LoginScreen />);
+    expect(screen.getByLabelText('Password')).toHaveProp('autoComplete', 'current-password');
   });
 
   it('the eye button is labelled and flips the masking', () => {

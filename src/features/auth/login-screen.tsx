@@ -6,11 +6,13 @@ import { failureMessage } from '@/format/failure-message';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { showAlert } from '@/platform/alert';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
+import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { apiService } from '@/services/api-service';
+import { pendingSession } from '@/services/pending-session';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { ActionButton } from '@/ui/action-button';
 
-import { accountKindOf, routeAfterLogin } from './auth-routes';
+import { signInOutcome } from './auth-routes';
 import { AuthHeading } from './auth-heading';
 import { AuthScreenFrame } from './auth-screen-frame';
 import { Logo } from './logo';
@@ -20,34 +22,39 @@ export default function LoginScreen() {
   const { colors, surfaces } = useAppTheme();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  // Two taps can land before the disabled button re-renders.
-  const inFlight = useRef(false);
+  const { busy, run } = useSubmitOnce();
   const passwordRef = useRef<TextInput>(null);
 
-  const handleSignIn = async () => {
-    if (inFlight.current) return;
+  const signIn = async () => {
+    try {
+      const outcome = signInOutcome(await apiService.login(email, password));
+      if (outcome.kind === 'failed') {
+        showAlert('Login error', outcome.message);
+        return;
+      }
+      if (outcome.kind === 'pin-step') {
+        // Stored only once the PIN step has succeeded.
+        await pendingSession.hold(outcome.token, outcome.userType);
+      } else {
+        pendingSession.clear();
+        await secureStore.setItem(STORE_KEYS.authToken, outcome.token);
+        await secureStore.setItem(STORE_KEYS.userType, outcome.userType);
+      }
+      router.replace(outcome.route);
+    } catch (failure) {
+      showAlert('Login error', failureMessage(failure, 'Unable to login'));
+    }
+  };
+
+  const handleSignIn = () => {
+    if (busy) return;
     // Deliberately untrimmed: a field of spaces counts as filled.
     if (email === '' || password === '') {
       showAlert('Missing fields', 'Please enter your email and password.');
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const reply = await apiService.login(email, password);
-      if (typeof reply?.token === 'string' && reply.token !== '') {
-        await secureStore.setItem(STORE_KEYS.authToken, reply.token);
-      }
-      await secureStore.setItem(STORE_KEYS.userType, accountKindOf(reply));
-      router.replace(routeAfterLogin(reply));
-    } catch (failure) {
-      showAlert('Login error', failureMessage(failure, 'Unable to login'));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    void run(signIn);
   };
 
   const field = [styles.field, { backgroundColor: surfaces.card, borderColor: surfaces.border }];
@@ -92,7 +99,7 @@ export default function LoginScreen() {
             secureTextEntry={!passwordVisible}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={handleSignIn}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { showAlert } from '@/platform/alert';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 import { apiService } from '@/services/api-service';
+import { pendingSession } from '@/services/pending-session';
 import type { ActionResponse } from '@/services/types';
 
 import PinSetupScreen from './pin-setup-screen';
@@ -19,6 +20,7 @@ let setupPin: jest.SpiedFunction<typeof apiService.setupPin>;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  pendingSession.clear();
   setupPin = jest.spyOn(apiService, 'setupPin');
   globalThis.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
 });
@@ -107,6 +109,16 @@ describe('PinSetupScreen', () => {
       message: 'Failed to setup PIN',
     },
     {
+      name: 'a 2xx reply that says success false',
+      arrange: () => setupPin.mockResolvedValue({ success: false, message: 'PIN could not be saved.' }),
+      message: 'PIN could not be saved.',
+    },
+    {
+      name: 'a 2xx reply that says success false without a message',
+      arrange: () => setupPin.mockResolvedValue({ success: false }),
+      message: 'Failed to setup PIN',
+    },
+    {
       name: 'a store that cannot be read after success',
       arrange: () => {
         setupPin.mockResolvedValue({ success: true });
@@ -125,6 +137,27 @@ describe('PinSetupScreen', () => {
     expect(mockReplace).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Enter PIN')).toHaveDisplayValue('123456');
     expect(screen.getByLabelText('Confirm PIN')).toHaveDisplayValue('123456');
+    jest.restoreAllMocks();
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull();
+  });
+
+  it('stores a held sign-in only once the server has accepted the PIN', async () => {
+    await pendingSession.hold('held-token', 'teacher');
+    setupPin.mockResolvedValueOnce({ success: false }).mockResolvedValueOnce({ message: 'PIN set up.' });
+    render(<PinSetupScreen />);
+
+    await submitAndSettle('123456', '123456');
+    expect(lastAlert().title).toBe('Error');
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull();
+
+    // No `success` at all still counts as accepted.
+    await submitAndSettle('123456', '123456');
+    expect(lastAlert().title).toBe('Success');
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe('held-token');
+    expect(await secureStore.getItem(STORE_KEYS.userType)).toBe('teacher');
+    expect(pendingSession.token()).toBeNull();
+    pressAlertButton('Continue');
+    expect(mockReplace).toHaveBeenCalledWith('/(teacher)/dashboard');
   });
 
   it('reads "Setting up..." and is disabled while the call runs', async () => {

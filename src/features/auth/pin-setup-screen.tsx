@@ -1,18 +1,19 @@
 import { Stack, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/format/failure-message';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { showAlert } from '@/platform/alert';
-import { secureStore, STORE_KEYS } from '@/platform/secure-store';
+import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { apiService } from '@/services/api-service';
+import { currentUserType, pendingSession } from '@/services/pending-session';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { ActionButton } from '@/ui/action-button';
 
 import { AuthHeading } from './auth-heading';
-import { dashboardFor } from './auth-routes';
+import { dashboardFor, pinRefusal } from './auth-routes';
 import { AuthScreenFrame } from './auth-screen-frame';
 import { PinField } from './pin-field';
 import { pinSetupError } from './pin-rules';
@@ -24,30 +25,31 @@ export default function PinSetupScreen() {
   const { colors, surfaces } = useAppTheme();
   const [pin, setPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, run } = useSubmitOnce();
 
-  const handleSetupPin = async () => {
-    if (inFlight.current) return;
-    const problem = pinSetupError(pin, confirmPin);
-    if (problem) {
-      showAlert('Error', problem);
-      return;
-    }
-    inFlight.current = true;
-    setBusy(true);
+  const setUp = async () => {
     try {
-      await apiService.setupPin({ pin, pin_confirmation: confirmPin });
-      const target = dashboardFor(await secureStore.getItem(STORE_KEYS.userType));
+      const refusal = pinRefusal(await apiService.setupPin({ pin, pin_confirmation: confirmPin }));
+      if (refusal !== null) throw new Error(refusal);
+      const target = dashboardFor(await currentUserType());
+      // The PIN step has succeeded: only now does the sign-in reach the store.
+      await pendingSession.commit();
       showAlert('Success', 'PIN setup successfully! You can now use this PIN for secure access.', [
         { text: 'Continue', onPress: () => router.replace(target) },
       ]);
     } catch (failure) {
       showAlert('Error', failureMessage(failure, 'Failed to setup PIN'));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
     }
+  };
+
+  const handleSetupPin = () => {
+    if (busy) return;
+    const problem = pinSetupError(pin, confirmPin);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    void run(setUp);
   };
 
   return (

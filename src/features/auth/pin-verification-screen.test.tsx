@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { showAlert } from '@/platform/alert';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 import { apiService } from '@/services/api-service';
+import { pendingSession } from '@/services/pending-session';
 import type { ActionResponse } from '@/services/types';
 
 import PinVerificationScreen from './pin-verification-screen';
@@ -22,6 +23,7 @@ let fetchMock: jest.Mock;
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  pendingSession.clear();
   verifyPin = jest.spyOn(apiService, 'verifyPin');
   // The real logout runs, against a server that cannot be reached.
   logout = jest.spyOn(apiService, 'logout');
@@ -122,6 +124,41 @@ describe('PinVerificationScreen', () => {
     expect(mockReplace).toHaveBeenCalledTimes(1);
     expect(mockReplace).toHaveBeenCalledWith(target);
     expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe('tok');
+  });
+
+  it('counts a 2xx reply that says success false as a failed attempt, and an absent success as accepted', async () => {
+    await secureStore.deleteItem(STORE_KEYS.authToken);
+    await pendingSession.hold('held-token', 'teacher');
+    verifyPin.mockResolvedValueOnce({ success: false, message: 'Wrong PIN' }).mockResolvedValueOnce({});
+    render(<PinVerificationScreen />);
+
+    await enterPin('111111');
+    expect(lastAlert()).toMatchObject({ title: 'Incorrect PIN', message: 'Incorrect PIN. 2 attempts remaining.' });
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull();
+    pressAlertButton('Try Again');
+
+    await enterPin('123456');
+    expect(mockReplace.mock.calls).toEqual([['/(teacher)/dashboard']]);
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe('held-token');
+    expect(await secureStore.getItem(STORE_KEYS.userType)).toBe('teacher');
+    expect(pendingSession.token()).toBeNull();
+  });
+
+  it('signing out of a held sign-in forgets it and stores nothing', async () => {
+    await secureStore.deleteItem(STORE_KEYS.authToken);
+    await pendingSession.hold('held-token', 'student');
+    render(<PinVerificationScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    pressAlertButton('Logout');
+
+    await waitFor(() => expect(pendingSession.token()).toBeNull());
+    // The server is told, with the held token, so it can close that session.
+    expect(fetchMock).toHaveBeenCalledWith(
+      expect.stringMatching(/\/api\/auth\/logout$/),
+      expect.objectContaining({ headers: expect.objectContaining({ Authorization: 'Bearer held-token' }) }),
+    );
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull();
   });
 
   it('starts again at 0 when the screen is shown anew', async () => {

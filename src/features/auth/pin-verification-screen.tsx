@@ -4,14 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { showAlert } from '@/platform/alert';
-import { secureStore, STORE_KEYS } from '@/platform/secure-store';
+import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { apiService } from '@/services/api-service';
+import { currentUserType, pendingSession } from '@/services/pending-session';
 import { StatusColors, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { ActionButton } from '@/ui/action-button';
 
 import { AuthHeading } from './auth-heading';
-import { dashboardFor, ROUTES } from './auth-routes';
+import { dashboardFor, pinRefusal, ROUTES } from './auth-routes';
 import { AuthScreenFrame } from './auth-screen-frame';
 import { PinField } from './pin-field';
 import { failedAttemptOutcome, MAX_PIN_ATTEMPTS, pinEntryError } from './pin-rules';
@@ -20,11 +21,10 @@ export default function PinVerificationScreen() {
   const router = useRouter();
   const { colors } = useAppTheme();
   const [pin, setPin] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSubmitOnce();
   const [attempts, setAttempts] = useState(0);
   // The counter must be read right after a failure, before React re-renders.
   const attemptsRef = useRef(0);
-  const inFlight = useRef(false);
   // Set once the user has signed out here or the screen has closed: a PIN
   // reply that arrives later must neither open the area nor count an attempt.
   const left = useRef(false);
@@ -43,18 +43,14 @@ export default function PinVerificationScreen() {
     router.replace(ROUTES.login);
   };
 
-  const handleVerify = async () => {
-    if (inFlight.current) return;
-    const problem = pinEntryError(pin);
-    if (problem) {
-      showAlert('Error', problem);
-      return;
-    }
-    inFlight.current = true;
-    setBusy(true);
+  const verify = async () => {
     try {
-      await apiService.verifyPin({ pin });
-      const target = dashboardFor(await secureStore.getItem(STORE_KEYS.userType));
+      const refusal = pinRefusal(await apiService.verifyPin({ pin }));
+      if (refusal !== null) throw new Error(refusal);
+      if (left.current) return;
+      const target = dashboardFor(await currentUserType());
+      // The PIN step has succeeded: only now does the sign-in reach the store.
+      await pendingSession.commit();
       if (!left.current) router.replace(target);
     } catch {
       if (left.current) return;
@@ -67,10 +63,17 @@ export default function PinVerificationScreen() {
       } else {
         showAlert(outcome.title, outcome.message, [{ text: 'Try Again', onPress: () => setPin('') }]);
       }
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
     }
+  };
+
+  const handleVerify = () => {
+    if (busy) return;
+    const problem = pinEntryError(pin);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    void run(verify);
   };
 
   const confirmLogout = () => {

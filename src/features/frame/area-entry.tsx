@@ -1,15 +1,42 @@
-import { Redirect, useSegments } from 'expo-router';
+import { Redirect, usePathname, useSegments } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import { ROUTES } from '@/features/auth/auth-routes';
 
 /**
- * Root-stack routes that belong to one account kind's area. Takes a route
+ * Root-stack routes that a page load must not open by itself: the areas of
+ * either account kind, the student's profile screens, and the PIN screens
+ * (whose sign-in lived in memory and is gone after a reload). Takes a route
  * name ("profile/personal-info") or a path's first segment ("profile").
  */
-export function isAreaRoute(name: string | undefined): boolean {
+export function needsStartDecision(name: string | undefined): boolean {
   if (!name) return false;
-  return name === '(tabs)' || name === '(teacher)' || name === 'profile' || name.startsWith('profile/');
+  const first = name.split('/', 1)[0];
+  return first === '(tabs)' || first === '(teacher)' || first === 'profile' || first === 'auth';
+}
+
+// The path a page load asked for, kept for the start screen's decision.
+let entryPath: string | undefined;
+// Set by the error screen: the next mount of the root goes through the start.
+let restartRequested = false;
+
+/**
+ * Makes the root stack, when it mounts next, open the start screen whatever
+ * route it holds, so the start decision runs afresh (to the dashboard, not
+ * back to the screen that failed).
+ */
+export function requestRestart(): void {
+  restartRequested = true;
+}
+
+/** The path the app was opened at, until the start screen has acted on it. */
+export function entryPathOf(): string | undefined {
+  return entryPath;
+}
+
+/** Called once the start decision is applied: later visits to "/" start afresh. */
+export function forgetEntryPath(): void {
+  entryPath = undefined;
 }
 
 function Shown({ onShown, children }: { onShown: () => void; children: ReactElement }) {
@@ -22,20 +49,32 @@ type ScreenLayout = (args: { route: { name: string }; children: ReactElement }) 
 /**
  * Web URLs drop route groups, so "/dashboard" names both areas' dashboards and
  * a full page load would open whichever the router matches first, whatever the
- * stored account kind, token or no token. When the app opens inside an area it
- * therefore goes through the start screen's decision first; areas are then
- * entered the ordinary way. Returns the root stack's screen layout while that
- * detour is pending.
+ * stored account kind, token or no token. When the app opens on such a route
+ * it therefore goes through the start screen's decision first, which brings
+ * the user back to the same path in the right area (see `entryRoute`); areas
+ * are then entered the ordinary way. Returns the root stack's screen layout
+ * while that detour is pending.
  */
 export function useAreaEntryGuard(): ScreenLayout | undefined {
   const segments = useSegments();
-  const [pending, setPending] = useState(() => isAreaRoute(segments[0]));
-  const release = useCallback(() => setPending(false), []);
+  const pathname = usePathname();
+  const [detour, setDetour] = useState<'none' | 'page-load' | 'restart'>(() => {
+    if (restartRequested) {
+      restartRequested = false;
+      entryPath = undefined;
+      return 'restart';
+    }
+    if (!needsStartDecision(segments[0])) return 'none';
+    entryPath = pathname;
+    return 'page-load';
+  });
+  const release = useCallback(() => setDetour('none'), []);
 
   return useMemo(() => {
-    if (!pending) return undefined;
+    if (detour === 'none') return undefined;
+    const redirected = (name: string) => (detour === 'restart' ? name !== 'index' : needsStartDecision(name));
     return function AreaEntryLayout({ route, children }) {
-      return isAreaRoute(route.name) ? <Redirect href={ROUTES.start} /> : <Shown onShown={release}>{children}</Shown>;
+      return redirected(route.name) ? <Redirect href={ROUTES.start} /> : <Shown onShown={release}>{children}</Shown>;
     };
-  }, [pending, release]);
+  }, [detour, release]);
 }

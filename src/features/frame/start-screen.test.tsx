@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import LoginScreen from '@/features/auth/login-screen';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
+import { pendingSession } from '@/services/pending-session';
 
 import AuthLayout from './auth-layout';
 import NotFoundScreen from './not-found-screen';
@@ -29,8 +30,12 @@ const routes = {
   '(tabs)/_layout': () => <Slot />,
   '(tabs)/dashboard': () => <Area name="Student area" />,
   '(teacher)/_layout': () => <Slot />,
+  '(tabs)/notifications': () => <Area name="Student updates" />,
   '(teacher)/dashboard': () => <Area name="Teacher area" />,
+  '(teacher)/notifications': () => <Area name="Teacher updates" />,
+  '(teacher)/class/[id]/index': () => <Area name="Class students" />,
   'profile/personal-info': () => <Area name="Personal information" />,
+  'auth/pin-verification': () => <Area name="PIN verification" />,
 };
 
 beforeEach(() => {
@@ -82,6 +87,14 @@ describe('start-up routing', () => {
     { name: 'nobody signed in', url: '/dashboard', token: null, userType: 'teacher', shows: 'Welcome Back', segments: ['(auth)', 'login'] },
     { name: 'nobody signed in', url: '/profile/personal-info', token: null, userType: 'student', shows: 'Welcome Back', segments: ['(auth)', 'login'] },
     { name: 'a teacher', url: '/profile/personal-info', token: 'tok', userType: 'teacher', shows: 'Teacher area', segments: ['(teacher)', 'dashboard'] },
+    { name: 'a student', url: '/profile/personal-info', token: 'tok', userType: 'student', shows: 'Personal information', segments: ['profile', 'personal-info'] },
+    { name: 'a student', url: '/notifications', token: 'tok', userType: 'student', shows: 'Student updates', segments: ['(tabs)', 'notifications'] },
+    { name: 'a teacher', url: '/notifications', token: 'tok', userType: 'teacher', shows: 'Teacher updates', segments: ['(teacher)', 'notifications'] },
+    { name: 'a teacher', url: '/class/12', token: 'tok', userType: 'teacher', shows: 'Class students', segments: ['(teacher)', 'class', '[id]'] },
+    { name: 'a student', url: '/class/12', token: 'tok', userType: 'student', shows: 'Student area', segments: ['(tabs)', 'dashboard'] },
+    { name: 'nobody signed in', url: '/notifications', token: null, userType: 'teacher', shows: 'Welcome Back', segments: ['(auth)', 'login'] },
+    // The sign-in of a PIN step lived in memory only: a reload starts over.
+    { name: 'nobody signed in', url: '/auth/pin-verification', token: null, userType: 'student', shows: 'Welcome Back', segments: ['(auth)', 'login'] },
   ])('a page load of "$url" by $name opens only $shows', async ({ url, token, userType, shows, segments }) => {
     await seed(token, userType);
     renderRouter(routes, { initialUrl: url });
@@ -89,6 +102,14 @@ describe('start-up routing', () => {
     expect(await screen.findByText(shows)).toBeOnTheScreen();
     expect(screen).toHaveSegments(segments);
     expect(shown.filter((name) => name !== shows)).toEqual([]);
+  });
+
+  it('ends a PIN step held in memory: its sign-in must be made again', async () => {
+    await pendingSession.hold('held-token', 'teacher');
+    renderRouter(routes, { initialUrl: '/' });
+
+    expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
+    expect(pendingSession.token()).toBeNull();
   });
 
   it.each([

@@ -2,17 +2,27 @@ import { Stack, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ROUTES, startRoute, type AuthRoute } from '@/features/auth/auth-routes';
+import { ROUTES } from '@/features/auth/auth-routes';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
+import { pendingSession } from '@/services/pending-session';
 import { Accent } from '@/theme/colors';
 
-/** Reads the stored credentials and names the screen to open; never fails. */
-export async function decideStartRoute(): Promise<AuthRoute> {
+import { entryPathOf, forgetEntryPath } from './area-entry';
+import { entryRoute } from './area-paths';
+
+/**
+ * Reads the stored credentials and names the screen to open: the path the app
+ * was opened at when the stored account kind owns it, else that kind's
+ * dashboard, or the login screen. Never fails.
+ */
+export async function decideStartRoute(path: string): Promise<string> {
+  // Arriving here ends any PIN step: its sign-in must be made again.
+  pendingSession.clear();
   try {
     const token = await secureStore.getItem(STORE_KEYS.authToken);
     if (!token) return ROUTES.login;
-    return startRoute(token, await secureStore.getItem(STORE_KEYS.userType));
+    return entryRoute(path, token, await secureStore.getItem(STORE_KEYS.userType));
   } catch {
     return ROUTES.login;
   }
@@ -24,8 +34,10 @@ export default function Index() {
 
   useEffect(() => {
     let active = true;
-    decideStartRoute().then((route) => {
-      if (active) router.replace(route);
+    decideStartRoute(entryPathOf() ?? ROUTES.start).then((route) => {
+      if (!active) return;
+      forgetEntryPath();
+      router.replace(route);
     });
     return () => {
       active = false;

@@ -38,7 +38,10 @@ const CONFIRMED: DashboardData = {
 };
 
 function pullDown() {
-  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  // refresh() returns a promise; act must not become an unawaited async act.
+  act(() => {
+    void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
 }
 
 beforeEach(() => {
@@ -192,6 +195,19 @@ describe('enrollment confirmation', () => {
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Enrollment information not available' });
     expect(lastAlert().buttons).toHaveLength(1);
     expect(confirmEnrollment).not.toHaveBeenCalled();
+  });
+
+  it('a second confirmation before the button re-renders sends nothing', async () => {
+    const reply = deferred<ActionResponse>();
+    confirmEnrollment.mockReturnValueOnce(reply.promise);
+    await openConfirmation();
+    const confirm = lastAlert().buttons?.find((button) => button.text === 'Confirm');
+    act(() => {
+      confirm?.onPress?.();
+      confirm?.onPress?.();
+    });
+    await act(async () => reply.resolve({ success: true }));
+    expect(confirmEnrollment).toHaveBeenCalledTimes(1);
   });
 
   it('"Cancel" sends nothing', async () => {

@@ -1,63 +1,52 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
+import { presentText, recordOf, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { apiService } from '@/services/api-service';
-import type { DashboardEnrollment, DashboardStudent, Id, NewsItem } from '@/services/types';
+import type { DashboardEnrollment, DashboardStudent, NewsItem } from '@/services/types';
 import { CountBadge } from '@/ui/badge';
 import { Card } from '@/ui/card';
 import { SectionTitle } from '@/ui/section-title';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
-import { dashboardSections, dashboardView, recordOrUndefined } from './dashboard-view';
-import { presentText } from './enrollment-rules';
+import { dashboardSections, dashboardView } from './dashboard-view';
 import { NewsCard } from './news-card';
 import { QuickStats } from './quick-stats';
 import { StudentInfoCard } from './student-info-card';
 import { useDashboard } from './use-dashboard';
 
-function usableId(value: unknown): Id | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 export default function Dashboard() {
   const { surfaces } = useAppTheme();
   const { data, loading, error, refresh } = useDashboard();
-  const [confirming, setConfirming] = useState(false);
-  // The button re-renders disabled only after the flag is set; a second tap
-  // in between must not send a second confirmation.
-  const confirmingRef = useRef(false);
+  const { busy: confirming, run } = useSubmitOnce();
 
   const view = dashboardView({ data, loading, error });
-  const enrollment = recordOrUndefined<DashboardEnrollment>(data?.enrollment);
+  const enrollment = recordOf<DashboardEnrollment>(data?.enrollment);
 
-  const handleConfirmEnrollment = async () => {
+  const handleConfirmEnrollment = () => {
     const id = usableId(enrollment?.id);
     if (id === undefined) {
       showAlert('Error', 'Enrollment information not available', [{ text: 'OK' }]);
       return;
     }
-    if (confirmingRef.current) return;
-    confirmingRef.current = true;
-    setConfirming(true);
-    try {
-      const reply = await apiService.confirmEnrollment(id);
-      if (reply?.success === true) {
-        showAlert('Success!', 'Your enrollment has been confirmed successfully.', [{ text: 'OK', onPress: refresh }]);
-      } else {
-        showAlert('Error', presentText(reply?.message) ?? 'Failed to confirm enrollment');
+    void run(async () => {
+      try {
+        const reply = await apiService.confirmEnrollment(id);
+        if (reply?.success === true) {
+          showAlert('Success!', 'Your enrollment has been confirmed successfully.', [{ text: 'OK', onPress: refresh }]);
+        } else {
+          showAlert('Error', presentText(reply?.message) ?? 'Failed to confirm enrollment');
+        }
+      } catch (failure) {
+        showAlert('Error', failureMessage(failure, 'Something went wrong'));
       }
-    } catch (failure) {
-      showAlert('Error', failureMessage(failure, 'Something went wrong'));
-    } finally {
-      confirmingRef.current = false;
-      setConfirming(false);
-    }
+    });
   };
 
   if (view === 'loading') return <LoadingView message="Loading dashboard..." />;
@@ -82,7 +71,7 @@ export default function Dashboard() {
   return page(
     <>
       <StudentInfoCard
-        student={recordOrUndefined<DashboardStudent>(data?.student)}
+        student={recordOf<DashboardStudent>(data?.student)}
         enrollment={enrollment}
         onConfirmEnrollment={handleConfirmEnrollment}
         isConfirming={confirming}

@@ -1,9 +1,6 @@
+import { isRecord, recordsOf } from '@/format/wire';
 import { loaderView, type Loader, type LoaderView } from '@/hooks/use-loader';
 import type { ActivityItem, DashboardData, NewsItem } from '@/services/types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Which of the dashboard's four views shows. A `data` that is not a record
@@ -14,14 +11,6 @@ export function dashboardView(
   state: Pick<Loader<DashboardData | null | undefined>, 'data' | 'loading' | 'error'>,
 ): LoaderView {
   return loaderView(state, (data) => !isRecord(data));
-}
-
-/**
- * The records of a list field. An absent list counts as empty, and a field
- * that is no list, or entries that are no records, must not reach the cards.
- */
-export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
 export interface DashboardSections {
@@ -36,9 +25,4 @@ export function dashboardSections(data: DashboardData | null | undefined): Dashb
     news: recordsOf<NewsItem>(data?.news),
     activity: recordsOf<ActivityItem>(data?.recent_activity),
   };
-}
-
-/** The record itself, or undefined when the server sent something else in its place. */
-export function recordOrUndefined<T extends object>(value: unknown): T | undefined {
-  return isRecord(value) ? (value as T) : undefined;
 }

@@ -1,3 +1,4 @@
+import { nonEmptyText, presentText } from '@/format/wire';
 import { StatusColors, Tints } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import type { DashboardEnrollment } from '@/services/types';
@@ -18,10 +19,9 @@ const UNKNOWN_STATUS: StatusBadge = { label: 'Unknown Status', color: StatusColo
 
 /** Badge for the term enrollment status; anything unlisted is unknown. */
 export function enrollmentStatusBadge(status: unknown): StatusBadge {
-  if (typeof status !== 'string' || !Object.prototype.hasOwnProperty.call(STATUS_BADGES, status)) {
-    return UNKNOWN_STATUS;
-  }
-  return STATUS_BADGES[status] ?? UNKNOWN_STATUS;
+  const key = nonEmptyText(status);
+  if (key === undefined || !Object.prototype.hasOwnProperty.call(STATUS_BADGES, key)) return UNKNOWN_STATUS;
+  return STATUS_BADGES[key] ?? UNKNOWN_STATUS;
 }
 
 export interface EvaluationOutcome {
@@ -65,16 +65,10 @@ const FAILED: EvaluationOutcome = {
  * and "completed" reads as failed.
  */
 export function evaluationOutcome(status: unknown): EvaluationOutcome | null {
-  if (typeof status !== 'string' || status === '') return null;
+  if (nonEmptyText(status) === undefined) return null;
   if (status === 'passed') return PASSED;
   if (status === 'completed') return COMPLETED;
   return FAILED;
-}
-
-/** A text worth showing: present and not empty. */
-export function presentText(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** The term's name, or "N/A" when the server sent none. */

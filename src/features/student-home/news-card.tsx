@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stripMarkup } from '@/format/strip-markup';
+import { presentText, recordOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
 import type { Id, NewsItem } from '@/services/types';
 import { Accent } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 
-import { recordOrUndefined } from './dashboard-view';
-import { presentText } from './enrollment-rules';
 import { NewsModal } from './news-modal';
 import { NewsTypeBadge } from './news-type-badge';
 
@@ -27,11 +27,11 @@ export function NewsCard({ item }: { item: NewsItem }) {
     setLoading(true);
     try {
       // An item without a usable id is refused by the client and falls back below.
-      const full = recordOrUndefined<NewsItem>(await apiService.getNewsDetails(item.id as Id));
+      const full = recordOf<NewsItem>(await apiService.getNewsDetails(item.id as Id));
       if (!full) throw new Error('The reply holds no news item');
       setDetail(full);
     } catch (failure) {
-      console.error('Failed to fetch full content:', failure);
+      log.error('Failed to fetch full content:', failure);
       setDetail(item);
     } finally {
       setLoading(false);

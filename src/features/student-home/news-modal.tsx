@@ -3,12 +3,13 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { stripMarkup } from '@/format/strip-markup';
+import { presentText } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useBackToClose } from '@/platform/back-to-close';
 import type { NewsItem } from '@/services/types';
 import { Accent, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 
-import { presentText } from './enrollment-rules';
 import { newsTypeBadge } from './news-rules';
 import { NewsTypeBadge } from './news-type-badge';
 
@@ -21,6 +22,7 @@ export interface NewsModalProps {
 /** Full-height sheet with the whole text of one announcement or news item. */
 export function NewsModal({ visible, item, onClose }: NewsModalProps) {
   const { isDark, colors, surfaces } = useAppTheme();
+  useBackToClose(visible && Boolean(item), onClose);
   if (!item) return null;
   const { kind } = newsTypeBadge(item.type);
 

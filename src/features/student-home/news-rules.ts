@@ -1,3 +1,4 @@
+import { nonEmptyText } from '@/format/wire';
 import { Accent, StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 
@@ -33,11 +34,9 @@ const ACTIVITY_ICONS: Record<string, IconSymbolName> = {
 };
 
 export function activityIcon(type: unknown): IconSymbolName {
-  const icon =
-    typeof type === 'string' && Object.prototype.hasOwnProperty.call(ACTIVITY_ICONS, type)
-      ? ACTIVITY_ICONS[type]
-      : undefined;
-  return icon ?? 'pin.fill';
+  const key = nonEmptyText(type);
+  if (key === undefined || !Object.prototype.hasOwnProperty.call(ACTIVITY_ICONS, key)) return 'pin.fill';
+  return ACTIVITY_ICONS[key] ?? 'pin.fill';
 }
 
 /** How many activities the dashboard lists. */

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { presentText, recordsOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { ActivityItem } from '@/services/types';
 import { Card } from '@/ui/card';
@@ -7,8 +8,6 @@ import { IconCircle } from '@/ui/icon-circle';
 import { SectionTitle } from '@/ui/section-title';
 import { EmptyView } from '@/ui/state-views';
 
-import { recordsOf } from './dashboard-view';
-import { presentText } from './enrollment-rules';
 import { activityIcon, RECENT_ACTIVITY_LIMIT } from './news-rules';
 
 /** The recent activity panel: the latest few of the student's activities. */

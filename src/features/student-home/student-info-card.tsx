@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { presentText } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
 import type { DashboardEnrollment, DashboardStudent } from '@/services/types';
 import { StatusColors, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
@@ -12,7 +14,7 @@ import { IconCircle } from '@/ui/icon-circle';
 import { InfoField } from '@/ui/info-field';
 import { SectionTitle } from '@/ui/section-title';
 
-import { enrollmentNotices, enrollmentStatusBadge, evaluationOutcome, presentText, termLabel } from './enrollment-rules';
+import { enrollmentNotices, enrollmentStatusBadge, evaluationOutcome, termLabel } from './enrollment-rules';
 
 export interface StudentInfoCardProps {
   student: DashboardStudent | null | undefined;
@@ -33,7 +35,7 @@ export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isCo
   const confirmedAt = presentText(enrollment?.confirmed_at);
   const notes = presentText(enrollment?.evaluation_notes);
 
-  console.log('Enrollment Confirmation Debug:', {
+  log.info('Enrollment Confirmation Debug:', {
     status: enrollment?.status,
     evaluation_status: enrollment?.evaluation_status,
     term: enrollment?.term,

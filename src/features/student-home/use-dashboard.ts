@@ -1,4 +1,5 @@
 import { useLoader } from '@/hooks/use-loader';
+import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
 import type { DashboardData } from '@/services/types';
 
@@ -7,7 +8,7 @@ import { dashboardSections } from './dashboard-view';
 async function loadDashboard(): Promise<DashboardData | undefined> {
   const data = await apiService.getDashboardData();
   const { announcements, news } = dashboardSections(data);
-  console.log('Dashboard Data Debug:', {
+  log.info('Dashboard Data Debug:', {
     announcements: data?.announcements,
     announcementsLength: announcements.length,
     news: data?.news,

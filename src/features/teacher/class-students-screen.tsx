@@ -32,7 +32,7 @@ function SummaryCard({ summary }: { summary: EvaluationSummary }) {
     <Card style={styles.summary}>
       {figures.map((figure, index) => (
         <View key={figure.label} style={[styles.figure, index > 0 && { borderLeftColor: surfaces.border, borderLeftWidth: 1 }]}>
-          <Text style={[styles.figureValue, { color: figure.color }]}>{presentText(figure.value) ?? '0'}</Text>
+          <Text style={[styles.figureValue, { color: figure.color }]} testID={`summary-${figure.label.toLowerCase()}`}>{presentText(figure.value) ?? '0'}</Text>
           <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
         </View>
       ))}

@@ -28,7 +28,7 @@ export function parseTime(text: unknown): number | undefined {
   if (!match) return undefined;
   let hours = Number(match[1]);
   const minutes = Number(match[2]);
-  const pm = match[3].toLowerCase() === 'pm';
+  const pm = (match[3] ?? '').toLowerCase() === 'pm';
   if (pm && hours !== 12) hours += 12;
   if (!pm && hours === 12) hours = 0;
   return hours * 60 + minutes;
@@ -53,7 +53,7 @@ export interface DateHeading {
 export function dateHeading(currentDate: unknown): DateHeading {
   const text = textOf(currentDate);
   if (text === '') return { month: '', day: '', weekday: '' };
-  const [weekday, ...rest] = text.split(', ');
+  const [weekday = '', ...rest] = text.split(', ');
   const words = rest.join(', ').split(' ');
   return { month: words[0] ?? '', day: (words[1] ?? '').replace(',', ''), weekday };
 }

@@ -28,9 +28,9 @@ export function InitialsAvatar({ initials, size = 44 }: { initials: string; size
 }
 
 /** A dot and a text in the status colour on a pale ground of the same colour. */
-export function StatusPill({ text, color, bordered = false }: { text: string; color: string; bordered?: boolean }) {
+export function StatusPill({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: pale(color) }, bordered && { borderColor: color, borderWidth: 1 }]}>
+    <View style={[styles.pill, { backgroundColor: pale(color) }]}>
       <View style={[styles.dot, { backgroundColor: color }]} />
       <Text style={[styles.pillText, { color }]} numberOfLines={1}>
         {text}
@@ -103,7 +103,6 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 6,
     paddingHorizontal: 10,
     paddingVertical: 4,

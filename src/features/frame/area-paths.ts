@@ -1,0 +1,92 @@
+import { dashboardFor, ROUTES } from '@/features/auth/auth-routes';
+
+export type AccountKind = 'student' | 'teacher';
+
+/** "teacher" opens the teacher area; any other kind, or none, the student area. */
+export function accountKind(userType: string | null | undefined): AccountKind {
+  return userType === 'teacher' ? 'teacher' : 'student';
+}
+
+interface AreaPath {
+  kind: AccountKind;
+  /** The path a browser shows: groups dropped, "[name]" for one parameter segment. */
+  path: string;
+  /** The route that opens it in the right area, with the same parameters. */
+  route: string;
+}
+
+/**
+ * The screens of both areas by the path a browser shows for them. Web URLs
+ * drop route groups, so several paths are shared; the stored account kind
+ * decides which area's screen a page load opens. The student's Academic tab
+ * `(tabs)/index` has no path of its own here: "/" is the start screen.
+ * Personal information and account settings are student-only screens on the
+ * root stack.
+ */
+export const AREA_PATHS: readonly AreaPath[] = [
+  { kind: 'student', path: '/dashboard', route: '/(tabs)/dashboard' },
+  { kind: 'student', path: '/financial', route: '/(tabs)/financial' },
+  { kind: 'student', path: '/notifications', route: '/(tabs)/notifications' },
+  { kind: 'student', path: '/profile', route: '/(tabs)/profile' },
+  { kind: 'student', path: '/profile/personal-info', route: '/profile/personal-info' },
+  { kind: 'student', path: '/profile/account-settings', route: '/profile/account-settings' },
+  { kind: 'teacher', path: '/dashboard', route: '/(teacher)/dashboard' },
+  { kind: 'teacher', path: '/history', route: '/(teacher)/history' },
+  { kind: 'teacher', path: '/notifications', route: '/(teacher)/notifications' },
+  { kind: 'teacher', path: '/profile', route: '/(teacher)/profile' },
+  { kind: 'teacher', path: '/class/[id]', route: '/(teacher)/class/[id]' },
+  { kind: 'teacher', path: '/class/[id]/student/[studentId]', route: '/(teacher)/class/[id]/student/[studentId]' },
+  { kind: 'teacher', path: '/advising/[id]', route: '/(teacher)/advising/[id]' },
+  { kind: 'teacher', path: '/history/[studentSubjectId]', route: '/(teacher)/history/[studentSubjectId]' },
+];
+
+function segmentsOf(path: string): string[] {
+  const bare = path.split(/[?#]/, 1)[0] ?? '';
+  return bare.split('/').filter((segment) => segment !== '');
+}
+
+const PARAMETER = /^\[(\w+)\]$/;
+
+/** The parameter values when `path` has the shape of `pattern`, else undefined. */
+function matchPath(pattern: string, path: string): Map<string, string> | undefined {
+  const want = segmentsOf(pattern);
+  const got = segmentsOf(path);
+  if (want.length !== got.length) return undefined;
+  const params = new Map<string, string>();
+  for (const [index, part] of want.entries()) {
+    const segment = got[index] ?? '';
+    const name = PARAMETER.exec(part)?.[1];
+    if (name !== undefined) {
+      // "." and ".." would be resolved away as dot segments, naming another route.
+      if (segment === '.' || segment === '..') return undefined;
+      params.set(name, segment);
+    } else if (part !== segment) {
+      return undefined;
+    }
+  }
+  return params;
+}
+
+function fill(route: string, params: Map<string, string>): string {
+  return route.replace(/\[(\w+)\]/g, (_whole, name: string) => params.get(name) ?? '');
+}
+
+/**
+ * Where a page load of `path` lands once the account kind is known: that same
+ * screen when the kind's area has it, else the kind's dashboard.
+ */
+export function areaRouteFor(path: string, userType: string | null | undefined): string {
+  const kind = accountKind(userType);
+  for (const entry of AREA_PATHS) {
+    if (entry.kind !== kind) continue;
+    const params = matchPath(entry.path, path);
+    if (params) return fill(entry.route, params);
+  }
+  return dashboardFor(userType);
+}
+
+/** The start decision for a page load of `path`: signed out → login, else `areaRouteFor`. */
+export function entryRoute(path: string, token: string | null | undefined, userType: string | null | undefined): string {
+  if (!token) return ROUTES.login;
+  return areaRouteFor(path, userType);
+}

@@ -1,0 +1,82 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import type { NotificationRecord } from '@/services/types';
+import { tapFeedback } from '@/platform/haptics';
+
+import TeacherNotificationsScreen from './teacher-notifications-screen';
+import TeacherTabLayout from './teacher-tab-layout';
+
+const mockRecords: NotificationRecord[] = [
+  { id: 'a', type: 'App\\Notifications\\QueuedNotification', data: { title: 'Remedial due', message: 'Update them', url: '/teacher/history/5' }, read_at: null, created_at: new Date().toISOString() },
+  { id: 'b', type: 'App\\Notifications\\SubjectAssigned', data: { title: 'New subject', message: 'Math', url: null }, read_at: null, created_at: new Date().toISOString() },
+];
+
+jest.mock('@/features/notifications/notification-provider', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    NotificationProvider: ({ children }: { children: ReactNode }) => <View testID="store">{children}</View>,
+    useNotifications: () => ({
+      notifications: mockRecords,
+      unreadCount: 2,
+      isLoading: false,
+      hasMore: false,
+      refreshNotifications: jest.fn(),
+      loadMore: jest.fn(),
+      markAllAsRead: jest.fn(),
+    }),
+  };
+});
+jest.mock('@/platform/haptics', () => ({ tapFeedback: jest.fn() }));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
+
+const routes = {
+  '(teacher)/_layout': TeacherTabLayout,
+  '(teacher)/dashboard': () => <Text>dashboard screen</Text>,
+  '(teacher)/notifications': TeacherNotificationsScreen,
+  '(teacher)/advising/[id]/index': () => <Text>advising screen</Text>,
+  '(teacher)/class/[id]/index': () => <Text>class screen</Text>,
+  '(teacher)/class/[id]/student/[studentId]': () => <Text>student screen</Text>,
+  // Stand-ins for the tabs that come later, so their paths can be reached.
+  '(teacher)/history': () => <Text>history screen</Text>,
+};
+
+const tabs = () => screen.getAllByRole('button', { name: /, tab, / });
+const updatesTab = () => screen.getByRole('button', { name: /^Updates, tab, / });
+
+describe('TeacherTabLayout', () => {
+  it('lists Dashboard and Updates under one store; the hidden screens keep the bar and add no button', () => {
+    renderRouter(routes, { initialUrl: '/dashboard' });
+    const labels = tabs().map((tab) => tab.props.accessibilityLabel);
+    expect(labels.slice(0, 2)).toEqual([expect.stringMatching(/^Dashboard, tab, 1 of /), expect.stringMatching(/^Updates, tab, 2 of /)]);
+    expect(labels.some((label: string) => /class|advising|student/.test(label))).toBe(false);
+    expect(within(screen.getByTestId('store')).getByText('dashboard screen')).toBeOnTheScreen();
+    expect(within(updatesTab()).getAllByLabelText('2 unread').length).toBeGreaterThan(0);
+
+    act(() => router.push('/(teacher)/class/7'));
+    expect(screen.getByText('class screen')).toBeOnTheScreen();
+    expect(tabs().length).toBe(labels.length);
+  });
+
+  it('gives haptic feedback on a tab press', () => {
+    renderRouter(routes, { initialUrl: '/dashboard' });
+    fireEvent(updatesTab(), 'pressIn');
+    fireEvent.press(updatesTab());
+    expect(tapFeedback).toHaveBeenCalled();
+    expect(screen).toHavePathname('/notifications');
+  });
+});
+
+describe('TeacherNotificationsScreen', () => {
+  it.each([
+    { title: 'Remedial due', segments: ['(teacher)', 'history'] },
+    { title: 'New subject', segments: ['(teacher)', 'dashboard'] },
+  ])('a tap on "$title" opens the teacher tab it names', ({ title, segments }) => {
+    renderRouter(routes, { initialUrl: '/notifications' });
+    expect(screen.getByText('2 unread')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: `${title}, unread` }));
+    expect(screen).toHaveSegments(segments);
+  });
+});
