@@ -50,8 +50,8 @@ test('a teacher edits the contact information and still sees it after a page rel
   await expect(row(page, 'Phone Number')).toContainText('+63 912 345 6789');
 
   await page.reload();
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await openProfile(page);
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByText('Account Settings', { exact: true })).toBeVisible();
   await expect(row(page, 'Phone Number')).toContainText('+63 912 345 6789');
   await expect(row(page, 'Email')).toContainText('hector.v@mail.example.com');
 });
@@ -139,6 +139,13 @@ test('a teacher sets up a PIN, is asked for it at the next sign-in, then disable
   dialog = panel(page, 'PIN Security');
   await expect(dialog.getByText('Change your PIN security code')).toBeVisible();
   await screenshotsBothSchemes(page, 'teacher-pin-change');
+  // The browser's Back closes the panel and stays on the profile, as a phone's back button does.
+  await dialog.getByLabel('Current PIN', { exact: true }).fill('999999');
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Account Settings', { exact: true })).toBeVisible();
+  await row(page, 'PIN Security').click();
+  await expect(dialog.getByLabel('Current PIN', { exact: true })).toHaveValue('');
   await dialog.getByRole('tab', { name: 'Disable PIN' }).click();
   await expect(dialog.getByText('Enter your current PIN to disable PIN security')).toBeVisible();
   await screenshotsBothSchemes(page, 'teacher-pin-disable');

@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useBackToClose } from '@/platform/back-to-close';
 import { Accent, StatusColors, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 
@@ -22,7 +23,8 @@ export interface ProfilePanelProps {
 /**
  * A panel over the whole screen: dimmed backdrop, header with its close
  * button, scrolling body, and a footer with "Cancel" and one action. The
- * system back action (Android's button, Escape on the web) closes it.
+ * system back action closes it: Android's button, and on the web the
+ * browser's Back or Escape.
  */
 export function ProfilePanel({
   visible,
@@ -36,6 +38,7 @@ export function ProfilePanel({
   busy,
 }: ProfilePanelProps) {
   const { colors, surfaces } = useAppTheme();
+  useBackToClose(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.backdrop, { backgroundColor: Tints.backdrop }]}>

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { useLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
+import { overlaysSettled } from '@/platform/back-to-close';
 import { log } from '@/platform/log';
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import { apiService } from '@/services/api-service';
@@ -158,6 +159,8 @@ export default function TeacherProfileScreen() {
           log.warn('Could not delete a stored entry:', failureMessage(failure, 'no message'));
         }
       }
+      // The confirmation's own history entry must be gone before the replace.
+      await overlaysSettled();
       router.replace('/(auth)/login');
     });
 
