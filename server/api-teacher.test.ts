@@ -45,6 +45,21 @@ describe('access', () => {
     expect((await get(t.app, url, teacher)).statusCode).toBe(200);
   });
 
+  it.each([
+    { method: 'POST', url: '/api/teacher/classes/301/evaluate-bulk', payload: { evaluations: [{ student_id: 102, status: 'passed' }] } },
+    { method: 'POST', url: '/api/teacher/student-subjects/7002/remedial', payload: { status: 'cleared' } },
+    { method: 'PUT', url: '/api/teacher/profile', payload: { first_name: 'X' } },
+  ] as const)('$method $url is refused to a student with 403', async ({ method, url, payload }) => {
+    const student = await signIn(t.app, 'ana.reyes@quillmoor.edu');
+    const reply = await t.app.inject({
+      method,
+      url,
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${student}` },
+      payload: JSON.stringify(payload),
+    });
+    expect(reply.statusCode).toBe(403);
+  });
+
   it('refuses a student the evaluation, and nothing changes', async () => {
     const student = await signIn(t.app, 'ana.reyes@quillmoor.edu');
     const reply = await post(t.app, '/api/teacher/classes/301/students/102/evaluate', { status: 'passed' }, student);
@@ -180,6 +195,24 @@ describe('evaluation', () => {
     expect(reply.statusCode).toBe(422);
     const detail = (await get(t.app, '/api/teacher/classes/301/students/102', token)).json().data;
     expect(detail.enrollment.evaluation_status).toBeNull();
+  });
+});
+
+describe('remedial status', () => {
+  it.each([
+    { name: 'a failed student awaiting the remedial', id: 7015, status: 200, message: 'Remedial status updated.' },
+    { name: 'a passed student', id: 7014, status: 422, message: 'Only a failed student has a remedial status.' },
+    { name: 'a finalized remedial', id: 7016, status: 422, message: 'This remedial status is finalized and can no longer be updated.' },
+  ])('an update for $name answers $status', async ({ id, status, message }) => {
+    const token = await signIn(t.app, GLORIA);
+    const reply = await post(t.app, `/api/teacher/student-subjects/${id}/remedial`, { status: 'cleared' }, token);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json().message).toBe(message);
+    if (status === 200) {
+      expect(reply.json().data).toMatchObject({ remedial_status: 'cleared', is_remedial_status_finalized: true, current_term: { status: 'Closing' } });
+      const again = await post(t.app, `/api/teacher/student-subjects/${id}/remedial`, { status: 'failed' }, token);
+      expect(again.statusCode).toBe(422);
+    }
   });
 });
 

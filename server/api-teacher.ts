@@ -331,7 +331,10 @@ export function teacherRoutes(app: FastifyInstance, store: DemoStore): void {
       }
       const record = entry as JsonRecord;
       const studentId = record.student_id;
-      const { row, pupil } = enrolmentIn(store, classRecord, typeof studentId === 'number' ? String(studentId) : String(studentId ?? ''));
+      if (typeof studentId !== 'number' || !Number.isInteger(studentId)) {
+        throw invalidField(`evaluations.${index}.student_id`, `The evaluations.${index}.student_id must be a whole number.`);
+      }
+      const { row, pupil } = enrolmentIn(store, classRecord, String(studentId));
       const status = choiceOf(record, 'status', EVALUATION_STATUSES);
       if (row.evaluation_status !== null) {
         throw refuse.invalid(`${pupil.name} has already been evaluated as ${row.evaluation_status}.`);

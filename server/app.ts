@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { authRoutes, installGuard } from './api-auth';
 import { broadcastingRoutes } from './api-broadcasting';
+import { financialRoutes } from './api-financial';
 import { notificationRoutes } from './api-notifications';
 import { studentRoutes } from './api-student';
 import { teacherDemoRoutes, teacherRoutes } from './api-teacher';
@@ -57,6 +58,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       installGuard(api, deps.store);
       authRoutes(api, deps.store);
       studentRoutes(api, deps.store);
+      financialRoutes(api, deps.store);
       notificationRoutes(api, deps.store);
       teacherRoutes(api, deps.store);
       await api.register(async (scope) => broadcastingRoutes(scope, deps.settings));

@@ -1,4 +1,5 @@
 // The records the demo server keeps, shaped close to what it sends.
+import type { FinancialData } from './seed-financial';
 import type { TeacherData } from './teacher-model';
 
 export type AccountKind = 'student' | 'teacher';
@@ -91,4 +92,5 @@ export interface DemoData {
   news: NewsItem[];
   notifications: StoredNotification[];
   teacher: TeacherData;
+  financial: FinancialData;
 }

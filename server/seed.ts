@@ -13,6 +13,7 @@ import {
   type StudentProfile,
 } from './model';
 import { hashSecret } from './secrets';
+import { seedFinancial } from './seed-financial';
 import { seedTeacherData } from './seed-teacher';
 import { withTeachingHistory } from './seed-teacher-history';
 import type { Settings } from './settings';
@@ -372,5 +373,6 @@ export function seedState(settings: Settings, now: Date): DemoData {
     news: news(now),
     notifications: notifications(accountList, now),
     teacher: withTeachingHistory(seedTeacherData(accountList, now), now),
+    financial: seedFinancial(accountList, now, TERM),
   };
 }

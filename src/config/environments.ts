@@ -4,6 +4,11 @@
 // Expo inlines only literal `process.env.EXPO_PUBLIC_*` member reads at build
 // time, so every setting below is read by its full literal name.
 
+// Relative imports only: the build scripts load this file without the app's
+// path aliases.
+import { log } from '../platform/log';
+import { setting } from './setting';
+
 export interface ServerEnvironment {
   /** Scheme, host and optional port; no path and no trailing slash. */
   BASE_URL: string;
@@ -11,11 +16,6 @@ export interface ServerEnvironment {
   REVERB_PORT: number;
   REVERB_SCHEME: 'ws' | 'wss';
   name: string;
-}
-
-function setting(value: string | undefined, fallback: string): string {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
 }
 
 const HOME_IP = setting(process.env.EXPO_PUBLIC_HOME_IP, '192.168.1.100');
@@ -87,6 +87,6 @@ export function getCurrentConfig(): ServerEnvironment {
 export function switchEnvironment(key: string): ServerEnvironment {
   if (!isEnvironmentKey(key)) throw unknownKeyError('Environment', key);
   const config = API_CONFIG[key];
-  console.log(`🔄 Switching to ${config.name}`);
+  log.info(`🔄 Switching to ${config.name}`);
   return config;
 }

@@ -1,11 +1,7 @@
 import { getCurrentConfig } from './environments';
+import { setting } from './setting';
 
 const environment = getCurrentConfig();
-
-function setting(value: string | undefined, fallback: string): string {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
-}
 
 // The realtime application key is public by design (the Pusher protocol puts
 // it in the WebSocket URL); it is still a deployment setting, with the demo

@@ -88,6 +88,48 @@ describe('useLoader', () => {
     expect(result.current).toMatchObject({ loading: true, error: undefined });
   });
 
+  describe('data of an earlier parameter', () => {
+    function termLoader() {
+      const calls: { term: string; settle: Pending<string> }[] = [];
+      const load = (term: string) =>
+        new Promise<string>((resolve, reject) => calls.push({ term, settle: { resolve, reject } }));
+      const hook = renderHook(
+        ({ term }: { term: string }) => useLoader(() => load(term), 'Failed', [term], 'nothing yet'),
+        { initialProps: { term: 'first' } },
+      );
+      return { calls, ...hook };
+    }
+
+    it('stays on screen while the new parameter loads', async () => {
+      const { calls, result, rerender } = termLoader();
+      expect(result.current.data).toBe('nothing yet');
+      await act(async () => nth(calls, 0).settle.resolve('invoices of first'));
+      rerender({ term: 'second' });
+      expect(result.current).toMatchObject({ data: 'invoices of first', loading: true });
+    });
+
+    it('goes when the first load for the new parameter fails, so the failure shows', async () => {
+      const { calls, result, rerender } = termLoader();
+      await act(async () => nth(calls, 0).settle.resolve('invoices of first'));
+      rerender({ term: 'second' });
+      await act(async () => nth(calls, 1).settle.reject(new Error('Server is down')));
+      expect(result.current).toMatchObject({ data: 'nothing yet', loading: false, error: 'Server is down' });
+    });
+
+    it('is kept when a reload for the same parameter fails', async () => {
+      const { calls, result, rerender } = termLoader();
+      await act(async () => nth(calls, 0).settle.resolve('invoices of first'));
+      rerender({ term: 'second' });
+      await act(async () => nth(calls, 1).settle.resolve('invoices of second'));
+      act(() => {
+        void result.current.refresh();
+      });
+      await act(async () => nth(calls, 2).settle.reject(new Error('Server is down')));
+      expect(calls.map((call) => call.term)).toEqual(['first', 'second', 'second']);
+      expect(result.current).toMatchObject({ data: 'invoices of second', error: 'Server is down' });
+    });
+  });
+
   it('gives refresh a promise that settles with the load, also on failure', async () => {
     const { load, calls } = controlledLoad<string>();
     const { result } = renderHook(() => useLoader(load, 'Failed'));

@@ -14,15 +14,22 @@ export interface Loader<T> {
  * The data source of a screen. Loads when created and whenever `deps` change.
  * Among loads for the same `deps` the last reply to arrive wins; a reply for
  * earlier `deps` (a term the user has since left) is dropped, so a screen
- * never shows one parameter's data under another's name. A failure keeps the
- * earlier data, and a reply that arrives after the screen has gone is dropped.
+ * never shows one parameter's data under another's name. A failed reload
+ * keeps the earlier data of the same `deps`; when the first load for new
+ * `deps` fails, the data of the earlier ones goes (back to `initialData`), so
+ * the screen shows the failure instead of the old parameter's data under the
+ * new one's name. A reply that arrives after the screen has gone is dropped.
  */
 export function useLoader<T>(
   load: () => Promise<T>,
   fallbackError: string,
   deps: readonly unknown[] = [],
+  initialData?: T,
 ): Loader<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
+  const [data, setData] = useState<T | undefined>(initialData);
+  const initialRef = useRef(initialData);
+  // The `deps` generation the data on screen belongs to (0: none loaded yet).
+  const dataGeneration = useRef(0);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const mounted = useRef(true);
@@ -47,11 +54,13 @@ export function useLoader<T>(
     return pending.then(
       (result) => {
         if (!current()) return;
+        dataGeneration.current = started;
         setData(result);
         setLoading(false);
       },
       (failure: unknown) => {
         if (!current()) return;
+        if (dataGeneration.current !== started) setData(initialRef.current);
         setError(failureMessage(failure, fallbackError));
         setLoading(false);
       },

@@ -173,7 +173,6 @@ describe('connection', () => {
         headers: {
           Authorization: `Bearer ${TOKEN}`,
           Accept: 'application/json',
-          'Content-Type': 'application/json',
         },
       },
     });
@@ -211,6 +210,12 @@ describe('connection', () => {
     expect(log).toHaveBeenCalledWith('❌ Reverb disconnected');
 
     client().emitState('connected');
+    // One unreadable frame is logged but leaves the connection up.
+    const unreadable = { type: 'MessageParseError', data: 'hello' };
+    client().emitState('error', unreadable);
+    expect(service.getConnectionStatus()).toBe(true);
+    expect(error).toHaveBeenCalledWith('❌ Reverb connection error:', unreadable);
+
     const failure = { type: 'WebSocketError' };
     client().emitState('error', failure);
     expect(service.getConnectionStatus()).toBe(false);

@@ -2,6 +2,8 @@ import * as PusherModule from 'pusher-js';
 import type { Options as PusherOptions } from 'pusher-js';
 
 import { NOTIFICATION_CONFIG } from '@/config/notification-config';
+import { isRecord, recordOf, truthyId, truthyText, type WireRecord } from '@/format/wire';
+import { log } from '@/platform/log';
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
 import { apiService, type ApiService } from './api-service';
@@ -67,25 +69,6 @@ const createPusherClient: RealtimeClientFactory = (appKey, options) => {
 
 // --- Normalisation of one event payload ---------------------------------
 
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text worth keeping: an empty text, zero, false and null count as absent. */
-function presentText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? undefined : String(value);
-  return undefined;
-}
-
-function presentId(value: unknown): Id | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? undefined : value;
-  return undefined;
-}
-
 const ID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
 
 function generatedId(nowMs: number, random: () => number): string {
@@ -107,27 +90,28 @@ export function normalizeNotification(
   now: number = Date.now(),
   random: () => number = Math.random,
 ): NotificationRecord {
-  const top: Loose = isRecord(payload) ? payload : {};
-  const inner: Loose = isRecord(top.data) && Object.keys(top.data).length > 0 ? top.data : top;
+  // Each field falls back the way `a || b` does: an empty text, 0, false and
+  // null all count as absent.
+  const top: WireRecord = recordOf(payload) ?? {};
+  const inner: WireRecord = isRecord(top.data) && Object.keys(top.data).length > 0 ? top.data : top;
 
   return {
-    id: presentId(top.id) ?? presentId(inner.id) ?? generatedId(now, random),
-    type: presentText(top.type) ?? presentText(inner.type) ?? IMMEDIATE_NOTIFICATION_TYPE,
+    id: truthyId(top.id) ?? truthyId(inner.id) ?? generatedId(now, random),
+    type: truthyText(top.type) ?? truthyText(inner.type) ?? IMMEDIATE_NOTIFICATION_TYPE,
     data: {
-      title: presentText(inner.title) ?? presentText(top.title) ?? 'New Notification',
-      message: presentText(inner.message) ?? presentText(top.message) ?? 'You have a new notification',
-      url: presentText(inner.url) ?? presentText(top.url) ?? null,
-      shared_id: presentText(inner.shared_id) ?? presentText(top.shared_id) ?? null,
+      title: truthyText(inner.title) ?? truthyText(top.title) ?? 'New Notification',
+      message: truthyText(inner.message) ?? truthyText(top.message) ?? 'You have a new notification',
+      url: truthyText(inner.url) ?? truthyText(top.url) ?? null,
+      shared_id: truthyText(inner.shared_id) ?? truthyText(top.shared_id) ?? null,
     },
     read_at: null,
-    created_at: presentText(top.created_at) ?? new Date(now).toISOString(),
+    created_at: truthyText(top.created_at) ?? new Date(now).toISOString(),
   };
 }
 
-/** Only a non-empty text or a non-zero number can name a user's channels. */
-function isPresentUserId(id: unknown): id is Id {
-  if (typeof id === 'string') return id !== '';
-  return typeof id === 'number' && Number.isFinite(id) && id !== 0;
+/** pusher-js reports a frame it could not read as a connection error of this type. */
+function isMessageParseError(error: unknown): boolean {
+  return recordOf(error)?.type === 'MessageParseError';
 }
 
 function delay(ms: number): Promise<void> {
@@ -179,10 +163,12 @@ export class NotificationService {
       channelAuthorization: {
         endpoint: `${API_BASE_URL}/api/broadcasting/auth`,
         transport: 'ajax',
+        // No Content-Type: pusher-js labels its form body itself, and a second
+        // label would replace it (React Native) or be joined to it (browsers),
+        // so that a standard server could no longer read the body.
         headers: {
           Authorization: `Bearer ${token}`,
           Accept: 'application/json',
-          'Content-Type': 'application/json',
         },
       },
     };
@@ -194,7 +180,7 @@ export class NotificationService {
     try {
       const token = await secureStore.getItem(STORE_KEYS.authToken);
       if (!token) {
-        console.warn('No auth token found, cannot initialize notifications');
+        log.warn('No auth token found, cannot initialize notifications');
         return;
       }
       if (superseded()) return;
@@ -209,27 +195,29 @@ export class NotificationService {
       if (superseded()) {
         // disconnect() may already have closed it; a second close does nothing.
         client.disconnect();
-        console.warn('⚠️ Notification service was stopped while starting; not subscribing');
+        log.warn('⚠️ Notification service was stopped while starting; not subscribing');
         return;
       }
       this.currentUserId = userId;
-      console.log(`🔍 Current user ID retrieved: ${userId}`);
+      log.info(`🔍 Current user ID retrieved: ${userId}`);
 
       const studentsChannel = this.config.CHANNELS.STUDENTS;
       this.publicChannel = client.subscribe(studentsChannel);
-      console.log(`📱 Subscribed to public channel: ${studentsChannel}`);
+      log.info(`📱 Subscribed to public channel: ${studentsChannel}`);
 
-      if (isPresentUserId(userId)) {
-        const privateName = this.privateChannelName(userId);
-        console.log(`📱 Attempting to subscribe to private channel: ${privateName}`);
+      // Only a non-empty text or a non-zero number can name a user's channels.
+      const channelUser = truthyId(userId);
+      if (channelUser !== undefined) {
+        const privateName = this.privateChannelName(channelUser);
+        log.info(`📱 Attempting to subscribe to private channel: ${privateName}`);
         this.privateChannel = client.subscribe(privateName);
-        const publicUserName = this.publicUserChannelName(userId);
-        console.log(`📱 Attempting to subscribe to public user channel: ${publicUserName}`);
+        const publicUserName = this.publicUserChannelName(channelUser);
+        log.info(`📱 Attempting to subscribe to public user channel: ${publicUserName}`);
         this.publicUserChannel = client.subscribe(publicUserName);
         this.setupUserChannelListeners(this.privateChannel, 'private');
         this.setupUserChannelListeners(this.publicUserChannel, 'public-user');
       } else {
-        console.warn('⚠️ No user ID available, skipping private channel subscription');
+        log.warn('⚠️ No user ID available, skipping private channel subscription');
       }
 
       this.bindChannelListeners(this.publicChannel, {
@@ -238,7 +226,7 @@ export class NotificationService {
         failed: '❌ Failed to subscribe to public students channel:',
       });
     } catch (error) {
-      console.error('❌ Failed to initialize notification service:', error);
+      log.error('❌ Failed to initialize notification service:', error);
     }
   }
 
@@ -249,17 +237,18 @@ export class NotificationService {
     client.connection.bind('connected', () => {
       if (!current()) return;
       this.isConnected = true;
-      console.log('✅ Reverb connected successfully');
+      log.info('✅ Reverb connected successfully');
     });
     client.connection.bind('disconnected', () => {
       if (!current()) return;
       this.isConnected = false;
-      console.log('❌ Reverb disconnected');
+      log.info('❌ Reverb disconnected');
     });
     client.connection.bind('error', (error) => {
       if (!current()) return;
-      this.isConnected = false;
-      console.error('❌ Reverb connection error:', error);
+      // One frame the client could not read says nothing about the connection.
+      if (!isMessageParseError(error)) this.isConnected = false;
+      log.error('❌ Reverb connection error:', error);
     });
   }
 
@@ -268,15 +257,15 @@ export class NotificationService {
     texts: { name: string; succeeded: string; failed: string },
   ): void {
     const receive = (data: unknown) => {
-      console.log(`📱 Notification received on ${texts.name} channel:`, data);
+      log.info(`📱 Notification received on ${texts.name} channel:`, data);
       this.handleNotification(data);
     };
     channel.bind(this.config.EVENTS.NOTIFICATION_CREATED, receive);
     channel.bind('notification', receive);
-    channel.bind('pusher:subscription_succeeded', () => console.log(texts.succeeded));
-    channel.bind('pusher:subscription_error', (error) => console.error(texts.failed, error));
+    channel.bind('pusher:subscription_succeeded', () => log.info(texts.succeeded));
+    channel.bind('pusher:subscription_error', (error) => log.error(texts.failed, error));
     channel.bind_global((eventName, data) => {
-      console.log(`📱 Event on ${texts.name} channel: ${eventName}`, data);
+      log.info(`📱 Event on ${texts.name} channel: ${eventName}`, data);
     });
   }
 
@@ -291,11 +280,11 @@ export class NotificationService {
   handleNotification(payload: unknown): void {
     let record: NotificationRecord;
     try {
-      console.log('🔄 Processing notification data:', payload);
+      log.info('🔄 Processing notification data:', payload);
       record = normalizeNotification(payload);
-      console.log('✅ Processed notification:', record);
+      log.info('✅ Processed notification:', record);
     } catch (error) {
-      console.error('❌ Failed to process notification:', error);
+      log.error('❌ Failed to process notification:', error);
       return;
     }
     // A copy, so a handler that removes itself does not make the next one skip.
@@ -303,7 +292,7 @@ export class NotificationService {
       try {
         handler(record);
       } catch (error) {
-        console.error('Error in notification handler:', error);
+        log.error('Error in notification handler:', error);
       }
     }
   }
@@ -321,19 +310,19 @@ export class NotificationService {
     try {
       const token = await secureStore.getItem(STORE_KEYS.authToken);
       if (!token) {
-        console.warn('⚠️ No auth token found, cannot get user ID for private channel');
+        log.warn('⚠️ No auth token found, cannot get user ID for private channel');
         return null;
       }
       const user = await this.api.getCurrentUser();
-      const id = user?.id;
-      if (!isPresentUserId(id)) {
-        console.warn('⚠️ User data retrieved but no ID found');
+      const id = truthyId(recordOf(user)?.id);
+      if (id === undefined) {
+        log.warn('⚠️ User data retrieved but no ID found');
         return null;
       }
-      console.log(`✅ Retrieved user ID for private channel: ${id}`);
+      log.info(`✅ Retrieved user ID for private channel: ${id}`);
       return id;
     } catch (error) {
-      console.error('❌ Failed to get current user ID:', error);
+      log.error('❌ Failed to get current user ID:', error);
       return null;
     }
   }
@@ -350,7 +339,7 @@ export class NotificationService {
     try {
       this.leaveChannel(channel, name);
     } catch (error) {
-      console.error(`❌ Failed to leave channel ${name}:`, error);
+      log.error(`❌ Failed to leave channel ${name}:`, error);
     }
   }
 
@@ -358,24 +347,24 @@ export class NotificationService {
     this.generation += 1;
     // Each step on its own: a channel that fails to leave must not keep the
     // connection open.
-    const userId = this.currentUserId;
+    const userId = truthyId(this.currentUserId);
     const { publicChannel, privateChannel, publicUserChannel } = this;
     if (publicChannel) this.tryLeave(publicChannel, this.config.CHANNELS.STUDENTS);
-    if (isPresentUserId(userId)) {
+    if (userId !== undefined) {
       if (privateChannel) this.tryLeave(privateChannel, this.privateChannelName(userId));
       if (publicUserChannel) this.tryLeave(publicUserChannel, this.publicUserChannelName(userId));
     }
     try {
       this.pusher?.disconnect();
     } catch (error) {
-      console.error('❌ Failed to close the realtime connection:', error);
+      log.error('❌ Failed to close the realtime connection:', error);
     }
     this.isConnected = false;
     this.notificationHandlers = [];
     this.currentUserId = null;
     this.privateChannel = null;
     this.publicUserChannel = null;
-    console.log('🔌 Notification service disconnected');
+    log.info('🔌 Notification service disconnected');
   }
 
   getConnectionStatus(): boolean {
@@ -385,35 +374,37 @@ export class NotificationService {
   updateUserId(id: Id | null): void {
     if (id === this.currentUserId) return;
     const oldId = this.currentUserId;
-    console.log(`🔄 Updating user ID from ${oldId} to ${id}`);
+    log.info(`🔄 Updating user ID from ${oldId} to ${id}`);
     // The old channels are forgotten even when leaving one fails, so a later
     // disconnect never unsubscribes them under the new id's names.
     const { privateChannel, publicUserChannel } = this;
-    if (isPresentUserId(oldId)) {
+    const oldChannelUser = truthyId(oldId);
+    if (oldChannelUser !== undefined) {
       if (privateChannel) {
         this.privateChannel = null;
-        this.tryLeave(privateChannel, this.privateChannelName(oldId));
+        this.tryLeave(privateChannel, this.privateChannelName(oldChannelUser));
       }
       if (publicUserChannel) {
         this.publicUserChannel = null;
-        this.tryLeave(publicUserChannel, this.publicUserChannelName(oldId));
+        this.tryLeave(publicUserChannel, this.publicUserChannelName(oldChannelUser));
       }
     }
     this.currentUserId = id;
 
     const client = this.pusher;
-    if (!client || !isPresentUserId(id) || !this.isConnected) return;
+    const newChannelUser = truthyId(id);
+    if (!client || newChannelUser === undefined || !this.isConnected) return;
     try {
-      const privateName = this.privateChannelName(id);
+      const privateName = this.privateChannelName(newChannelUser);
       this.privateChannel = client.subscribe(privateName);
-      console.log(`📱 Subscribing to new private channel: ${privateName}`);
-      const publicUserName = this.publicUserChannelName(id);
+      log.info(`📱 Subscribing to new private channel: ${privateName}`);
+      const publicUserName = this.publicUserChannelName(newChannelUser);
       this.publicUserChannel = client.subscribe(publicUserName);
-      console.log(`📱 Subscribing to new public user channel: ${publicUserName}`);
+      log.info(`📱 Subscribing to new public user channel: ${publicUserName}`);
       this.setupUserChannelListeners(this.privateChannel, 'private');
       this.setupUserChannelListeners(this.publicUserChannel, 'public-user');
     } catch (error) {
-      console.error('❌ Failed to update user channels:', error);
+      log.error('❌ Failed to update user channels:', error);
     }
   }
 

@@ -15,11 +15,22 @@ export function LoadingView({ message }: { message?: string }) {
   );
 }
 
-export function ErrorView({ title, message, children }: { title: string; message?: string; children?: ReactNode }) {
+export function ErrorView({
+  title,
+  message,
+  icon = 'exclamationmark.triangle',
+  children,
+}: {
+  title: string;
+  message?: string;
+  /** The screen's own mark for the failure; a warning sign unless told. */
+  icon?: IconSymbolProps['name'];
+  children?: ReactNode;
+}) {
   const { colors, surfaces } = useAppTheme();
   return (
     <View style={[styles.centre, { backgroundColor: surfaces.background }]} accessibilityRole="alert">
-      <IconSymbol name="exclamationmark.triangle" size={48} color={colors.error} />
+      <IconSymbol name={icon} size={48} color={colors.error} />
       <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
       {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}
       {children}

@@ -1,6 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { isTrue, recordOf } from '@/format/wire';
 import { currentAppState, onAppStateChange, type AppStateStatus } from '@/platform/app-state';
+import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
 import { notificationService, type NotificationHandler } from '@/services/notification-service';
 import type { Id, NotificationRecord } from '@/services/types';
@@ -125,14 +127,14 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     try {
       const page = await apiService.getNotifications(1);
       if (!isLive(session)) return;
-      console.log('🔍 RAW API Response:', JSON.stringify(page));
+      log.info('🔍 RAW API Response:', JSON.stringify(page));
       const next = applyRefresh(listRef.current, page, locallyReadRef.current, nowIso());
       if (!next) throw new MissingListError();
       update(() => next);
-      console.log(`📋 Loaded ${next.notifications.length} notifications, ${next.unreadCount} unread`);
-      console.log('🔍 State after setNotifications - length:', next.notifications.length);
+      log.info(`📋 Loaded ${next.notifications.length} notifications, ${next.unreadCount} unread`);
+      log.info('🔍 State after setNotifications - length:', next.notifications.length);
     } catch (error) {
-      if (isLive(session)) console.error('❌ Failed to refresh notifications:', error);
+      if (isLive(session)) log.error('❌ Failed to refresh notifications:', error);
     } finally {
       if (isLive(session)) requestEnded();
     }
@@ -147,13 +149,16 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     try {
       const page = await apiService.getNotifications(requestedPage);
       if (!isLive(session)) return;
-      console.log('🔍 RAW API Response:', JSON.stringify(page));
-      const next = applyLoadMore(listRef.current, page, requestedPage, locallyReadRef.current, nowIso());
+      log.info('🔍 RAW API Response:', JSON.stringify(page));
+      const before = listRef.current;
+      const next = applyLoadMore(before, page, requestedPage, locallyReadRef.current, nowIso());
       if (!next) throw new MissingListError();
-      update(() => next);
-      console.log(`📋 Loaded ${pageRecords(page)?.length ?? 0} more notifications`);
+      if (next !== before) {
+        update(() => next);
+        log.info(`📋 Loaded ${pageRecords(page)?.length ?? 0} more notifications`);
+      }
     } catch (error) {
-      if (isLive(session)) console.error('❌ Failed to load more notifications:', error);
+      if (isLive(session)) log.error('❌ Failed to load more notifications:', error);
     } finally {
       if (isLive(session)) requestEnded();
     }
@@ -164,12 +169,12 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       try {
         const reply = await apiService.markNotificationAsRead(storedId);
         if (!isLive(session)) return;
-        if (reply?.success === true) {
+        if (isTrue(recordOf(reply)?.success)) {
           update((state) => withUnreadCount(state, reply.unread_count));
-          console.log('✅ Successfully marked database notification as read');
+          log.info('✅ Successfully marked database notification as read');
         }
       } catch (error) {
-        if (isLive(session)) console.warn('⚠️ Error marking database notification as read:', error);
+        if (isLive(session)) log.warn('⚠️ Error marking database notification as read:', error);
       }
     },
     [isLive, update],
@@ -185,14 +190,14 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     async (session: number, immediateId: Id, sharedId: string) => {
       for (let attempt = 1; attempt <= STORED_COPY_ATTEMPTS; attempt += 1) {
         if (!isLive(session)) return;
-        console.log(`🔄 Polling attempt ${attempt}/${STORED_COPY_ATTEMPTS} for shared_id: ${sharedId}`);
+        log.info(`🔄 Polling attempt ${attempt}/${STORED_COPY_ATTEMPTS} for shared_id: ${sharedId}`);
         try {
           const records = pageRecords(await apiService.getNotifications(1));
           if (!isLive(session)) return;
           if (!records) throw new MissingListError();
           const stored = findStoredCopy(records, sharedId);
           if (stored) {
-            console.log(`✅ Found database notification: ${stored.id}`);
+            log.info(`✅ Found database notification: ${stored.id}`);
             await markStoredCopyRead(session, stored.id);
             if (!isLive(session)) return;
             setPending(immediateId, false);
@@ -204,12 +209,12 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
           }
         } catch (error) {
           if (!isLive(session)) return;
-          console.warn(`⚠️ Polling error on attempt ${attempt}:`, error);
+          log.warn(`⚠️ Polling error on attempt ${attempt}:`, error);
         }
         if (attempt < STORED_COPY_ATTEMPTS) await wait(STORED_COPY_WAIT_MS);
       }
       if (!isLive(session)) return;
-      console.log('⏰ Max polling attempts reached, stopping');
+      log.info('⏰ Max polling attempts reached, stopping');
       setPending(immediateId, false);
     },
     [isLive, markStoredCopyRead, setPending, update, wait],
@@ -222,18 +227,18 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       const record = listRef.current.notifications.find((candidate) => candidate.id === id);
       const sharedId = sharedIdOf(record);
       const immediate = isImmediate(record);
-      console.log(
+      log.info(
         '🎯 Attempting to mark notification as read:',
         `\n  id: ${String(id)}\n  type: ${String(record?.type)}\n  immediate: ${immediate}\n  shared_id: ${String(sharedId)}`,
       );
       update((state) => markLocal(state, id, nowIso()));
 
       if (immediate) {
-        console.log('📱 Immediate notification - marked as read locally');
+        log.info('📱 Immediate notification - marked as read locally');
         locallyReadRef.current.add(id);
         if (sharedId !== undefined) {
           setPending(id, true);
-          console.log(`⏳ Starting background polling for database notification: ${sharedId}`);
+          log.info(`⏳ Starting background polling for database notification: ${sharedId}`);
           void searchStoredCopy(session, id, sharedId);
         }
         return;
@@ -242,13 +247,13 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       try {
         const reply = await apiService.markNotificationAsRead(id);
         if (!isLive(session)) return;
-        if (reply?.success === true) {
+        if (isTrue(recordOf(reply)?.success)) {
           update((state) => withUnreadCount(state, reply.unread_count));
-          console.log(`✅ Marked database notification ${String(id)} as read`);
+          log.info(`✅ Marked database notification ${String(id)} as read`);
         }
       } catch (error) {
         if (!isLive(session)) return;
-        console.error('❌ Failed to mark notification as read:', error);
+        log.error('❌ Failed to mark notification as read:', error);
         update((state) => revertMark(state, id));
         await refreshNotifications();
       }
@@ -262,21 +267,21 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     try {
       const reply = await apiService.markAllNotificationsAsRead();
       if (!isLive(session)) return;
-      if (reply?.success === true) {
+      if (isTrue(recordOf(reply)?.success)) {
         update((state) => markAllLocal(state, nowIso()));
-        console.log('✅ Marked all notifications as read');
+        log.info('✅ Marked all notifications as read');
       }
     } catch (error) {
-      if (isLive(session)) console.error('❌ Failed to mark all notifications as read:', error);
+      if (isLive(session)) log.error('❌ Failed to mark all notifications as read:', error);
     }
   }, [isLive, update]);
 
   const updateUserId = useCallback((id: Id | null) => {
     try {
       notificationService.updateUserId(id);
-      console.log(`✅ Updated notification service user ID to: ${String(id)}`);
+      log.info(`✅ Updated notification service user ID to: ${String(id)}`);
     } catch (error) {
-      console.error('❌ Failed to update notification service user ID:', error);
+      log.error('❌ Failed to update notification service user ID:', error);
     }
   }, []);
 
@@ -288,14 +293,14 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
     const handler: NotificationHandler = (incoming) => {
       if (!isLive(session)) return;
-      console.log('📱 Converted notification:', JSON.stringify(incoming));
+      log.info('📱 Converted notification:', JSON.stringify(incoming));
       const { verdict, state } = addRealtime(listRef.current, incoming);
       if (verdict === 'duplicate-id') {
-        console.log(`⚠️ Notification ${String(incoming.id)} already exists by ID, skipping duplicate`);
+        log.info(`⚠️ Notification ${String(incoming.id)} already exists by ID, skipping duplicate`);
         return;
       }
       if (verdict === 'duplicate-shared-id') {
-        console.log(`⚠️ Notification with shared_id ${sharedIdOf(incoming)} already exists, skipping duplicate`);
+        log.info(`⚠️ Notification with shared_id ${sharedIdOf(incoming)} already exists, skipping duplicate`);
         return;
       }
       update(() => state);
@@ -308,9 +313,9 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
         notificationService.addNotificationHandler(handler);
         setIsConnected(notificationService.getConnectionStatus() === true);
         await refreshNotifications();
-        if (isLive(session)) console.log('✅ Notification context initialized');
+        if (isLive(session)) log.info('✅ Notification context initialized');
       } catch (error) {
-        if (isLive(session)) console.error('❌ Failed to initialize notifications:', error);
+        if (isLive(session)) log.error('❌ Failed to initialize notifications:', error);
       }
     };
     void startRealtime();
@@ -344,7 +349,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
         notificationService.removeNotificationHandler(handler);
         notificationService.disconnect();
       } catch (error) {
-        console.error('❌ Failed to stop notifications:', error);
+        log.error('❌ Failed to stop notifications:', error);
       }
     };
   }, [isLive, refreshNotifications, update]);

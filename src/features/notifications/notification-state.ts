@@ -1,4 +1,5 @@
 import { parseTimestamp } from '@/format/relative-time';
+import { countOf, isRecord, numberOf, presentText, recordOf, recordsOf } from '@/format/wire';
 import type { Id, NotificationPage, NotificationRecord } from '@/services/types';
 
 export const IMMEDIATE_TYPE = 'App\\Notifications\\ImmediateNotification';
@@ -10,6 +11,10 @@ export interface NotificationListState {
   unreadCount: number;
   /** The number of the last page appended to the list. */
   page: number;
+  /**
+   * The server has pages after `page`. Only a loaded page can say so: until
+   * then nothing may ask for page 2, and no list footer promises more.
+   */
   hasMore: boolean;
 }
 
@@ -17,40 +22,29 @@ export const initialListState: NotificationListState = {
   notifications: [],
   unreadCount: 0,
   page: 1,
-  hasMore: true,
+  hasMore: false,
 };
 
 export function isImmediate(record: NotificationRecord | undefined): boolean {
   return record?.type === IMMEDIATE_TYPE;
 }
 
+/**
+ * The shared id as text, so that the immediate copy (from the realtime
+ * payload) and the stored copy (from a page) compare equal even when one of
+ * them carries it as a number.
+ */
 export function sharedIdOf(record: NotificationRecord | undefined): string | undefined {
-  const sharedId = record?.data?.shared_id;
-  return typeof sharedId === 'string' && sharedId !== '' ? sharedId : undefined;
-}
-
-function isObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isRecord(value: unknown): value is NotificationRecord {
-  return isObject(value);
+  return presentText(recordOf(record?.data)?.shared_id);
 }
 
 /**
  * The records of a page reply, or undefined when the reply holds no list.
  * Entries that are not records are dropped so that no screen trips over them.
  */
-export function pageRecords(page: NotificationPage | null | undefined): NotificationRecord[] | undefined {
-  const list: unknown = isObject(page) ? (page as NotificationPage).notifications : undefined;
-  if (!Array.isArray(list)) return undefined;
-  return list.filter(isRecord);
-}
-
-/** A page number or a count; numeric texts are read, anything else is not a number. */
-function numberOf(value: unknown): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+export function pageRecords(page: unknown): NotificationRecord[] | undefined {
+  const list = recordOf<NotificationPage>(page)?.notifications;
+  return Array.isArray(list) ? recordsOf<NotificationRecord>(list) : undefined;
 }
 
 /** Without both page numbers nothing says that another page exists. */
@@ -86,10 +80,10 @@ export function applyRefresh(
   now: string,
 ): NotificationListState | null {
   const records = pageRecords(page);
-  if (!page || !records) return null;
+  if (!isRecord(page) || !records) return null;
   return {
     notifications: copyPageRecords(records, locallyRead, now),
-    unreadCount: numberOf(page.unread_count) ?? state.unreadCount,
+    unreadCount: countOf(page.unread_count) ?? state.unreadCount,
     page: 1,
     hasMore: hasMoreAfter(page),
   };
@@ -108,7 +102,7 @@ export function applyLoadMore(
   now: string,
 ): NotificationListState | null {
   const records = pageRecords(page);
-  if (!page || !records) return null;
+  if (!isRecord(page) || !records) return null;
   if (requestedPage !== state.page + 1) return state;
   return {
     ...state,
@@ -189,7 +183,7 @@ export function markAllLocal(state: NotificationListState, now: string): Notific
 }
 
 export function withUnreadCount(state: NotificationListState, count: unknown): NotificationListState {
-  const unreadCount = numberOf(count);
+  const unreadCount = countOf(count);
   return unreadCount === undefined ? state : { ...state, unreadCount };
 }
 
@@ -219,5 +213,5 @@ export function findStoredCopy(
   records: readonly NotificationRecord[],
   sharedId: string,
 ): NotificationRecord | undefined {
-  return records.find((record) => record.type === STORED_TYPE && record.data?.shared_id === sharedId);
+  return records.find((record) => record.type === STORED_TYPE && sharedIdOf(record) === sharedId);
 }

@@ -4,8 +4,10 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatRelativeTime } from '@/format/relative-time';
+import { recordOf, textOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import type { NotificationRecord } from '@/services/types';
 import { Accent } from '@/theme/colors';
@@ -15,15 +17,8 @@ import { EmptyView } from '@/ui/state-views';
 import { useNotifications } from './notification-provider';
 import { studentNotificationRoute } from './routing-rules';
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function fieldOf(record: NotificationRecord, field: 'title' | 'message'): string {
-  const data: unknown = record.data;
-  return typeof data === 'object' && data !== null ? textOf((data as Record<string, unknown>)[field]) : '';
+  return textOf(recordOf(record.data)?.[field]);
 }
 
 /**
@@ -105,12 +100,11 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
   const router = useRouter();
   const { colors, surfaces } = useAppTheme();
 
+  // The length only: a line per record on every change would flood the
+  // console of a development build once the list is long.
   useEffect(() => {
     if (!logList) return;
-    console.log('🔍 NotificationsScreen - notifications array length:', notifications.length);
-    notifications.forEach((record, index) => {
-      console.log(`  [${index}] id: ${String(record.id)}, title: ${fieldOf(record, 'title')}, type: ${String(record.type)}`);
-    });
+    log.info('🔍 NotificationsScreen - notifications array length:', notifications.length);
   }, [notifications, logList]);
 
   const keys = useMemo(() => listKeys(notifications), [notifications]);

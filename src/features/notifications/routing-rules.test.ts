@@ -26,7 +26,8 @@ describe('studentNotificationRoute', () => {
     ['a grade type', undefined, 'GradePosted', '/(tabs)/index'],
     ['an enrollment type', undefined, 'App\\Notifications\\EnrollmentConfirmed', '/(tabs)/index'],
     ['an account type', undefined, 'AccountLocked', '/(tabs)/profile'],
-    ['a url that is not text', 42, 'PaymentNotification', '/(tabs)/financial'],
+    ['a url that is a number counts as a url, matching nothing', 42, 'PaymentNotification', '/(tabs)/dashboard'],
+    ['a url that is a record falls back on the type', { path: '/invoices' }, 'PaymentNotification', '/(tabs)/financial'],
     ['no type at all', undefined, undefined, '/(tabs)/dashboard'],
   ])('%s', (_name, url, type, expected) => {
     expect(studentNotificationRoute(record(url, type))).toBe(expected);

@@ -1,3 +1,4 @@
+import { recordOf, textOf } from '@/format/wire';
 import type { NotificationRecord } from '@/services/types';
 
 export type StudentTab = 'financial' | 'index' | 'dashboard' | 'profile';
@@ -37,10 +38,6 @@ const TEACHER_TYPE_RULES: readonly Rule<TeacherTab>[] = [
   { contains: ['profile', 'account'], tab: 'profile' },
 ];
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The url, when there is one, decides alone (its letter case matters); only a
  * notification without a url falls back on its type, read in lower case.
@@ -51,8 +48,7 @@ function tabFor<Tab>(
   typeRules: readonly Rule<Tab>[],
   fallback: Tab,
 ): Tab {
-  const data: unknown = notification?.data;
-  const url = typeof data === 'object' && data !== null ? textOf((data as { url?: unknown }).url) : '';
+  const url = textOf(recordOf(notification?.data)?.url);
   const [subject, rules] = url !== '' ? [url, urlRules] : [textOf(notification?.type).toLowerCase(), typeRules];
   return rules.find((rule) => rule.contains.some((part) => subject.includes(part)))?.tab ?? fallback;
 }

@@ -21,24 +21,29 @@ jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-sy
 const routes = {
   '(tabs)/_layout': TabLayout,
   '(tabs)/dashboard': () => <Text>dashboard screen</Text>,
+  '(tabs)/financial': () => <Text>financial screen</Text>,
   '(tabs)/notifications': () => <Text>updates screen</Text>,
 };
 
 const tabs = () => screen.getAllByRole('button', { name: /, tab, / });
 
 describe('TabLayout', () => {
-  it('shows the Dashboard and Updates tabs under one store, with the unread badge', () => {
+  it('shows the tabs in their order under one store, with the unread badge', () => {
     renderRouter(routes, { initialUrl: '/dashboard' });
     const store = within(screen.getByTestId('store'));
     expect(store.getByText('dashboard screen')).toBeOnTheScreen();
-    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['Dashboard, tab, 1 of 2', 'Updates, tab, 2 of 2']);
-    expect(store.getAllByRole('button', { name: /, tab, / })).toHaveLength(2);
-    expect(within(nth(tabs(), 1, 'tab')).getAllByLabelText('3 unread').length).toBeGreaterThan(0);
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Dashboard, tab, 1 of 3',
+      'Financial, tab, 2 of 3',
+      'Updates, tab, 3 of 3',
+    ]);
+    expect(store.getAllByRole('button', { name: /, tab, / })).toHaveLength(3);
+    expect(within(nth(tabs(), 2, 'tab')).getAllByLabelText('3 unread').length).toBeGreaterThan(0);
   });
 
   it('gives haptic feedback on a tab press and switches to Updates', () => {
     renderRouter(routes, { initialUrl: '/dashboard' });
-    const updates = nth(tabs(), 1, 'tab');
+    const updates = nth(tabs(), 2, 'tab');
     fireEvent(updates, 'pressIn');
     fireEvent.press(updates);
 

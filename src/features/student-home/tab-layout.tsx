@@ -51,6 +51,13 @@ export default function TabLayout() {
           }}
         />
         <Tabs.Screen
+          name="financial"
+          options={{
+            title: 'Financial',
+            tabBarIcon: ({ color }) => <IconSymbol name="creditcard.fill" size={TAB_ICON_SIZE} color={tint(color)} />,
+          }}
+        />
+        <Tabs.Screen
           name="notifications"
           options={{
             title: 'Updates',

@@ -6,13 +6,20 @@ import { RefreshControl, Text } from 'react-native';
 import type { AdvisingRoster, ClassRoster } from '@/services/teacher-types';
 
 import { deferred } from '../../../test/deferred';
-import { installFakeFetch, type FakeReply, type FakeRoute } from '../../../test/fake-fetch';
+import { json, schoolNetwork, type FakeReply } from '../../../test/school-network';
 
 import AdvisingSectionStudentsScreen from './advising-students-screen';
 import ClassStudentsScreen from './class-students-screen';
 import TeacherTabLayout from './teacher-tab-layout';
 
-const json = (value: unknown, status = 200): FakeReply => ({ json: value, status });
+type Routes = NonNullable<Parameters<typeof schoolNetwork>[0]>;
+
+/** The fake school server behind the global fetch that the teacher client calls. */
+function installNetwork(routes: Routes) {
+  const network = schoolNetwork(routes);
+  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
+  return network;
+}
 
 jest.mock('@/features/notifications/notification-provider', () => ({
   NotificationProvider: ({ children }: { children: ReactNode }) => children,
@@ -46,8 +53,8 @@ const MATH = roster('General Mathematics', [
 ]);
 const SCIENCE = roster('Earth Science', [{ id: 201, first_name: 'Grace', last_name: 'Dizon', name: 'Grace Dizon', lrn: '333' }]);
 
-function start(routesTable: Record<string, FakeRoute>, url: string) {
-  const fake = installFakeFetch(routesTable);
+function start(routesTable: Routes, url: string) {
+  const fake = installNetwork(routesTable);
   renderRouter(routes, { initialUrl: url });
   return fake;
 }
@@ -117,7 +124,7 @@ describe('ClassStudentsScreen', () => {
   });
 
   it('reloads on every visit, from the loading view', async () => {
-    const { requests: sent } = start(
+    const { sent } = start(
       { 'GET /teacher/classes/301/students': json({ data: MATH }) },
       '/class/301',
     );
@@ -127,7 +134,7 @@ describe('ClassStudentsScreen', () => {
     act(() => router.push('/(teacher)/class/301'));
     expect(screen.getByText('Loading class...')).toBeOnTheScreen();
     expect(await screen.findByText('General Mathematics')).toBeOnTheScreen();
-    expect(sent.filter((request) => request.path === '/teacher/classes/301/students')).toHaveLength(2);
+    expect(sent.filter((request) => request.route === '/teacher/classes/301/students')).toHaveLength(2);
   });
 
   it('a failed pull-to-refresh keeps the list and shows no message', async () => {
@@ -144,6 +151,18 @@ describe('ClassStudentsScreen', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     expect(screen.getByText('General Mathematics')).toBeOnTheScreen();
     expect(screen.queryByText('Network request failed')).toBeNull();
+  });
+
+  it('a roster that never comes ends in the error view after the time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      start({ 'GET /teacher/classes/301/students': () => new Promise<never>(() => {}) }, '/class/301');
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(screen.getByText('Unable to load class')).toBeOnTheScreen();
+      expect(screen.getByText('Request timed out. Please check your connection and try again.')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failed first load shows the error view, with a back icon and no "Back" text', async () => {

@@ -6,13 +6,20 @@ import { showAlert } from '@/platform/alert';
 import type { StudentDetails } from '@/services/teacher-types';
 
 import { deferred } from '../../../test/deferred';
-import { installFakeFetch, type FakeReply, type RecordedRequest } from '../../../test/fake-fetch';
+import { html, json, schoolNetwork, type FakeReply, type SentRequest } from '../../../test/school-network';
 import { lastAlert, lastAlertButtons, pressAlertButton, recordedAlerts } from '../../../test/recorded-alerts';
 
 import StudentDetailScreen from './student-detail-screen';
 import TeacherTabLayout from './teacher-tab-layout';
 
-const json = (value: unknown, status = 200): FakeReply => ({ json: value, status });
+type Routes = NonNullable<Parameters<typeof schoolNetwork>[0]>;
+
+/** The fake school server behind the global fetch that the teacher client calls. */
+function installNetwork(routes: Routes) {
+  const network = schoolNetwork(routes);
+  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
+  return network;
+}
 
 jest.mock('@/features/notifications/notification-provider', () => ({
   NotificationProvider: ({ children }: { children: ReactNode }) => children,
@@ -44,13 +51,13 @@ const routes = {
 };
 
 function open(detail: FakeReply | (() => Promise<FakeReply>), evaluate: FakeReply | (() => Promise<FakeReply>) = json({ success: true })) {
-  const fake = installFakeFetch({ [DETAIL]: detail, [EVALUATE]: evaluate });
+  const fake = installNetwork({ [DETAIL]: detail, [EVALUATE]: evaluate });
   renderRouter(routes, { initialUrl: '/class/12/student/345' });
   return fake;
 }
 
-const evaluations = (sent: RecordedRequest[]) =>
-  sent.filter((request) => `${request.method} ${request.path}` === EVALUATE);
+const evaluations = (sent: SentRequest[]) =>
+  sent.filter((request) => `${request.method} ${request.route}` === EVALUATE);
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
@@ -73,13 +80,13 @@ describe('StudentDetailScreen record', () => {
   });
 
   it.each([
-    { name: 'an HTML error page', reply: { status: 502, contentType: 'text/html', text: '<html>Bad gateway</html>' }, shown: 'HTTP error 502' },
+    { name: 'an HTML error page', reply: html(502, '<html>Bad gateway</html>'), shown: 'HTTP error 502' },
     { name: 'the server refusal', reply: json({ message: 'That class was not found.' }, 404), shown: 'That class was not found.' },
     { name: 'a success without data', reply: json({ success: true }), shown: 'Failed to load student data' },
     { name: 'a success whose data is a list', reply: json({ data: [1, 2] }), shown: 'Failed to load student data' },
   ])('shows the error view for $name, and "Try Again" loads again', async ({ reply, shown }) => {
     let calls = 0;
-    installFakeFetch({
+    installNetwork({
       [DETAIL]: () => (calls++ === 0 ? reply : json({ data: OPEN })),
     });
     renderRouter(routes, { initialUrl: '/class/12/student/345' });
@@ -101,7 +108,7 @@ describe('StudentDetailScreen record', () => {
 
 describe('StudentDetailScreen evaluation', () => {
   it('confirms, sends status alone, and turns the card into the evaluated state with the remedial badge', async () => {
-    const { requests: sent } = open(json({ data: OPEN }), json({ success: true }));
+    const { sent } = open(json({ data: OPEN }), json({ success: true }));
     fireEvent.press(await screen.findByRole('button', { name: 'Mark as FAILED' }));
 
     expect(lastAlert()).toMatchObject({
@@ -125,7 +132,7 @@ describe('StudentDetailScreen evaluation', () => {
   });
 
   it('"Cancel" sends nothing and leaves the buttons enabled', async () => {
-    const { requests: sent } = open(json({ data: OPEN }));
+    const { sent } = open(json({ data: OPEN }));
     fireEvent.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
     expect(lastAlertButtons()[1]).toEqual({ text: 'Mark as PASSED', style: 'default' });
     pressAlertButton('Cancel');
@@ -135,7 +142,7 @@ describe('StudentDetailScreen evaluation', () => {
 
   it('a second confirmation while the first is in flight sends nothing', async () => {
     const reply = deferred<FakeReply>();
-    const { requests: sent } = open(json({ data: OPEN }), () => reply.promise);
+    const { sent } = open(json({ data: OPEN }), () => reply.promise);
     fireEvent.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
     pressAlertButton('Mark as PASSED');
     // A dialog opened before the buttons re-rendered disabled is confirmed as well.
@@ -164,7 +171,7 @@ describe('StudentDetailScreen evaluation', () => {
   });
 
   it('a refusal without a message shows the fallback text', async () => {
-    open(json({ data: OPEN }), { status: 500, text: '' });
+    open(json({ data: OPEN }), { status: 500, body: '' });
     fireEvent.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
     pressAlertButton('Mark as PASSED');
     await waitFor(() => expect(lastAlert().title).toBe('Error'));

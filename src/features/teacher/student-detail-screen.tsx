@@ -43,17 +43,19 @@ const GUARDIAN_PAIRS: GuardianPair[] = [
 ];
 
 function GuardianCard({ guardian }: { guardian: GuardianInfo }) {
+  const shown = GUARDIAN_PAIRS.filter(({ name }) => presentText(guardian[name]) !== undefined);
   return (
     <Card>
       <CardHeading icon="person.2.fill" title="Guardian Information" />
-      {GUARDIAN_PAIRS.flatMap(({ label, name, contact }) => {
-        const shownName = presentText(guardian[name]);
-        if (shownName === undefined) return [];
-        return [
-          <InfoRow key={label} label={label} value={shownName} />,
-          <InfoRow key={`${label}-contact`} label={`${label}'s Contact`} value={na(guardian[contact])} />,
-        ];
-      })}
+      {shown.flatMap(({ label, name, contact }, index) => [
+        <InfoRow key={label} label={label} value={textOf(guardian[name])} />,
+        <InfoRow
+          key={`${label}-contact`}
+          label={`${label}'s Contact`}
+          value={na(guardian[contact])}
+          last={index === shown.length - 1}
+        />,
+      ])}
     </Card>
   );
 }
@@ -161,9 +163,12 @@ export default function StudentDetailScreen() {
 
   const confirmEvaluation = (status: 'passed' | 'failed') =>
     run(async () => {
+      const evaluated = record;
       try {
         await teacherApiService.evaluateStudent(Number(id), Number(studentId), status);
-        if (loader.data) setData(withEvaluation(loader.data, status));
+        // Only onto the record it was made for: by now the teacher may have
+        // left, or opened another student.
+        setData((current) => (current !== undefined && current === evaluated ? withEvaluation(current, status) : current));
         showAlert('Success', `${name} has been marked as ${status.toUpperCase()}.`, [{ text: 'OK' }]);
       } catch (failure) {
         showAlert('Error', failureMessage(failure, 'Failed to evaluate student'), [{ text: 'OK' }]);
@@ -234,14 +239,14 @@ export default function StudentDetailScreen() {
           <InfoRow label="Birthdate" value={formatBirthdate(student?.birthdate)} />
           <InfoRow label="Grade Level" value={na(student?.grade_level)} />
           <InfoRow label="Program" value={na(student?.program)} />
-          <InfoRow label="Section" value={na(student?.section)} />
+          <InfoRow label="Section" value={na(student?.section)} last />
         </Card>
 
         <Card>
           <CardHeading icon="phone.fill" title="Contact Information" />
           <InfoRow label="Email" value={na(student?.email)} />
           <InfoRow label="Contact Number" value={na(student?.contact_number)} />
-          <InfoRow label="Address" value={na(student?.current_address)} />
+          <InfoRow label="Address" value={na(student?.current_address)} last />
         </Card>
 
         {guardian ? <GuardianCard guardian={guardian} /> : null}

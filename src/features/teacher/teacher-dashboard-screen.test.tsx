@@ -5,12 +5,19 @@ import { Text } from 'react-native';
 
 import type { DashboardReply } from '@/services/teacher-types';
 
-import { installFakeFetch, type FakeReply, type FakeRoute } from '../../../test/fake-fetch';
+import { html, json, schoolNetwork } from '../../../test/school-network';
 
 import TeacherDashboard from './teacher-dashboard-screen';
 import TeacherTabLayout from './teacher-tab-layout';
 
-const json = (value: unknown, status = 200): FakeReply => ({ json: value, status });
+type Routes = NonNullable<Parameters<typeof schoolNetwork>[0]>;
+
+/** The fake school server behind the global fetch that the teacher client calls. */
+function installNetwork(routes: Routes) {
+  const network = schoolNetwork(routes);
+  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
+  return network;
+}
 
 jest.mock('@/features/notifications/notification-provider', () => ({
   NotificationProvider: ({ children }: { children: ReactNode }) => children,
@@ -46,10 +53,10 @@ const dashboard = (term: string, extra: Partial<DashboardReply> = {}): Dashboard
 
 const ALL = { all_classes: [{ id: 303, subject_name: 'Statistics', section_name: 'STEM C', time_display: 'TBA' }] };
 
-function start(table: Record<string, FakeRoute>) {
-  const fake = installFakeFetch(table);
+function start(table: Routes) {
+  const fake = installNetwork(table);
   renderRouter(routes, { initialUrl: '/dashboard' });
-  const count = (route: string) => fake.requests.filter((request) => `${request.method} ${request.path}` === route).length;
+  const count = (route: string) => fake.sent.filter((request) => `${request.method} ${request.route}` === route).length;
   return { ...fake, count };
 }
 
@@ -85,7 +92,7 @@ describe('TeacherDashboard', () => {
   it('a failing first dashboard shows the error view, not the lists; "Try Again" loads the dashboard alone', async () => {
     let dashboards = 0;
     const { count } = start({
-      [DASHBOARD]: () => (dashboards++ === 0 ? { status: 502, contentType: 'text/html', text: '<html></html>' } : json({ data: dashboard('T') })),
+      [DASHBOARD]: () => (dashboards++ === 0 ? html(502, '<html></html>') : json({ data: dashboard('T') })),
       [CLASSES]: json({ data: ALL }),
       [ADVISING]: json({ data: { sections: [{ id: 1, name: 'Advisory' }] } }),
     });
@@ -107,6 +114,16 @@ describe('TeacherDashboard', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
     // The two list loads settle too.
     await act(async () => {});
+  });
+
+  it('a dashboard reply that never comes ends in the error view after the time-out', async () => {
+    start({ [DASHBOARD]: () => new Promise<never>(() => {}), [CLASSES]: json({ data: ALL }), [ADVISING]: json({}) });
+    expect(screen.getByText('Loading schedule...')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(29_000));
+    expect(screen.getByText('Loading schedule...')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByText('Unable to load schedule')).toBeOnTheScreen();
+    expect(screen.getByText('Request timed out. Please check your connection and try again.')).toBeOnTheScreen();
   });
 
   it('draws a dashboard whose fields are odd without crashing', async () => {

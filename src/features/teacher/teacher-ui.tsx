@@ -40,10 +40,10 @@ export function StatusPill({ text, color }: { text: string; color: string }) {
 }
 
 /** A label on the left, its value on the right. */
-export function InfoRow({ label, value }: { label: string; value: string }) {
+export function InfoRow({ label, value, last = false }: { label: string; value: string; last?: boolean }) {
   const { colors, surfaces } = useAppTheme();
   return (
-    <View style={[styles.infoRow, { borderBottomColor: surfaces.border }]}>
+    <View style={[styles.infoRow, { borderBottomColor: surfaces.border }, last && styles.lastRow]}>
       <Text style={[styles.infoLabel, { color: colors.textLabel }]}>{label}</Text>
       <Text style={[styles.infoValue, { color: colors.textValue }]}>{value}</Text>
     </View>
@@ -66,7 +66,7 @@ export function CardHeading({ icon, title }: { icon: IconSymbolProps['name']; ti
 export function CountChip({ count }: { count: string }) {
   const { colors, surfaces } = useAppTheme();
   return (
-    <View style={[styles.chip, { backgroundColor: surfaces.panel }]}>
+    <View style={[styles.chip, { backgroundColor: surfaces.panel, borderColor: surfaces.strongBorder }]}>
       <IconSymbol name="person.2.fill" size={14} color={colors.textSecondary} />
       <Text style={[styles.chipText, { color: colors.textSecondary }]}>{count}</Text>
     </View>
@@ -118,11 +118,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  lastRow: { borderBottomWidth: 0 },
   infoLabel: { fontSize: 14, fontWeight: '500' },
   infoValue: { fontSize: 14, flexShrink: 1, textAlign: 'right' },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   headingText: { fontSize: 17, fontWeight: '700' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10, borderWidth: 1 },
   chipText: { fontSize: 13, fontWeight: '600' },
   back: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 6, alignSelf: 'flex-start' },
   backText: { fontSize: 16, fontWeight: '600' },

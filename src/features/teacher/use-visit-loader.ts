@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { failureMessage } from '@/format/failure-message';
 import { isRecord } from '@/format/wire';
@@ -13,7 +13,7 @@ export interface VisitLoader<T> {
   /** Loads again within this visit; resolves when settled, never rejects. */
   load: (asRefresh?: boolean) => Promise<void>;
   /** Replaces the held data, e.g. with a change the server has accepted. */
-  setData: (data: T) => void;
+  setData: Dispatch<SetStateAction<T | undefined>>;
 }
 
 /**

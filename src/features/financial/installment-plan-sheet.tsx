@@ -1,0 +1,169 @@
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatPeso } from '@/format/money';
+import { presentText, recordOf, recordsOf } from '@/format/wire';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import type { PlanPreview, PreviewInstallment } from '@/services/financial-types';
+import { Accent, StatusColors, Tints } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+
+import { useBrowserBack } from './use-browser-back';
+
+interface InstallmentPlanSheetProps {
+  visible: boolean;
+  preview: PlanPreview | undefined;
+  confirming: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+const NOTE =
+  'Please note: These computations may vary depending on your actual down payment. If you fall short with the down payment, the remaining amount will be added to your first monthly billing.';
+
+export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, onConfirm }: InstallmentPlanSheetProps) {
+  const { colors, surfaces } = useAppTheme();
+  // Back does what "Cancel" does, and like it waits while a confirmation runs.
+  const cancel = (): boolean => {
+    if (confirming) return false;
+    onCancel();
+    return true;
+  };
+  useBrowserBack(visible, cancel);
+
+  const plan = recordOf<NonNullable<PlanPreview['plan']>>(preview?.plan);
+  const schedule = Array.isArray(preview?.schedule) ? recordsOf<PreviewInstallment>(preview.schedule) : [];
+
+  const line = (label: string, value: unknown, color?: string) => (
+    <View style={styles.breakdownRow}>
+      <Text style={[styles.breakdownLabel, { color: colors.textSecondary }]}>{label}</Text>
+      <Text style={[styles.breakdownValue, { color: color ?? colors.textPrimary }]}>{formatPeso(value)}</Text>
+    </View>
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel}>
+      <View style={[styles.backdrop, { backgroundColor: Tints.backdrop }]}>
+        <View
+          accessibilityViewIsModal
+          aria-label="Monthly Installment Plan"
+          role="dialog"
+          style={[styles.card, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
+        >
+          <View style={[styles.header, { borderBottomColor: surfaces.border }]}>
+            <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+              Monthly Installment Plan
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              accessibilityState={{ disabled: confirming }}
+              disabled={confirming}
+              hitSlop={8}
+              onPress={cancel}
+            >
+              <IconSymbol name="xmark" size={22} color={colors.textSecondary} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            {plan ? (
+              <>
+                <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Breakdown</Text>
+                <View style={[styles.breakdown, { backgroundColor: surfaces.panel, borderColor: surfaces.border }]}>
+                  {line('Total Amount', plan.total_amount)}
+                  {line('Down Payment', plan.down_payment_amount, Accent)}
+                  <View style={[styles.divider, { backgroundColor: surfaces.border }]} />
+                  {line('Remaining Balance', plan.remaining_amount)}
+                </View>
+                <View style={[styles.note, { backgroundColor: Tints.accent }]}>
+                  <Text style={[styles.noteText, { color: colors.textPrimary }]}>{NOTE}</Text>
+                </View>
+                <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Schedule (9 Months)</Text>
+                {schedule.map((entry, index) => {
+                  const due = presentText(entry.due_date);
+                  return (
+                    <View key={index} style={[styles.scheduleRow, { borderBottomColor: surfaces.border }]}>
+                      <View style={styles.scheduleText}>
+                        <Text style={[styles.description, { color: colors.textPrimary }]}>
+                          {presentText(entry.description) ?? 'Payment'}
+                        </Text>
+                        {due !== undefined ? (
+                          <Text style={[styles.due, { color: colors.textSecondary }]}>{`Due: ${due}`}</Text>
+                        ) : null}
+                      </View>
+                      <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatPeso(entry.amount)}</Text>
+                    </View>
+                  );
+                })}
+              </>
+            ) : null}
+          </ScrollView>
+          <View style={[styles.footer, { borderTopColor: surfaces.border }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              accessibilityState={{ disabled: confirming }}
+              disabled={confirming}
+              onPress={cancel}
+              style={[styles.button, { backgroundColor: surfaces.panel, borderColor: surfaces.border, borderWidth: 1 }]}
+            >
+              <Text style={[styles.buttonText, { color: colors.textPrimary }]}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Confirm Plan"
+              accessibilityState={{ disabled: confirming, busy: confirming }}
+              disabled={confirming}
+              onPress={onConfirm}
+              style={[styles.button, { backgroundColor: confirming ? StatusColors.disabled : Accent }]}
+            >
+              {confirming ? (
+                <ActivityIndicator size="small" color={StatusColors.white} />
+              ) : (
+                <Text style={[styles.buttonText, { color: StatusColors.white }]}>Confirm Plan</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: { width: '100%', maxWidth: 480, maxHeight: '90%', borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+  },
+  title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { padding: 18, gap: 12 },
+  heading: { fontSize: 15, fontWeight: '700' },
+  breakdown: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 8 },
+  breakdownRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  breakdownLabel: { fontSize: 14 },
+  breakdownValue: { fontSize: 15, fontWeight: '700' },
+  divider: { height: 1, marginVertical: 2 },
+  note: { borderRadius: 12, padding: 12 },
+  noteText: { fontSize: 13, lineHeight: 19 },
+  scheduleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  scheduleText: { flex: 1, gap: 2 },
+  description: { fontSize: 14, fontWeight: '600' },
+  due: { fontSize: 12 },
+  amount: { fontSize: 14, fontWeight: '700' },
+  footer: { flexDirection: 'row', gap: 12, padding: 16, borderTopWidth: 1 },
+  button: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 15, fontWeight: '700' },
+});

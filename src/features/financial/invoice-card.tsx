@@ -1,0 +1,151 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDiscount, formatPeso } from '@/format/money';
+import { numberOf, presentText, recordsOf } from '@/format/wire';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import type { Invoice, InvoiceItem } from '@/services/financial-types';
+import { Accent, StatusColors } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { Badge } from '@/ui/badge';
+import { Card } from '@/ui/card';
+
+import { DetailRow } from './detail-row';
+import { invoiceDiscount, invoiceStatusBadge, paymentChoiceState } from './financial-rules';
+import { OneTimePaymentCard, PaymentPlanCard } from './plan-cards';
+
+export interface PaymentChoiceHandlers {
+  /** One flag for the whole view: every one-time button waits while any choice is recorded. */
+  setting: boolean;
+  onOneTimePayment: (invoice: Invoice) => void;
+  onMonthlyInstallment: (invoice: Invoice) => void;
+}
+
+function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: PaymentChoiceHandlers }) {
+  const { colors, surfaces } = useAppTheme();
+  const { setting } = handlers;
+  return (
+    <View style={[styles.options, { borderTopColor: surfaces.border }]}>
+      <Text style={[styles.optionsHeading, { color: colors.textPrimary }]}>Choose Payment Option:</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={setting ? 'Setting...' : 'One-Time Payment'}
+        accessibilityState={{ disabled: setting, busy: setting }}
+        disabled={setting}
+        onPress={() => handlers.onOneTimePayment(invoice)}
+        style={[styles.option, { backgroundColor: setting ? StatusColors.disabled : Accent }]}
+      >
+        {setting ? (
+          <ActivityIndicator size="small" color={StatusColors.white} />
+        ) : (
+          <IconSymbol name="dollarsign.circle.fill" size={24} color={StatusColors.white} />
+        )}
+        <View style={styles.optionText}>
+          <Text style={[styles.optionTitle, { color: StatusColors.white }]}>
+            {setting ? 'Setting...' : 'One-Time Payment'}
+          </Text>
+          <Text style={[styles.optionSubtitle, { color: StatusColors.white }]}>Pay the full amount</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Monthly Installment"
+        onPress={() => handlers.onMonthlyInstallment(invoice)}
+        style={[styles.option, { backgroundColor: surfaces.panel, borderColor: surfaces.border, borderWidth: 1 }]}
+      >
+        <IconSymbol name="calendar" size={24} color={StatusColors.neutral} />
+        <View style={styles.optionText}>
+          <Text style={[styles.optionTitle, { color: colors.textPrimary }]}>Monthly Installment</Text>
+          <Text style={[styles.optionSubtitle, { color: colors.textSecondary }]}>Pay over 9 months</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+function InvoiceItems({ items }: { items: InvoiceItem[] }) {
+  const { colors, surfaces } = useAppTheme();
+  return (
+    <View style={[styles.items, { borderTopColor: surfaces.border }]}>
+      <View style={styles.itemsHeading}>
+        <IconSymbol name="list.bullet" size={16} color={Accent} />
+        <Text style={[styles.itemsTitle, { color: colors.textPrimary }]}>Invoice Items:</Text>
+      </View>
+      {items.map((item, index) => (
+        <View key={`${String(item.id ?? '')}-${index}`} style={styles.item}>
+          <Text style={[styles.itemName, { color: colors.textSecondary }]}>{presentText(item.fee_name) ?? 'Fee'}</Text>
+          <Text style={[styles.itemAmount, { color: colors.textPrimary }]}>{formatPeso(item.amount)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One invoice: its card, and after it the plan or one-time card when they apply. */
+export function renderInvoiceCard(invoice: Invoice, index: number, handlers: PaymentChoiceHandlers) {
+  return <InvoiceEntry key={`${String(invoice.id ?? '')}-${index}`} invoice={invoice} handlers={handlers} />;
+}
+
+function InvoiceEntry({ invoice, handlers }: { invoice: Invoice; handlers: PaymentChoiceHandlers }) {
+  const { colors } = useAppTheme();
+  const badge = invoiceStatusBadge(invoice.payment_status);
+  const discount = invoiceDiscount(invoice);
+  const balance = numberOf(invoice.balance) ?? 0;
+  const items = recordsOf<InvoiceItem>(invoice.items);
+  const state = paymentChoiceState(invoice);
+  const title = presentText(invoice.invoice_number) ?? '';
+
+  return (
+    <View style={styles.entry}>
+      <Card style={styles.card}>
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text style={[styles.number, { color: colors.textPrimary }]}>{title}</Text>
+            <Text style={[styles.date, { color: colors.textSecondary }]}>{presentText(invoice.created_at) ?? ''}</Text>
+          </View>
+          <Badge label={badge.label} color={badge.color} />
+        </View>
+        <View style={styles.details}>
+          <DetailRow icon="dollarsign.circle.fill" label="Total Amount:" value={formatPeso(invoice.total_amount)} />
+          <DetailRow icon="checkmark.circle.fill" label="Paid Amount:" value={formatPeso(invoice.paid_amount)} />
+          {discount > 0 ? (
+            <DetailRow icon="percent" label="Total Discount:" value={formatDiscount(discount)} valueColor={StatusColors.success} />
+          ) : null}
+          {balance > 0 ? (
+            <DetailRow
+              icon="exclamationmark.triangle.fill"
+              label="Balance:"
+              value={formatPeso(balance)}
+              valueColor={StatusColors.danger}
+            />
+          ) : null}
+        </View>
+        {items.length > 0 ? <InvoiceItems items={items} /> : null}
+        {state === 'open' ? <PaymentOptions invoice={invoice} handlers={handlers} /> : null}
+      </Card>
+      {state === 'installment plan' || state === 'other plan' ? <PaymentPlanCard invoice={invoice} /> : null}
+      {state === 'one-time chosen' ? <OneTimePaymentCard invoice={invoice} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { gap: 12 },
+  card: { gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
+  headerText: { flex: 1, gap: 2 },
+  number: { fontSize: 16, fontWeight: '700' },
+  date: { fontSize: 13 },
+  details: { gap: 2 },
+  items: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, gap: 6 },
+  itemsHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  itemsTitle: { fontSize: 14, fontWeight: '700' },
+  item: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingLeft: 24 },
+  itemName: { fontSize: 14, flexShrink: 1 },
+  itemAmount: { fontSize: 14, fontWeight: '600' },
+  options: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12, gap: 10 },
+  optionsHeading: { fontSize: 14, fontWeight: '700' },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, minHeight: 60 },
+  optionText: { flex: 1, gap: 2 },
+  optionTitle: { fontSize: 15, fontWeight: '700' },
+  optionSubtitle: { fontSize: 12, opacity: 0.9 },
+});

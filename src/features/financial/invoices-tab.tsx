@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { formatPeso } from '@/format/money';
+import { numberOf, recordOf, recordsOf } from '@/format/wire';
+import { useSubmitOnce } from '@/hooks/use-submit-once';
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import { apiService } from '@/services/api-service';
+import type { Invoice, InvoiceSummary, PlanPreview } from '@/services/financial-types';
+import type { Amount } from '@/services/types';
+import { StatusColors } from '@/theme/colors';
+import { Card } from '@/ui/card';
+import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+
+import { useAvailableTerms, useInvoicesData, type TermSelection } from './financial-loaders';
+import { foundText } from './financial-rules';
+import { renderInvoiceCard, type PaymentChoiceHandlers } from './invoice-card';
+import { InstallmentPlanSheet } from './installment-plan-sheet';
+import { ListHeader } from './list-header';
+import { SummaryCard, wholeNumber } from './summary-card';
+import { choosableTerms, offersTermChoice, selectedTermName, TermPicker, TermPickerButton } from './term-picker';
+import { termLabel } from './term-label';
+
+/** The pause before the invoices reload after a recorded choice. */
+export const RELOAD_DELAY_MS = 300;
+
+const INSTALLMENT_MONTHS = 9;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function InvoicesTab() {
+  const [selectedTerm, setSelectedTerm] = useState<TermSelection>(undefined);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const terms = useAvailableTerms();
+  const invoices = useInvoicesData(selectedTerm);
+
+  const setting = useSubmitOnce();
+  const confirming = useSubmitOnce();
+  const calculating = useSubmitOnce();
+  const [selectedInvoice, setSelectedInvoice] = useState<Invoice | undefined>(undefined);
+  const [preview, setPreview] = useState<PlanPreview | undefined>(undefined);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const reloadAfterChoice = async () => {
+    await pause(RELOAD_DELAY_MS);
+    await invoices.refresh();
+  };
+
+  const handleOneTimePaymentClick = (invoice: Invoice) => {
+    void setting.run(async () => {
+      try {
+        await apiService.selectPaymentPlan(invoice.id ?? '', 'full');
+      } catch (failure) {
+        log.error('Error setting one-time payment:', failure);
+        showAlert('Error', 'Failed to set payment mode. Please try again.');
+        return;
+      }
+      await reloadAfterChoice();
+    });
+  };
+
+  const handleMonthlyInstallmentClick = (invoice: Invoice) => {
+    void calculating.run(async () => {
+      setSelectedInvoice(invoice);
+      try {
+        // The invoice's total as it came (number or decimal text), then the month count.
+        const reply = await apiService.calculatePaymentPlan<PlanPreview>({
+          total_amount: invoice.total_amount as Amount,
+          installment_months: INSTALLMENT_MONTHS,
+        });
+        setPreview(reply);
+        setSheetOpen(true);
+      } catch (failure) {
+        log.error('Error calculating payment plan:', failure);
+      }
+    });
+  };
+
+  const handleCancelPaymentPlan = () => {
+    setSheetOpen(false);
+    setSelectedInvoice(undefined);
+    setPreview(undefined);
+  };
+
+  const handleConfirmPaymentPlan = () => {
+    const invoice = selectedInvoice;
+    if (!invoice) return;
+    void confirming.run(async () => {
+      try {
+        await apiService.selectPaymentPlan(invoice.id ?? '', 'installment');
+      } catch (failure) {
+        log.error('Error creating payment plan:', failure);
+        showAlert('Error', 'Failed to create payment plan. Please try again.');
+        return;
+      }
+      handleCancelPaymentPlan();
+      await reloadAfterChoice();
+    });
+  };
+
+  const handlers: PaymentChoiceHandlers = {
+    setting: setting.busy,
+    onOneTimePayment: handleOneTimePaymentClick,
+    onMonthlyInstallment: handleMonthlyInstallmentClick,
+  };
+
+  const data = recordOf(invoices.data);
+  const shown = recordsOf<Invoice>(data?.invoices);
+  const summary = recordOf<InvoiceSummary>(data?.summary) ?? {};
+  const termList = choosableTerms(terms.data);
+  const balance = numberOf(summary.total_balance) ?? 0;
+
+  if (invoices.loading && shown.length === 0) return <LoadingView message="Loading invoices..." />;
+  if (invoices.error && shown.length === 0) {
+    return <ErrorView icon="creditcard.fill" title="Unable to load invoices" message={invoices.error} />;
+  }
+
+  return (
+    <>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={pullToRefresh(invoices.loading, invoices.refresh)}
+      >
+        <RefreshButton refreshing={invoices.loading} onRefresh={invoices.refresh} />
+        <SummaryCard
+          title="Financial Summary"
+          term={termLabel(data?.academic_term)}
+          figures={[
+            { label: 'Total Invoices', value: wholeNumber(numberOf(summary.total_invoices)) },
+            { label: 'Total Amount', value: formatPeso(summary.total_amount) },
+            { label: 'Total Paid', value: formatPeso(summary.total_paid) },
+            { label: 'Balance', value: formatPeso(summary.total_balance), color: balance > 0 ? StatusColors.danger : undefined },
+          ]}
+        />
+        <ListHeader title="Your Invoices" count={foundText(shown.length, 'invoices')}>
+          {offersTermChoice(terms.data) ? (
+            <TermPickerButton label={selectedTermName(termList, selectedTerm)} onPress={() => setPickerOpen(true)} />
+          ) : null}
+        </ListHeader>
+        {shown.map((invoice, index) => renderInvoiceCard(invoice, index, handlers))}
+        {shown.length === 0 ? (
+          <Card>
+            <EmptyView
+              icon="doc.text.fill"
+              title="No Invoices Found"
+              message="Invoices will appear here once they are generated for your enrollment."
+            />
+          </Card>
+        ) : null}
+      </ScrollView>
+      <TermPicker
+        visible={pickerOpen}
+        terms={termList}
+        selected={selectedTerm}
+        onClose={() => setPickerOpen(false)}
+        onSelect={setSelectedTerm}
+      />
+      <InstallmentPlanSheet
+        visible={sheetOpen}
+        preview={preview}
+        confirming={confirming.busy}
+        onCancel={handleCancelPaymentPlan}
+        onConfirm={handleConfirmPaymentPlan}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+});

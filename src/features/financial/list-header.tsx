@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { Accent } from '@/theme/colors';
+import type { IconSymbolName } from '@/theme/icon-names';
+import { IconSymbol } from '@/theme/icon-symbol';
+
+/** "Your Invoices" / "Payment History" with the term button at its right and the count under it. */
+export function ListHeader({
+  title,
+  icon,
+  count,
+  children,
+}: {
+  title: string;
+  icon?: IconSymbolName;
+  count: string;
+  children?: ReactNode;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.header}>
+      <View style={styles.top}>
+        <View style={styles.titleRow}>
+          {icon ? <IconSymbol name={icon} size={20} color={Accent} /> : null}
+          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+        {children}
+      </View>
+      <Text style={[styles.count, { color: colors.textSecondary }]}>{count}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 4 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
+  count: { fontSize: 13 },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatDiscountAsReceived, formatPesoAsReceived } from '@/format/money';
+import { numberOf, presentText } from '@/format/wire';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import type { PaymentRecord } from '@/services/financial-types';
+import { StatusColors } from '@/theme/colors';
+import { Badge } from '@/ui/badge';
+import { Card } from '@/ui/card';
+
+import { DetailRow } from './detail-row';
+import { getMethodIcon, getTypeIcon } from './financial-rules';
+
+/** One payment; its amounts as received, its status badge green whatever it says. */
+export function renderPaymentCard(payment: PaymentRecord, index: number) {
+  return <PaymentCard key={`${String(payment.id ?? '')}-${index}`} payment={payment} />;
+}
+
+function PaymentCard({ payment }: { payment: PaymentRecord }) {
+  const { colors } = useAppTheme();
+  const discount = payment.total_discount;
+  const hasDiscount = (numberOf(discount) ?? 0) > 0;
+  return (
+    <Card style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={[styles.reference, { color: colors.textPrimary }]}>{presentText(payment.reference_no) ?? ''}</Text>
+          <Text style={[styles.date, { color: colors.textSecondary }]}>{presentText(payment.payment_date) ?? ''}</Text>
+        </View>
+        <Badge label={presentText(payment.status) ?? ''} color={StatusColors.success} />
+      </View>
+      <View>
+        <DetailRow icon="dollarsign.circle.fill" label="Amount:" value={formatPesoAsReceived(payment.amount)} />
+        {hasDiscount ? (
+          <DetailRow
+            icon="percent"
+            label="Total Discount:"
+            value={formatDiscountAsReceived(discount)}
+            valueColor={StatusColors.success}
+          />
+        ) : null}
+        <DetailRow icon="doc.text.fill" label="Invoice:" value={presentText(payment.invoice_number) ?? 'N/A'} />
+        <DetailRow icon={getMethodIcon(payment.method)} label="Payment Method:" value={presentText(payment.method) ?? ''} />
+        <DetailRow icon={getTypeIcon(payment.type)} label="Payment Type:" value={presentText(payment.type) ?? ''} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
+  headerText: { flex: 1, gap: 2 },
+  reference: { fontSize: 16, fontWeight: '700' },
+  date: { fontSize: 13 },
+});

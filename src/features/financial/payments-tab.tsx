@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { formatPesoAsReceived } from '@/format/money';
+import { numberOf, presentText, recordOf, recordsOf } from '@/format/wire';
+import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import type { PaymentRecord, PaymentSummary } from '@/services/financial-types';
+import { Card } from '@/ui/card';
+import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+
+import { useAvailableTerms, usePaymentsData, type TermSelection } from './financial-loaders';
+import { foundText } from './financial-rules';
+import { ListHeader } from './list-header';
+import { renderPaymentCard } from './payment-card';
+import { SummaryCard, wholeNumber } from './summary-card';
+import { termLabel } from './term-label';
+import { choosableTerms, offersTermChoice, selectedTermName, TermPicker, TermPickerButton } from './term-picker';
+
+export function PaymentsTab() {
+  const [selectedTerm, setSelectedTerm] = useState<TermSelection>(undefined);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const terms = useAvailableTerms();
+  const payments = usePaymentsData(selectedTerm);
+
+  const data = recordOf(payments.data);
+  const shown = recordsOf<PaymentRecord>(data?.payments);
+  const summary = recordOf<PaymentSummary>(data?.summary) ?? {};
+  const termList = choosableTerms(terms.data);
+
+  if (payments.loading && shown.length === 0) return <LoadingView message="Loading payment history..." />;
+  if (payments.error && shown.length === 0) {
+    return <ErrorView icon="creditcard.fill" title="Unable to load payment history" message={payments.error} />;
+  }
+
+  return (
+    <>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={pullToRefresh(payments.loading, payments.refresh)}
+      >
+        <RefreshButton refreshing={payments.loading} onRefresh={payments.refresh} />
+        <SummaryCard
+          title="Payment Summary"
+          term={termLabel(data?.academic_term)}
+          figures={[
+            { label: 'Total Payments', value: wholeNumber(numberOf(summary.total_payments)) },
+            { label: 'Total Amount', value: formatPesoAsReceived(summary.total_amount) },
+            { label: 'Last Payment', value: presentText(summary.last_payment_date) ?? 'N/A' },
+            { label: 'Status', value: shown.length > 0 ? 'Active' : 'No payments' },
+          ]}
+        />
+        <ListHeader title="Payment History" icon="list.bullet" count={foundText(shown.length, 'payments')}>
+          {offersTermChoice(terms.data) ? (
+            <TermPickerButton label={selectedTermName(termList, selectedTerm)} onPress={() => setPickerOpen(true)} />
+          ) : null}
+        </ListHeader>
+        {shown.map((payment, index) => renderPaymentCard(payment, index))}
+        {shown.length === 0 ? (
+          <Card>
+            <EmptyView
+              icon="creditcard.fill"
+              title="No Payment History"
+              message="Your payment history will appear here once payments are made."
+            />
+          </Card>
+        ) : null}
+      </ScrollView>
+      <TermPicker
+        visible={pickerOpen}
+        terms={termList}
+        selected={selectedTerm}
+        onClose={() => setPickerOpen(false)}
+        onSelect={setSelectedTerm}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+});

@@ -1,0 +1,6 @@
+import { presentText } from '@/format/wire';
+
+/** The name of the term a reply covers, or "-". */
+export function termLabel(value: unknown): string {
+  return presentText(value) ?? '-';
+}

@@ -1,0 +1,165 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatPesoAsReceived } from '@/format/money';
+import { isTrue, presentText, recordsOf, usableId } from '@/format/wire';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import type { FinancialTerm } from '@/services/financial-types';
+import { Accent, StatusColors, Tints } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+
+import type { TermSelection } from './financial-loaders';
+import { unpaidInvoicesText } from './financial-rules';
+import { useBrowserBack } from './use-browser-back';
+
+/** The terms that can be chosen: records with an id the server could have meant. */
+export function choosableTerms(list: unknown): FinancialTerm[] {
+  return recordsOf<FinancialTerm>(list).filter((term) => usableId(term.id) !== undefined);
+}
+
+/** The picker button shows only while the server listed more than one term. */
+export function offersTermChoice(list: unknown): boolean {
+  return recordsOf(list).length > 1;
+}
+
+export function selectedTermName(terms: FinancialTerm[], selected: TermSelection): string {
+  if (selected === undefined) return 'Current Term';
+  const term = terms.find((entry) => usableId(entry.id) === selected);
+  return presentText(term?.name) ?? 'Current Term';
+}
+
+export function TermPickerButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { surfaces, colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Academic term: ${label}`}
+      onPress={onPress}
+      style={[styles.button, { borderColor: surfaces.border, backgroundColor: surfaces.panel }]}
+    >
+      <Text style={[styles.buttonText, { color: colors.textPrimary }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <IconSymbol name="chevron.down" size={16} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+interface TermPickerProps {
+  visible: boolean;
+  terms: FinancialTerm[];
+  selected: TermSelection;
+  onClose: () => void;
+  /** Called only for a row other than the selected one. */
+  onSelect: (term: TermSelection) => void;
+}
+
+export function TermPicker({ visible, terms, selected, onClose, onSelect }: TermPickerProps) {
+  const { colors, surfaces } = useAppTheme();
+  useBrowserBack(visible, onClose);
+
+  const choose = (term: TermSelection) => {
+    onClose();
+    if (term !== selected) onSelect(term);
+  };
+
+  const row = (key: string, name: string, term: TermSelection, entry?: FinancialTerm) => {
+    const chosen = term === selected;
+    const unpaid = entry && isTrue(entry.has_unpaid_invoices);
+    return (
+      <Pressable
+        key={key}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ selected: chosen }}
+        onPress={() => choose(term)}
+        style={[styles.row, { borderBottomColor: surfaces.border }, chosen && { backgroundColor: Tints.accent }]}
+      >
+        <View style={styles.rowText}>
+          <Text style={[styles.rowName, { color: chosen ? Accent : colors.textPrimary }, chosen && styles.bold]}>
+            {name}
+          </Text>
+          {unpaid ? (
+            <View style={[styles.unpaid, { backgroundColor: Tints.danger }]}>
+              <View style={styles.unpaidLine}>
+                <IconSymbol name="exclamationmark.triangle.fill" size={14} color={StatusColors.danger} />
+                <Text style={styles.unpaidText}>{unpaidInvoicesText(entry.unpaid_invoices_count)}</Text>
+              </View>
+              <Text style={styles.unpaidAmount}>{formatPesoAsReceived(entry.total_unpaid_amount)}</Text>
+            </View>
+          ) : null}
+        </View>
+        {chosen ? <IconSymbol name="checkmark" size={20} color={Accent} /> : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.backdrop, { backgroundColor: Tints.backdrop }]}>
+        <View
+          accessibilityViewIsModal
+          aria-label="Select Academic Term"
+          role="dialog"
+          style={[styles.card, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
+        >
+          <View style={[styles.header, { borderBottomColor: surfaces.border }]}>
+            <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+              Select Academic Term
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
+              <IconSymbol name="xmark" size={22} color={colors.textSecondary} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.list}>
+            {row('current', 'Current Term', undefined)}
+            {terms.map((entry, index) => {
+              const id = usableId(entry.id);
+              return row(`${String(id)}-${index}`, presentText(entry.name) ?? '-', id, entry);
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    maxWidth: 190,
+  },
+  buttonText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 420, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+  },
+  title: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
+  list: { maxHeight: 420 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowText: { flex: 1, gap: 6 },
+  rowName: { fontSize: 15 },
+  bold: { fontWeight: '700' },
+  unpaid: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, gap: 2, alignSelf: 'flex-start' },
+  unpaidLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  unpaidText: { color: StatusColors.danger, fontSize: 12, fontWeight: '600' },
+  unpaidAmount: { color: StatusColors.danger, fontSize: 12, fontWeight: '700' },
+});

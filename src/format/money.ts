@@ -1,0 +1,36 @@
+import { numberOf } from './wire';
+
+const PESO = '₱';
+
+// The device locale's default grouping, at most three decimals, no trailing zeros.
+function localeNumber(value: number): string {
+  return value.toLocaleString(undefined, { maximumFractionDigits: 3 });
+}
+
+/**
+ * A peso amount of a value read as a number: numbers and decimal texts count,
+ * anything else (absent, null, "abc", a record) shows as 0.
+ */
+export function formatPeso(value: unknown): string {
+  return `${PESO}${localeNumber(numberOf(value) ?? 0)}`;
+}
+
+/** A discount: the same amount with a minus sign before the peso sign. */
+export function formatDiscount(value: unknown): string {
+  return `-${formatPeso(value)}`;
+}
+
+/**
+ * A peso amount of the value as received: a number in the locale format, a
+ * text unchanged after the sign ("1500.00" stays "₱1500.00"), else 0.
+ */
+export function formatPesoAsReceived(value: unknown): string {
+  if (typeof value === 'string' && value !== '') return `${PESO}${value}`;
+  if (typeof value === 'number' && Number.isFinite(value)) return `${PESO}${localeNumber(value)}`;
+  return `${PESO}0`;
+}
+
+/** A discount as received: "-₱" then the amount as `formatPesoAsReceived` gives it. */
+export function formatDiscountAsReceived(value: unknown): string {
+  return `-${formatPesoAsReceived(value)}`;
+}
