@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, expectDialog, keepScreenshot, pressDialogButton, test } from './support';
-import { DEMO_PIN, signInTeacher, tab } from './teacher-support';
+import { DEMO_PIN, panelsShown, signInTeacher, tab } from './teacher-support';
 
 function studentChip(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
@@ -12,6 +12,7 @@ function detailRow(page: Page, label: string) {
 }
 
 async function screenshotsBothSchemes(page: Page, name: string) {
+  await panelsShown(page);
   await keepScreenshot(page, name);
   await page.emulateMedia({ colorScheme: 'dark' });
   await keepScreenshot(page, name);

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, DEMO_PASSWORD, expect, expectDialog, keepScreenshot, pressDialogButton, test } from './support';
-import { consoleLines, DEMO_PIN, signInTeacher, storedEntries, tab } from './teacher-support';
+import { consoleLines, DEMO_PIN, panelsShown, signInTeacher, storedEntries, tab } from './teacher-support';
 
 async function screenshotsBothSchemes(page: Page, name: string) {
+  await panelsShown(page);
   await keepScreenshot(page, name);
   await page.emulateMedia({ colorScheme: 'dark' });
   await keepScreenshot(page, name);

@@ -33,3 +33,21 @@ export async function storedEntries(page: Page) {
     userType: window.localStorage.getItem('userType'),
   }));
 }
+
+/** Waits until every open panel has faded in fully, so a screenshot shows it as a user does. */
+export async function panelsShown(page: Page): Promise<void> {
+  const panels = page.getByRole('dialog');
+  for (let index = 0; index < (await panels.count()); index += 1) {
+    await expect
+      .poll(() =>
+        panels.nth(index).evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
+  }
+}
