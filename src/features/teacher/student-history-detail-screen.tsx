@@ -1,6 +1,6 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
@@ -28,6 +28,7 @@ import {
   remedialConfirmation,
   remedialText,
 } from './remedial-rules';
+import { BackButton } from './teacher-ui';
 
 const FAILED_RED = '#DC2626';
 const CLEARED_GREEN = '#059669';
@@ -140,10 +141,7 @@ function StudentHistoryDetail({ studentSubjectId }: { studentSubjectId: string }
     <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh(pulling, () => void handlePull())}>
         <View style={styles.topRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back} hitSlop={8}>
-            <IconSymbol name="chevron.left" size={22} color={colors.tint} />
-            <Text style={[styles.backText, { color: colors.tint }]}>Back</Text>
-          </Pressable>
+          <BackButton onPress={goBack} />
           <RefreshButton refreshing={loading} onRefresh={() => void handlePull()} />
         </View>
 
@@ -224,8 +222,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 4 },
-  backText: { fontSize: 16, fontWeight: '600' },
   card: { gap: 8 },
   recordHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 4 },
   recordTitles: { flex: 1, gap: 2 },

@@ -25,6 +25,7 @@ import { ErrorView, LoadingView } from '@/ui/state-views';
 import { ChangePasswordModal } from './change-password-modal';
 import { PinSecurityModal } from './pin-security-modal';
 import { ProfileField } from './teacher-profile-field';
+import { InfoRow } from './teacher-ui';
 import {
   afterBasicSave,
   afterContactSave,
@@ -170,8 +171,6 @@ export default function TeacherProfileScreen() {
       { text: 'Logout', style: 'destructive', onPress: signOut },
     ]);
 
-  const rowValue = { color: colors.textPrimary };
-
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -207,11 +206,11 @@ export default function TeacherProfileScreen() {
             </View>
           ) : (
             <>
-              <InfoRow label="First Name" value={orNA(teacher.first_name)} valueStyle={rowValue} />
-              <InfoRow label="Last Name" value={orNA(teacher.last_name)} valueStyle={rowValue} />
-              <InfoRow label="Specialization" value={orNA(teacher.specialization)} valueStyle={rowValue} />
-              <InfoRow label="Program/Department" value={orNA(teacher.program)} valueStyle={rowValue} />
-              <InfoRow label="Account Email" value={orNA(user.email)} valueStyle={rowValue} last />
+              <InfoRow label="First Name" value={orNA(teacher.first_name)} />
+              <InfoRow label="Last Name" value={orNA(teacher.last_name)} />
+              <InfoRow label="Specialization" value={orNA(teacher.specialization)} />
+              <InfoRow label="Program/Department" value={orNA(teacher.program)} />
+              <InfoRow label="Account Email" value={orNA(user.email)} last />
             </>
           )}
         </Card>
@@ -239,8 +238,8 @@ export default function TeacherProfileScreen() {
             </View>
           ) : (
             <>
-              <InfoRow label="Phone Number" value={phoneText(teacher)} valueStyle={rowValue} />
-              <InfoRow label="Email" value={contactEmailText(teacher, user)} valueStyle={rowValue} last />
+              <InfoRow label="Phone Number" value={phoneText(teacher)} />
+              <InfoRow label="Email" value={contactEmailText(teacher, user)} last />
             </>
           )}
         </Card>
@@ -289,26 +288,6 @@ function CardHeading({ title, editing, onEdit }: { title: string; editing: boole
           <IconSymbol name="pencil" size={20} color={colors.tint} />
         </Pressable>
       )}
-    </View>
-  );
-}
-
-function InfoRow({
-  label,
-  value,
-  valueStyle,
-  last = false,
-}: {
-  label: string;
-  value: string;
-  valueStyle: { color: string };
-  last?: boolean;
-}) {
-  const { colors, surfaces } = useAppTheme();
-  return (
-    <View style={[styles.row, !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: surfaces.border }]}>
-      <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{label}</Text>
-      <Text style={[styles.rowValue, valueStyle]}>{value}</Text>
     </View>
   );
 }
