@@ -1,5 +1,3 @@
-import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono';
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -10,6 +8,7 @@ import { AlertHost } from '@/platform/alert';
 import { DarkNavigationColors } from '@/theme/surfaces';
 
 import { useAreaEntryGuard } from './area-entry';
+import { useFontGate } from './font-gate';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -20,10 +19,7 @@ const darkNavigationTheme = {
 
 export default function RootLayout() {
   const scheme = useColorScheme();
-  const [fontLoaded, fontError] = useFonts({ SpaceMono: SpaceMono_400Regular });
-  // A font that can never load must not keep the app blank: go on with the
-  // system font.
-  const ready = fontLoaded || fontError !== null;
+  const ready = useFontGate();
   const areaEntryGuard = useAreaEntryGuard();
 
   useEffect(() => {
