@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
 import { deferred } from '../../../test/deferred';
-import { installFakeFetch, type FakeReply, type RecordedRequest } from '../../../test/fake-fetch';
+import { json, schoolNetwork, type FakeReply, type SentRequest } from '../../../test/school-network';
 import { lastAlert, lastAlertButtons, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
 
 import { ChangePasswordModal } from './change-password-modal';
@@ -15,8 +15,15 @@ import { PinSecurityModal } from './pin-security-modal';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
-const json = (value: unknown, status = 200): FakeReply => ({ json: value, status });
-const bodiesTo = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path).map((r) => r.body);
+type Routes = NonNullable<Parameters<typeof schoolNetwork>[0]>;
+
+/** The fake school server behind the global fetch that the clients call. */
+function installFakeFetch(routes: Routes = {}) {
+  const network = schoolNetwork(routes);
+  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
+  return network;
+}
+const bodiesTo = (requests: SentRequest[], path: string) => requests.filter((r) => r.route === path).map((r) => r.body);
 
 /** The profile screen's part: it opens the dialogs and holds `pin_enabled`. */
 function Host({ startEnabled, Dialog }: { startEnabled: boolean; Dialog: 'password' | 'pin' }) {
@@ -71,7 +78,7 @@ describe('ChangePasswordModal', () => {
     type('PIN (for verification)', '123456');
     fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Success', 'Password changed successfully', [{ text: 'OK' }]));
-    expect(bodiesTo(fake.requests, '/auth/change-password')).toEqual([
+    expect(bodiesTo(fake.sent, '/auth/change-password')).toEqual([
       { current_password: 'old-pass', password: 'new-pass-1', password_confirmation: 'new-pass-1', pin: '123456' },
     ]);
     expect(screen.queryByLabelText('Current Password')).toBeNull();
@@ -109,7 +116,7 @@ describe('ChangePasswordModal', () => {
     fireEvent.press(button);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Change Password' })).toBeDisabled());
     await act(async () => reply.resolve(json({ success: true })));
-    expect(bodiesTo(fake.requests, '/auth/change-password')).toHaveLength(1);
+    expect(bodiesTo(fake.sent, '/auth/change-password')).toHaveLength(1);
   });
 });
 
@@ -128,7 +135,7 @@ describe('PinSecurityModal', () => {
     type('Confirm PIN', '246810');
     fireEvent.press(screen.getByRole('button', { name: 'Setup PIN' }));
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Success', 'PIN has been set up successfully', [{ text: 'OK' }]));
-    expect(bodiesTo(fake.requests, '/auth/setup-pin')).toEqual([{ pin: '246810', pin_confirmation: '246810' }]);
+    expect(bodiesTo(fake.sent, '/auth/setup-pin')).toEqual([{ pin: '246810', pin_confirmation: '246810' }]);
     expect(screen.getByText('PIN on')).toBeOnTheScreen();
     expect(screen.queryByLabelText('New PIN')).toBeNull();
 
@@ -149,7 +156,7 @@ describe('PinSecurityModal', () => {
     type('Confirm New PIN', '135790');
     fireEvent.press(screen.getByRole('button', { name: 'Change PIN' }));
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', 'The PIN is incorrect.'));
-    expect(bodiesTo(fake.requests, '/auth/change-pin')).toEqual([{ current_pin: '000000', pin: '135790', pin_confirmation: '135790' }]);
+    expect(bodiesTo(fake.sent, '/auth/change-pin')).toEqual([{ current_pin: '000000', pin: '135790', pin_confirmation: '135790' }]);
     expect(valueOf('Current PIN')).toBe('000000');
     expect(screen.getByText('PIN on')).toBeOnTheScreen();
   });
@@ -166,12 +173,12 @@ describe('PinSecurityModal', () => {
     expect(lastAlert()).toMatchObject({ title: 'Disable PIN', message: 'Are you sure you want to disable PIN security?' });
     expect(lastAlertButtons()).toEqual([{ text: 'Cancel', style: 'cancel' }, { text: 'Disable', style: 'destructive' }]);
     pressAlertButton('Cancel');
-    expect(bodiesTo(fake.requests, '/auth/toggle-pin')).toEqual([]);
+    expect(bodiesTo(fake.sent, '/auth/toggle-pin')).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Disable PIN' }));
     await pressAlertButtonAndSettle('Disable');
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Success', 'PIN has been disabled', [{ text: 'OK' }]));
-    expect(bodiesTo(fake.requests, '/auth/toggle-pin')).toEqual([{ pin: '12', enable: false }]);
+    expect(bodiesTo(fake.sent, '/auth/toggle-pin')).toEqual([{ pin: '12', enable: false }]);
     expect(screen.getByText('PIN off')).toBeOnTheScreen();
   });
 

@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alert';
 import type { StudentSubjectRecord, TeachingHistoryEntry } from '@/services/teacher-types';
 
 import { deferred } from '../../../test/deferred';
-import { installFakeFetch, type FakeReply, type RecordedRequest } from '../../../test/fake-fetch';
+import { json, schoolNetwork, type FakeReply, type SentRequest } from '../../../test/school-network';
 import { lastAlert, lastAlertButtons, pressAlertButton, recordedAlerts } from '../../../test/recorded-alerts';
 
 import TeacherHistoryScreen from './history-screen';
@@ -20,7 +20,14 @@ jest.mock('@/features/notifications/notification-provider', () => ({
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
-const json = (value: unknown, status = 200): FakeReply => ({ json: value, status });
+type Routes = NonNullable<Parameters<typeof schoolNetwork>[0]>;
+
+/** The fake school server behind the global fetch that the clients call. */
+function installFakeFetch(routes: Routes = {}) {
+  const network = schoolNetwork(routes);
+  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
+  return network;
+}
 
 const HISTORY = 'GET /teacher/teaching-history';
 const DETAIL = 'GET /teacher/student-subjects/7003';
@@ -63,7 +70,7 @@ const routes = {
   '(teacher)/history/[studentSubjectId]': StudentHistoryDetailScreen,
 };
 
-const sentTo = (requests: RecordedRequest[], key: string) => requests.filter((r) => `${r.method} ${r.path}` === key);
+const sentTo = (requests: SentRequest[], key: string) => requests.filter((r) => `${r.method} ${r.route}` === key);
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
@@ -107,10 +114,10 @@ describe('TeacherHistoryScreen', () => {
     expect(await screen.findByText('Unable to load history')).toBeOnTheScreen();
     expect(screen.getByText('HTTP error 500')).toBeOnTheScreen();
 
-    fake.route(HISTORY, json({ data: ENTRIES }));
+    fake.answer(HISTORY, json({ data: ENTRIES }));
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('General Mathematics')).toBeOnTheScreen();
-    expect(sentTo(fake.requests, HISTORY)).toHaveLength(2);
+    expect(sentTo(fake.sent, HISTORY)).toHaveLength(2);
   });
 
   it('opens the detail of a tapped student, and keeps the list without a request on return', async () => {
@@ -122,7 +129,7 @@ describe('TeacherHistoryScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen).toHavePathname('/history'));
-    expect(sentTo(fake.requests, HISTORY)).toHaveLength(1);
+    expect(sentTo(fake.sent, HISTORY)).toHaveLength(1);
   });
 });
 
@@ -159,7 +166,7 @@ describe('StudentHistoryDetailScreen', () => {
     expect(lastAlert()).toMatchObject({ title: 'Mark as Cleared', message: 'Confirm the student has completed remedial and is cleared?' });
     expect(lastAlertButtons()).toEqual([{ text: 'Cancel', style: 'cancel' }, { text: 'Confirm', style: 'destructive' }]);
     pressAlertButton('Cancel');
-    expect(sentTo(fake.requests, REMEDIAL)).toHaveLength(0);
+    expect(sentTo(fake.sent, REMEDIAL)).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Failed' }));
     expect(lastAlert()).toMatchObject({ title: 'Mark as Failed', message: 'Mark this remedial as still failed?' });
@@ -174,7 +181,7 @@ describe('StudentHistoryDetailScreen', () => {
     await act(async () => reply.resolve(json({ data: { ...OPEN, remedial_status: 'failed', is_remedial_status_finalized: 1 } })));
     expect(await screen.findByText('Remedial finalized')).toBeOnTheScreen();
     expect(screen.getByText('Finalized')).toBeOnTheScreen();
-    expect(sentTo(fake.requests, REMEDIAL).map((request) => request.body)).toEqual([{ status: 'failed' }]);
+    expect(sentTo(fake.sent, REMEDIAL).map((request) => request.body)).toEqual([{ status: 'failed' }]);
     expect(recordedAlerts().filter((alert) => alert.title !== 'Mark as Cleared' && alert.title !== 'Mark as Failed')).toEqual([]);
   });
 
@@ -197,7 +204,7 @@ describe('StudentHistoryDetailScreen', () => {
     const fake = openDetail(reply);
     expect(await screen.findByText('Unable to load')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    fake.route(DETAIL, json({ data: OPEN }));
+    fake.answer(DETAIL, json({ data: OPEN }));
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Carla Santos')).toBeOnTheScreen();
   });

@@ -7,7 +7,7 @@ import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import type { TeacherProfile } from '@/services/teacher-types';
 
 import { deferred } from '../../../test/deferred';
-import { installFakeFetch, type FakeReply, type RecordedRequest } from '../../../test/fake-fetch';
+import { json, schoolNetwork, type FakeReply, type SentRequest } from '../../../test/school-network';
 import { lastAlert, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
 
 import TeacherProfileScreen from './teacher-profile-screen';
@@ -20,7 +20,14 @@ jest.mock('@/features/notifications/notification-provider', () => ({
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
-const json = (value: unknown, status = 200): FakeReply => ({ json: value, status });
+type Routes = NonNullable<Parameters<typeof schoolNetwork>[0]>;
+
+/** The fake school server behind the global fetch that the clients call. */
+function installFakeFetch(routes: Routes = {}) {
+  const network = schoolNetwork(routes);
+  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
+  return network;
+}
 
 const PROFILE_GET = 'GET /teacher/profile';
 const PROFILE_PUT = 'PUT /teacher/profile';
@@ -42,14 +49,14 @@ const routes = {
   '(teacher)/profile': TeacherProfileScreen,
 };
 
-const puts = (requests: RecordedRequest[]) => requests.filter((r) => `${r.method} ${r.path}` === PROFILE_PUT).map((r) => r.body);
+const puts = (requests: SentRequest[]) => requests.filter((r) => `${r.method} ${r.route}` === PROFILE_PUT).map((r) => r.body);
 
 /** A server that keeps what a save sends, as the reload after a save reads it back. */
 function profileServer() {
   let teacher = { ...PROFILE.teacher };
   return {
     [PROFILE_GET]: () => json({ data: { ...PROFILE, teacher: { ...teacher } } }),
-    [PROFILE_PUT]: (request: RecordedRequest) => {
+    [PROFILE_PUT]: (request: SentRequest) => {
       const body = request.body as Record<string, string | null>;
       teacher = { ...teacher, ...body };
       teacher.full_name = `${teacher.first_name ?? ''} ${teacher.last_name ?? ''}`;
@@ -90,9 +97,9 @@ describe('TeacherProfileScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Success', 'Contact information updated successfully', [{ text: 'OK' }]));
-    expect(puts(fake.requests)).toEqual([{ contact_number: ' 0917 555 0199 ', email_address: null }]);
+    expect(puts(fake.sent)).toEqual([{ contact_number: ' 0917 555 0199 ', email_address: null }]);
     expect(screen.getByText(' 0917 555 0199 ')).toBeOnTheScreen();
-    await waitFor(() => expect(fake.requests.filter((r) => r.path === '/teacher/profile' && r.method === 'GET')).toHaveLength(2));
+    await waitFor(() => expect(fake.sent.filter((r) => r.route === '/teacher/profile' && r.method === 'GET')).toHaveLength(2));
   });
 
   it('keeps the typed values and the form open when the basic save fails', async () => {
@@ -103,7 +110,7 @@ describe('TeacherProfileScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'The first name field is required.'));
-    expect(puts(fake.requests)).toEqual([{ first_name: null, last_name: 'Villanueva', specialization: 'PE' }]);
+    expect(puts(fake.sent)).toEqual([{ first_name: null, last_name: 'Villanueva', specialization: 'PE' }]);
     expect(screen.getByLabelText('First Name')).toHaveProp('value', '');
     expect(screen.getByLabelText('Specialization')).toHaveProp('value', 'PE');
     expect(screen.getByText('Hector Villanueva')).toBeOnTheScreen();
@@ -137,7 +144,7 @@ describe('TeacherProfileScreen', () => {
     fireEvent.press(contactSave!);
     fireEvent.press(basicSave!);
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Save Changes' }).every((b) => b.props.accessibilityState?.disabled)).toBe(true));
-    expect(puts(fake.requests)).toHaveLength(1);
+    expect(puts(fake.sent)).toHaveLength(1);
     await act(async () => reply.resolve(json({ success: true })));
   });
 
@@ -160,7 +167,7 @@ describe('TeacherProfileScreen', () => {
     renderRouter(routes, { initialUrl: '/profile' });
     expect(await screen.findByText('Unable to load profile')).toBeOnTheScreen();
     expect(screen.getByText('Failed to load profile')).toBeOnTheScreen();
-    fake.route(PROFILE_GET, json({ data: PROFILE }));
+    fake.answer(PROFILE_GET, json({ data: PROFILE }));
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Hector Villanueva')).toBeOnTheScreen();
   });
