@@ -234,7 +234,7 @@ describe('enrollment confirmation', () => {
 describe('a very long updates list', () => {
   it('draws the cards a step at a time as the page is scrolled down, every one in the end', async () => {
     const news = Array.from({ length: 5000 }, (_, index) => ({ id: index + 10, type: 'news', title: `Story ${index + 1}` }));
-    getDashboardData.mockResolvedValueOnce({ ...PENDING, announcements: [], news });
+    answer(DASHBOARD, dashboard({ ...PENDING, announcements: [], news }));
     render(<Dashboard />);
     expect(await screen.findByText('Story 20')).toBeOnTheScreen();
     expect(screen.queryByText('Story 21')).toBeNull();
