@@ -141,7 +141,10 @@ function StudentHistoryDetail({ studentSubjectId }: { studentSubjectId: string }
     <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh(pulling, () => void handlePull())}>
         <View style={styles.topRow}>
-          <BackButton onPress={goBack} />
+          {/* Wrapped so that the row centres it beside the refresh button. */}
+          <View>
+            <BackButton onPress={goBack} />
+          </View>
           <RefreshButton refreshing={loading} onRefresh={() => void handlePull()} />
         </View>
 
