@@ -1,16 +1,46 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-// An unknown EXPO_PUBLIC_API_ENV stops `expo start` and `expo export` here,
-// with a message naming the allowed keys, instead of shipping a broken build.
-// The check is the app's own, loaded through tsx because this file's loader
-// cannot import TypeScript modules.
+// The build's settings are checked here, where `expo start`, `expo export`
+// and native builds all pass: an unknown EXPO_PUBLIC_API_ENV or a malformed
+// production host stops the build with a message instead of shipping a broken
+// app. The checks are the app's own modules, loaded through tsx because this
+// file's loader cannot import TypeScript modules.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { require: tsRequire } = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
 
+type Guards = typeof import('./scripts/build-guards');
+type Environments = typeof import('./src/config/environments');
+type RealtimeSettings = typeof import('./src/config/notification-config');
+type DemoSettings = typeof import('./server/settings');
+
+const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
+  withAndroidManifest(config, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application) application.$['android:usesCleartextTraffic'] = allowed ? 'true' : 'false';
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const { resolveEnvironmentKey } = tsRequire('./src/config/environments.ts', __filename) as {
-    resolveEnvironmentKey: (raw: string | undefined) => string;
-  };
-  resolveEnvironmentKey(process.env.EXPO_PUBLIC_API_ENV);
-  return config as ExpoConfig;
+  const guards = tsRequire('./scripts/build-guards.ts', __filename) as Guards;
+  const { resolveEnvironmentKey, API_CONFIG } = tsRequire('./src/config/environments.ts', __filename) as Environments;
+  const key = resolveEnvironmentKey(process.env.EXPO_PUBLIC_API_ENV);
+
+  if (key === 'PRODUCTION') {
+    const problem = guards.productionHostProblem(process.env.EXPO_PUBLIC_PRODUCTION_HOST);
+    if (problem) throw new Error(problem);
+    const { NOTIFICATION_CONFIG } = tsRequire('./src/config/notification-config.ts', __filename) as RealtimeSettings;
+    const { DEFAULT_SETTINGS } = tsRequire('./server/settings.ts', __filename) as DemoSettings;
+    const warning = guards.demoKeyWarning(key, NOTIFICATION_CONFIG.REVERB_APP_KEY, DEFAULT_SETTINGS.appKey);
+    // Expo reads this file in several processes of one build; warn once.
+    if (warning && !process.env.SCHOOL_PORTAL_DEMO_KEY_WARNED) {
+      process.env.SCHOOL_PORTAL_DEMO_KEY_WARNED = '1';
+      console.warn(warning);
+    }
+  }
+
+  const network = guards.nativeNetworkSettings(key, API_CONFIG[key].REVERB_HOST);
+  const expo = config as ExpoConfig;
+  const ios = { ...expo.ios, infoPlist: { ...expo.ios?.infoPlist, NSAppTransportSecurity: network.iosTransportSecurity } };
+  return withCleartextTraffic({ ...expo, ios }, network.androidCleartext);
 };

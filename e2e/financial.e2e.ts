@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, API_URL, expect, keepScreenshot, signIn, test } from './support';
+import { ACCOUNTS, API_URL, expect, keepScreenshot, resetDemo, signIn, test } from './support';
 
 const CURRENT_TERM = '1st Semester 2026-2027';
 const PAST_TERM = '2nd Semester 2025-2026';
@@ -106,7 +106,7 @@ test('a student chooses the installment plan, then after a reset the one-time pa
   await expect(page.getByText('Required amount', { exact: true })).toBeVisible();
 
   // The reset closes every session: sign in anew.
-  expect((await request.post(`${API_URL}/demo/reset`)).ok()).toBe(true);
+  await resetDemo(request);
   await page.evaluate(() => window.localStorage.clear());
   await openFinancial(page);
   await page.getByRole('button', { name: 'One-Time Payment' }).click();

@@ -1,20 +1,52 @@
-import { ACCOUNTS, apiLogin, expect, storeSession, test } from './support';
+import { ACCOUNTS, API_URL, apiLogin, expect, storeSession, test } from './support';
 
-test('a student reloading the Updates tab lands on it again', async ({ page }) => {
-  const token = await apiLogin(ACCOUNTS.studentNoPin);
-  await storeSession(page, token, 'student');
-  await page.goto('/notifications');
-  await expect(page).toHaveURL(/\/notifications$/);
-  await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
+const updatesTabs = [
+  { kind: 'student', account: ACCOUNTS.studentNoPin, list: '/api/notifications' },
+  { kind: 'teacher', account: ACCOUNTS.teacherNoPin, list: '/api/teacher/notifications' },
+] as const;
 
-  await page.reload();
-  await expect(page).toHaveURL(/\/notifications$/);
-  await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
-  await expect(page.getByText('Latest Updates')).toHaveCount(0);
-});
+for (const { kind, account, list } of updatesTabs) {
+  test(`a ${kind} reloading the Updates tab lands on the ${kind}'s own one again`, async ({ page }) => {
+    const token = await apiLogin(account);
+    await storeSession(page, token, kind);
+    const lists: string[] = [];
+    page.on('request', (r) => /\/api\/(teacher\/)?notifications\?/.test(r.url()) && lists.push(new URL(r.url()).pathname));
+    await page.goto('/notifications');
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
+    await expect(page.getByText('Latest Updates')).toHaveCount(0);
+    await expect.poll(() => lists.length).toBeGreaterThan(0);
+    expect(lists.every((path) => path === list)).toBe(true);
+  });
+}
 
 test('a page load of an area path while signed out opens the login screen', async ({ page }) => {
   await page.goto('/notifications');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Welcome Back')).toBeVisible();
+});
+
+test('a teacher reloading a class list lands on that class again', async ({ page }) => {
+  const token = await apiLogin(ACCOUNTS.teacherNoPin);
+  const classes = (await (
+    await fetch(`${API_URL}/api/teacher/my-classes`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } })
+  ).json()) as { data?: { all_classes?: { id: number; subject_name: string }[] } };
+  const chosen = classes.data?.all_classes?.[0];
+  expect(chosen).toBeDefined();
+  await storeSession(page, token, 'teacher');
+  const rosters: string[] = [];
+  page.on('request', (r) => r.url().includes('/api/teacher/classes/') && rosters.push(new URL(r.url()).pathname));
+
+  await page.goto(`/class/${chosen!.id}`);
+  await expect(page).toHaveURL(new RegExp(`/class/${chosen!.id}$`));
+  await expect(page.getByText(chosen!.subject_name).first()).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(new RegExp(`/class/${chosen!.id}$`));
+  await expect(page.getByText(chosen!.subject_name).first()).toBeVisible();
+  expect(rosters.length).toBeGreaterThan(0);
+  expect(rosters.every((path) => path === `/api/teacher/classes/${chosen!.id}/students`)).toBe(true);
 });

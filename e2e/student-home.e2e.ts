@@ -87,7 +87,26 @@ test('a news card opens its sheet with the full text', async ({ page }) => {
   await expect(sheet).toHaveCount(0);
 });
 
+/** Every text frame the page's WebSockets receive, from the moment this is called. */
+function receivedFrames(page: Page): string[] {
+  const frames: string[] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framereceived', (frame) => {
+      if (typeof frame.payload === 'string') frames.push(frame.payload);
+    }),
+  );
+  return frames;
+}
+
+/** Lets the page run what a frame it has just received set off, and render. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+  );
+}
+
 test('a notification created on the server reaches the Updates tab and its badge live', async ({ page, request }) => {
+  const frames = receivedFrames(page);
   await openDashboard(page, ACCOUNTS.studentNoPin);
   await updatesTab(page).click();
   await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
@@ -99,14 +118,17 @@ test('a notification created on the server reaches the Updates tab and its badge
     data: { email: ACCOUNTS.studentNoPin, title, message: 'Your borrowed book is due tomorrow.' },
   });
   expect(created.ok()).toBe(true);
+  const storedId = ((await created.json()) as { data: { stored: { id: string } } }).data.stored.id;
 
   await expect(page.getByText(title, { exact: true })).toBeVisible();
   await expect.poll(() => badgeCount(page)).toBe(String(before + 1));
   await expect(page.getByText(`${before + 1} unread`)).toBeVisible();
+
   // The stored copy follows a few seconds later and replaces the immediate one.
-  await page.waitForTimeout(4_000);
+  await expect.poll(() => frames.some((text) => text.includes(storedId)), { timeout: 20_000 }).toBe(true);
+  await settle(page);
   await expect(page.getByText(title, { exact: true })).toHaveCount(1);
-  await expect.poll(() => badgeCount(page)).toBe(String(before + 1));
+  expect(await badgeCount(page)).toBe(String(before + 1));
 });
 
 test('"Mark All Read" confirmed leaves "All caught up" and no badge', async ({ page }) => {

@@ -3,7 +3,9 @@
 // phone on the same network, bind the demo server to the network and build the
 // app for this machine's address (printed below).
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
+import { resolve } from 'node:path';
 
 import { homeBuildEnv } from './web-build-env';
 
@@ -44,11 +46,16 @@ run('npx', ['tsx', 'server/main.ts'], process.env);
 
 // Expo reads its settings from the environment; offline mode skips the
 // version checks that need the internet and changes nothing in the app. The
-// TypeScript set-up would rewrite the committed tsconfig.json.
+// TypeScript set-up would rewrite the committed tsconfig.json. Metro's cache
+// goes to a directory of this checkout: in the shared system one, another
+// checkout's build settings can end up in this app.
+const tmp = resolve(__dirname, '..', 'node_modules', '.cache', 'export-tmp');
+mkdirSync(tmp, { recursive: true });
 run('npx', ['expo', 'start', '--port', devPort], {
   ...homeBuildEnv(homeIp),
   EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
   EXPO_NO_TYPESCRIPT_SETUP: '1',
+  TMPDIR: tmp,
 });
 
 /** Resolves once the demo server answers, so the banner follows its own. */

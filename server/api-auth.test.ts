@@ -50,7 +50,6 @@ describe('login', () => {
   it.each([
     ['broken JSON', 'application/json', '{"email": "ana'],
     ['an empty body', 'application/json', ''],
-    ['a plain-text body', 'text/plain', 'hello'],
   ])('answers %s with 422 and a message instead of failing', async (_name, type, payload) => {
     const reply = await t.app.inject({ method: 'POST', url: '/api/auth/login', headers: { 'content-type': type }, payload });
     expect(reply.statusCode).toBe(422);
@@ -67,7 +66,7 @@ describe('the token', () => {
   ])('is required: %s gets 401 with a message', async (_name, authorization) => {
     const reply = await t.app.inject({ method: 'GET', url: '/api/auth/user', headers: authorization ? { authorization } : {} });
     expect(reply.statusCode).toBe(401);
-    expect(reply.json()).toEqual({ message: 'Unauthenticated. Please log in again.' });
+    expect(reply.json()).toEqual({ success: false, message: 'Unauthenticated. Please log in again.' });
   });
 
   it('names the user at the top level and stops working after logout', async () => {

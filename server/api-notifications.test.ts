@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 
+import { UNSUPPORTED_TYPE_MESSAGE } from './http';
 import { get, post, signIn, testApp, type TestApp } from './test-support';
 
 let t: TestApp;
@@ -106,9 +107,8 @@ describe('broadcasting auth', () => {
   }
 
   it.each([
-    ['a form body', 'application/x-www-form-urlencoded', 'socket_id=123.456&channel_name=private-user.1'],
-    ['a form body under a JSON content type', 'application/json', 'socket_id=123.456&channel_name=private-user.1'],
-    ['the joined content type that pusher-js sends', 'application/x-www-form-urlencoded, application/json', 'socket_id=123.456&channel_name=private-user.1'],
+    ['a form body, as pusher-js posts it', 'application/x-www-form-urlencoded', 'socket_id=123.456&channel_name=private-user.1'],
+    ['a form body with a charset', 'application/x-www-form-urlencoded; charset=UTF-8', 'socket_id=123.456&channel_name=private-user.1'],
     ['a JSON body', 'application/json', '{"socket_id":"123.456","channel_name":"private-user.1"}'],
   ])('signs the own private channel from %s', async (_name, contentType, payload) => {
     const token = await signIn(t.app, 'ana.reyes@quillmoor.edu');
@@ -117,19 +117,31 @@ describe('broadcasting auth', () => {
     expect(reply.json()).toEqual({ auth: `${t.settings.appKey}:${sign('123.456:private-user.1')}` });
   });
 
+  // A standard server reads a body by its declared type and nothing else.
+  it.each([
+    ['a form body labelled JSON', 'application/json', 422, 'The request body is not valid JSON.'],
+    ['the form and JSON types joined into one header', 'application/x-www-form-urlencoded, application/json', 415, UNSUPPORTED_TYPE_MESSAGE],
+    ['a form body labelled plain text', 'text/plain', 415, UNSUPPORTED_TYPE_MESSAGE],
+  ])('refuses %s and signs nothing', async (_name, contentType, status, message) => {
+    const token = await signIn(t.app, 'ana.reyes@quillmoor.edu');
+    const reply = await authorize(token, 'socket_id=123.456&channel_name=private-user.1', contentType);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ success: false, message });
+  });
+
   it.each([
     ["another user's channel", 'socket_id=123.456&channel_name=private-user.2', 403, 'You may not listen on this channel.'],
     ['a missing socket id', 'channel_name=private-user.1', 422, 'The socket_id field must be a socket id such as "1234.5678".'],
     ['a missing channel', 'socket_id=123.456', 422, 'The channel_name field is required.'],
   ])('refuses %s', async (_name, payload, status, message) => {
     const token = await signIn(t.app, 'ana.reyes@quillmoor.edu');
-    const reply = await authorize(token, payload, 'application/json');
+    const reply = await authorize(token, payload, 'application/x-www-form-urlencoded');
     expect(reply.statusCode).toBe(status);
     expect(reply.json().message).toBe(message);
   });
 
   it('needs a token', async () => {
-    const reply = await authorize(undefined, 'socket_id=123.456&channel_name=private-user.1', 'application/json');
+    const reply = await authorize(undefined, 'socket_id=123.456&channel_name=private-user.1', 'application/x-www-form-urlencoded');
     expect(reply.statusCode).toBe(401);
   });
 });

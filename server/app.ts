@@ -11,7 +11,14 @@ import { profileRoutes } from './api-profile';
 import { studentRoutes } from './api-student';
 import { teacherDemoRoutes, teacherRoutes } from './api-teacher';
 import { demoRoutes } from './demo-routes';
-import { installBodyParsers, installErrorReplies, isLoopback } from './http';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  installBodyParsers,
+  installErrorReplies,
+  isLoopbackHost,
+  isLoopbackOrigin,
+} from './http';
 import { Notifier, type Publisher } from './notifier';
 import type { Settings } from './settings';
 import type { DemoStore } from './state';
@@ -24,10 +31,6 @@ export interface AppDeps {
   logger?: boolean;
 }
 
-function isLoopbackHost(host: string): boolean {
-  return isLoopback(host) || host === 'localhost' || host === '[::1]';
-}
-
 /**
  * Browsers on this machine (the web build, the journeys) may call in. When the
  * server is bound beyond loopback for a phone on the network, any origin may:
@@ -36,15 +39,11 @@ function isLoopbackHost(host: string): boolean {
 function originAllowed(settings: Settings, origin: string | undefined): boolean {
   if (!origin) return true;
   if (!isLoopbackHost(settings.host)) return true;
-  try {
-    return isLoopbackHost(new URL(origin).hostname);
-  } catch {
-    return false;
-  }
+  return isLoopbackOrigin(origin);
 }
 
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
-  const app = Fastify({ logger: deps.logger ?? false, bodyLimit: 256 * 1024 });
+  const app = Fastify({ logger: deps.logger ?? false, bodyLimit: 256 * 1024, frameworkErrors, clientErrorHandler });
   const notifier = new Notifier(deps.store, deps.settings, deps.publisher ?? { publish: () => 0 });
   app.addHook('onClose', async () => notifier.cancelPending());
   installBodyParsers(app);

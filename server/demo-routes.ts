@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { broadcastPayload, type Notifier } from './notifier';
-import { bodyOf, isLoopback, optionalText, refuse, requiredText } from './http';
+import { bodyOf, isLoopback, isLoopbackOrigin, JSON_TYPE, mediaTypeOf, optionalText, Refusal, refuse, requiredText } from './http';
 import { IMMEDIATE_NOTIFICATION } from './model';
 import { notificationRecord } from './api-notifications';
 import type { DemoStore } from './state';
@@ -11,10 +11,19 @@ import type { DemoStore } from './state';
 const MAX_TEXT = 1000;
 
 export function demoRoutes(demo: FastifyInstance, store: DemoStore, notifier: Notifier): void {
-  // Judged by the socket itself: no header can make a remote caller local.
   demo.addHook('onRequest', async (request) => {
+    // Judged by the socket itself: no header can make a remote caller local.
     if (!isLoopback(request.socket.remoteAddress)) {
       throw refuse.forbidden('The demo controls answer only on this machine.');
+    }
+    // A web page on this machine could still post here. A JSON body forces a
+    // preflight, and a page from any origin but the app's own is refused;
+    // tools such as `npm run notify` send no Origin at all.
+    if (!isLoopbackOrigin(request.headers.origin)) {
+      throw refuse.forbidden('The demo controls do not answer requests from other web pages.');
+    }
+    if (mediaTypeOf(request.headers['content-type']) !== JSON_TYPE) {
+      throw new Refusal(415, `The demo controls accept only ${JSON_TYPE} requests.`, { success: false });
     }
   });
 

@@ -1,6 +1,8 @@
-// Request plumbing shared by every route: body parsing that never crashes,
-// refusals as `{ message }` replies, and readers for body fields.
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+// Request plumbing shared by every route: body parsing by declared media type,
+// refusals as `{ success, message }` replies, and readers for body fields.
+import { STATUS_CODES } from 'node:http';
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 
 /** A refusal the client shows as it stands: a status and one clear sentence. */
 export class Refusal extends Error {
@@ -14,7 +16,7 @@ export class Refusal extends Error {
 }
 
 export const refuse = {
-  unauthenticated: () => new Refusal(401, 'Unauthenticated. Please log in again.'),
+  unauthenticated: () => new Refusal(401, 'Unauthenticated. Please log in again.', { success: false }),
   invalid: (message: string) => new Refusal(422, message, { success: false }),
   forbidden: (message: string) => new Refusal(403, message, { success: false }),
   notFound: (message: string) => new Refusal(404, message, { success: false }),
@@ -26,19 +28,20 @@ export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Form bodies, and JSON objects when the text is one. */
-export function parseFormOrJson(text: string): JsonRecord {
-  const trimmed = text.trim();
-  if (trimmed.startsWith('{')) {
-    try {
-      const parsed: unknown = JSON.parse(trimmed);
-      if (isRecord(parsed)) return parsed;
-    } catch {
-      // Not JSON after all: read it as a form.
-    }
-  }
-  return Object.fromEntries(new URLSearchParams(trimmed));
+/**
+ * The media type a Content-Type header names, lower-cased and without its
+ * parameters; null when the header is absent or is not one `type/subtype`
+ * (a list such as "application/x-www-form-urlencoded, application/json" is
+ * no media type at all, and is judged as none).
+ */
+export function mediaTypeOf(header: string | string[] | undefined): string | null {
+  if (typeof header !== 'string') return null;
+  const type = (header.split(';')[0] ?? '').trim().toLowerCase();
+  return /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/.test(type) ? type : null;
 }
+
+export const JSON_TYPE = 'application/json';
+export const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 function parseJsonText(text: string): unknown {
   // The client sends `Content-Type: application/json` on bodiless POSTs too.
@@ -51,17 +54,17 @@ function parseJsonText(text: string): unknown {
 }
 
 /**
- * Replaces Fastify's parsers: JSON (an empty body allowed), forms, and any
- * other type read as JSON, so an odd content type is a 422 and never a 415.
+ * A body is read by the media type it declares, as a standard framework
+ * reads it: JSON (an empty body allowed) or a form. Any other declared type,
+ * a malformed header or a list of types is refused with 415 before a route
+ * sees the body, so no route can be reached by a body in disguise.
  */
 export function installBodyParsers(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  app.addContentTypeParser(FORM_TYPE, { parseAs: 'string' }, (_request, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser(JSON_TYPE, { parseAs: 'string' }, (_request, body, done) => {
     try {
       done(null, parseJsonText(body as string));
     } catch (error) {
@@ -69,6 +72,38 @@ export function installBodyParsers(app: FastifyInstance): void {
     }
   });
 }
+
+export const UNSUPPORTED_TYPE_MESSAGE = `The request body must be sent as ${JSON_TYPE} or ${FORM_TYPE}.`;
+
+/**
+ * Fastify answers a malformed URL (a broken percent escape) and an unreadable
+ * HTTP request before any route or error handler runs; these keep the
+ * `{ success, message }` shape of every other refusal.
+ */
+export const frameworkErrors: NonNullable<FastifyServerOptions['frameworkErrors']> = (error, _request, reply) => {
+  const message = error.code === 'FST_ERR_BAD_URL' ? 'The request URL is malformed.' : 'The request could not be read.';
+  void (reply as FastifyReply).status(400).send({ success: false, message });
+};
+
+const CLIENT_ERRORS: Record<string, { status: number; message: string }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, message: 'The request took too long to arrive.' },
+  HPE_HEADER_OVERFLOW: { status: 431, message: 'The request headers are too large.' },
+};
+
+export const clientErrorHandler: NonNullable<FastifyServerOptions['clientErrorHandler']> = (error, socket) => {
+  const code = (error as { code?: string }).code ?? '';
+  // A reset connection is gone already: nothing to answer.
+  if (code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, message } = CLIENT_ERRORS[code] ?? { status: 400, message: 'The request could not be read.' };
+  const body = JSON.stringify({ success: false, message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+};
 
 export function installErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply) => {
@@ -78,6 +113,9 @@ export function installErrorReplies(app: FastifyInstance): void {
     const status = error.statusCode ?? 500;
     if (status === 413) {
       return reply.status(413).send({ success: false, message: 'The request body is too large.' });
+    }
+    if (status === 415) {
+      return reply.status(415).send({ success: false, message: UNSUPPORTED_TYPE_MESSAGE });
     }
     if (status >= 400 && status < 500) {
       // Parser and framework complaints about the body all mean the same to a client.
@@ -127,4 +165,24 @@ export function isLoopback(address: string | undefined): boolean {
     parts[0] === '127' &&
     parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255)
   );
+}
+
+export function isLoopbackHost(host: string): boolean {
+  return isLoopback(host) || host === 'localhost' || host === '[::1]';
+}
+
+/**
+ * An absent Origin (a tool, not a page) or the origin of a page served from
+ * this machine, where the app's web build runs; "null" and anything that is
+ * not an http(s) origin are refused.
+ */
+export function isLoopbackOrigin(origin: string | string[] | undefined): boolean {
+  if (origin === undefined) return true;
+  if (typeof origin !== 'string') return false;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname);
+  } catch {
+    return false;
+  }
 }

@@ -75,7 +75,7 @@ export function banner(handle: ServerHandle): string {
     `PIN (where one is set):  ${settings.pin}`,
     '',
     'Send a notification:  npm run notify -- --email ana.reyes@quillmoor.edu --title T --message M',
-    `Reset the demo data:  curl -X POST ${handle.apiUrl}/demo/reset`,
+    `Reset the demo data:  curl -X POST -H 'Content-Type: application/json' ${handle.apiUrl}/demo/reset`,
     `Set a teacher's term: curl -X POST ${handle.apiUrl}/demo/term-status -H 'Content-Type: application/json' -d '{"email":"hector.villanueva@quillmoor.edu","status":"Closing"}'`,
     '─────────────────────────────────────────────────────────────────',
     '',

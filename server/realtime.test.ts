@@ -102,6 +102,41 @@ describe('realtime server', () => {
     expect(await probe.closed).toBe(4001);
   });
 
+  it.each([
+    ['a broken percent escape', '/app/%E0%A4%A?protocol=7'],
+    ['an escape that decodes to nothing useful', '/app/%00?protocol=7'],
+    ['no key at all', '/app/'],
+    ['another path', '/socket'],
+  ])('closes a connection with %s as 4001 and keeps serving', async (_name, path) => {
+    const bad = open(path);
+    expect(await bad.closed).toBe(4001);
+    const good = open();
+    await good.socketId();
+    good.send('pusher:ping', {});
+    await good.next('pusher:pong');
+  });
+
+  it.each([
+    ['text that is not JSON', 'hello'],
+    ['a JSON text', '"text"'],
+    ['JSON null', 'null'],
+    ['a list', '[1,2]'],
+    ['an event that is not a text', '{"event":null}'],
+    ['a subscribe without data', '{"event":"pusher:subscribe","data":null}'],
+    ['a subscribe with broken data text', '{"event":"pusher:subscribe","data":"{bad"}'],
+    ['a subscribe whose channel is an object', '{"event":"pusher:subscribe","data":{"channel":{}}}'],
+    ['a private subscribe whose auth is a number', '{"event":"pusher:subscribe","data":{"channel":"private-user.1","auth":7}}'],
+    ['an unsubscribe whose data is a number', '{"event":"pusher:unsubscribe","data":5}'],
+  ])('ignores %s and the connection goes on', async (_name, frame) => {
+    const probe = open();
+    await probe.socketId();
+    probe.socket.send(frame);
+    probe.send('pusher:ping', {});
+    await probe.next('pusher:pong');
+    probe.send('pusher:subscribe', { channel: 'students' });
+    await probe.next('pusher_internal:subscription_succeeded', 'students');
+  });
+
   it('subscribes to public channels and delivers what is published there', async () => {
     const probe = open();
     await probe.socketId();
@@ -168,12 +203,13 @@ describe('a notification from /demo/notify', () => {
     const probe = Probe.open(handle.wsUrl);
     try {
       const socketId = await probe.socketId();
-      // Authorised the way pusher-js asks when the client adds its JSON content type.
+      // Authorised the way pusher-js asks: a form under its form type.
       const auth = await json('/api/broadcasting/auth', {
         method: 'POST',
         headers: {
           Authorization: `Bearer ${token}`,
-          'Content-Type': 'application/x-www-form-urlencoded, application/json',
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Accept: 'application/json',
         },
         body: `socket_id=${socketId}&channel_name=private-user.1`,
       });
@@ -214,6 +250,19 @@ describe('a notification from /demo/notify', () => {
       expect(page.body.data.notifications.some((n: { id: string }) => n.id === immediate.id)).toBe(false);
     } finally {
       probe.close();
+    }
+  });
+
+  it('keeps serving REST and realtime after a malformed WebSocket request', async () => {
+    const bad = Probe.open(`ws://127.0.0.1:${handle.realtime.port}/app/%E0%A4%A`);
+    expect(await bad.closed).toBe(4001);
+    const rest = await json('/api/auth/user');
+    expect(rest).toEqual({ status: 401, body: { success: false, message: 'Unauthenticated. Please log in again.' } });
+    const good = Probe.open(handle.wsUrl);
+    try {
+      await good.socketId();
+    } finally {
+      good.close();
     }
   });
 

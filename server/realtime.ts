@@ -60,6 +60,25 @@ function readFrame(raw: RawData): Frame | null {
   return null;
 }
 
+/** The application key of an `/app/<key>` path; null when the path has none or its escape is broken. */
+export function appKeyOf(url: string): string | null {
+  const raw = /^\/app\/([^/?#]+)/.exec(url)?.[1];
+  if (raw === undefined) return null;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}
+
+function closeQuietly(socket: WebSocket, code: number, reason: string): void {
+  try {
+    socket.close(code, reason);
+  } catch {
+    socket.terminate();
+  }
+}
+
 export class RealtimeServer {
   private readonly wss: WebSocketServer;
   private readonly clients = new Map<WebSocket, Client>();
@@ -80,7 +99,16 @@ export class RealtimeServer {
         else reject(error);
       });
     });
-    this.wss.on('connection', (socket, request) => this.accept(socket, request.url ?? ''));
+    // Whatever a connection sends, it may fail only itself: a throw here
+    // would escape into the HTTP server and end the process.
+    this.wss.on('connection', (socket, request) => {
+      try {
+        this.accept(socket, request.url ?? '');
+      } catch (error) {
+        console.error('Realtime connection refused after a fault:', error instanceof Error ? error.message : error);
+        closeQuietly(socket, 1011, 'Internal error');
+      }
+    });
   }
 
   listening(): Promise<void> {
@@ -93,8 +121,8 @@ export class RealtimeServer {
 
   private accept(socket: WebSocket, url: string): void {
     socket.on('error', () => undefined);
-    const key = /^\/app\/([^/?#]+)/.exec(url)?.[1];
-    if (key === undefined || !safeEqual(decodeURIComponent(key), this.options.appKey)) {
+    const key = appKeyOf(url);
+    if (key === null || !safeEqual(key, this.options.appKey)) {
       send(socket, { event: 'pusher:error', data: { code: 4001, message: 'Application does not exist' } });
       socket.close(4001, 'Application does not exist');
       return;
@@ -102,7 +130,13 @@ export class RealtimeServer {
     const client: Client = { socketId: `${randomInt(1, 1e9)}.${randomInt(1, 1e9)}`, channels: new Set() };
     this.clients.set(socket, client);
     socket.on('close', () => this.clients.delete(socket));
-    socket.on('message', (raw) => this.receive(socket, client, raw));
+    socket.on('message', (raw) => {
+      try {
+        this.receive(socket, client, raw);
+      } catch (error) {
+        console.error('Realtime frame dropped after a fault:', error instanceof Error ? error.message : error);
+      }
+    });
     send(socket, {
       event: 'pusher:connection_established',
       data: JSON.stringify({ socket_id: client.socketId, activity_timeout: ACTIVITY_TIMEOUT_S }),

@@ -16,6 +16,7 @@ import { hashSecret } from './secrets';
 import { seedAcademic } from './seed-academic';
 import { seedFinancial } from './seed-financial';
 import { seedTeacherData } from './seed-teacher';
+import { withTeachingHistory } from './seed-teacher-history';
 import type { Settings } from './settings';
 
 // Hashing is deliberately slow; a reset should not pay for it again when the
@@ -384,7 +385,7 @@ export function seedState(settings: Settings, now: Date): DemoData {
     news: news(now),
     notifications: notifications(accountList, now),
     academic: seedAcademic(accountList, now, TERM),
-    teacher: seedTeacherData(accountList, now),
+    teacher: withTeachingHistory(seedTeacherData(accountList, now), now),
     financial: seedFinancial(accountList, now, TERM),
   };
 }

@@ -26,6 +26,12 @@ export const json = (value: unknown, status = 200): FakeReply => ({ status, body
 export const ok = (data: unknown): FakeReply => json({ success: true, data });
 export const html = (status: number, page: string): FakeReply => ({ status, contentType: 'text/html', body: page });
 
+/** No reply at all: the transport fails with this message (no network, refused connection). */
+export const unreachable =
+  (message: string) =>
+  (): RouteAnswer =>
+    Promise.reject(new TypeError(message));
+
 /** A reply the test hands out when it likes. */
 export function heldReply() {
   const held = deferred<FakeReply>();
@@ -34,10 +40,12 @@ export function heldReply() {
 
 export function schoolNetwork(routes: Record<string, Route | Route[]> = {}) {
   const sent: SentRequest[] = [];
+  // Kept apart so that tests comparing whole requests need not spell them out.
+  const headers = new WeakMap<SentRequest, Record<string, string>>();
   const queues = new Map<string, Route[]>();
   for (const [key, route] of Object.entries(routes)) queues.set(key, Array.isArray(route) ? [...route] : [route]);
 
-  const fetchMock = jest.fn(async (url: string, init: { method: string; body?: string }) => {
+  const fetchMock = jest.fn(async (url: string, init: { method: string; headers?: Record<string, string>; body?: string }) => {
     const route = url.slice(url.indexOf('/api') + '/api'.length);
     const request: SentRequest = {
       method: init.method,
@@ -45,6 +53,7 @@ export function schoolNetwork(routes: Record<string, Route | Route[]> = {}) {
       body: init.body === undefined ? undefined : JSON.parse(init.body),
     };
     sent.push(request);
+    headers.set(request, init.headers ?? {});
     const key = `${init.method} ${route}`;
     const queue = queues.get(key);
     // A list of answers is used in turn; its last answer then stays.
@@ -64,7 +73,9 @@ export function schoolNetwork(routes: Record<string, Route | Route[]> = {}) {
   const answer = (key: string, ...replies: Route[]) => queues.set(key, replies);
   const requests = (method: string, prefix: string) =>
     sent.filter((request) => request.method === method && request.route.startsWith(prefix));
-  return { fetchMock, sent, answer, requests };
+  /** The headers a recorded request was sent with. */
+  const headersOf = (request: SentRequest) => headers.get(request) ?? {};
+  return { fetchMock, sent, answer, requests, headersOf };
 }
 
 /** Installs the fake as the global fetch with a stored token; returns it. */

@@ -9,7 +9,7 @@
  */
 export function useBackToClose(_open: boolean, _onBack: () => boolean | void): void {}
 
-/** Phones keep no history entries for overlays: nothing to wait for. */
-export function overlayHistorySettled(): Promise<void> {
+/** Native screens keep no history entries for overlays: nothing to wait for. */
+export function overlaysSettled(): Promise<void> {
   return Promise.resolve();
 }

@@ -114,7 +114,10 @@ class PusherProtocolServer {
   async close() {
     for (const client of this.ws.clients) client.terminate();
     await new Promise<void>((resolve) => this.ws.close(() => resolve()));
-    await new Promise<void>((resolve) => this.http.close(() => resolve()));
+    // A kept-alive authorisation request would hold close() open.
+    const closed = new Promise<void>((resolve) => this.http.close(() => resolve()));
+    this.http.closeAllConnections();
+    await closed;
   }
 }
 

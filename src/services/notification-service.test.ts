@@ -6,6 +6,7 @@ import { NOTIFICATION_CONFIG } from '@/config/notification-config';
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
 import {
+  createPusherClient,
   NotificationService,
   pickPusherConstructor,
   type NotificationHandler,
@@ -536,6 +537,37 @@ describe('disconnect', () => {
     client().channel('students').emit(CREATED, { id: 1 });
 
     expect(calls).toEqual(['after']);
+  });
+});
+
+describe('realtime client loaded on demand', () => {
+  it('a stop while the client is still loading leaves nothing connected or subscribed', async () => {
+    const loaded = deferred<FakeClient>();
+    const service = new NotificationService({
+      createClient: () => loaded.promise,
+      api: { getCurrentUser: async () => ({ id: 7 }) as CurrentUser },
+    });
+    const starting = service.initialize();
+    await Promise.resolve();
+    service.disconnect();
+    const client = new FakeClient('key', {} as RealtimeOptions);
+    loaded.resolve(client);
+    await starting;
+
+    expect(client.subscribed).toEqual([]);
+    expect(client.disconnects).toBe(1);
+    expect(service.getConnectionStatus()).toBe(false);
+  });
+
+  it('the default factory loads pusher-js and builds a working client', async () => {
+    const client = await createPusherClient('key', {
+      cluster: '',
+      wsHost: '127.0.0.1',
+      wsPort: 9,
+      enabledTransports: ['ws'],
+    });
+    expect(client.subscribe('students')).toEqual(expect.objectContaining({ name: 'students' }));
+    client.disconnect();
   });
 });
 

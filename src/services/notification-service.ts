@@ -1,4 +1,3 @@
-import * as PusherModule from 'pusher-js';
 import type { Options as PusherOptions } from 'pusher-js';
 
 import { NOTIFICATION_CONFIG } from '@/config/notification-config';
@@ -28,7 +27,7 @@ export interface RealtimeClient {
 
 export type RealtimeOptions = PusherOptions;
 
-export type RealtimeClientFactory = (appKey: string, options: RealtimeOptions) => RealtimeClient;
+export type RealtimeClientFactory = (appKey: string, options: RealtimeOptions) => RealtimeClient | Promise<RealtimeClient>;
 
 export type NotificationHandler = (notification: NotificationRecord) => void;
 
@@ -62,8 +61,11 @@ export function pickPusherConstructor(moduleValue: unknown): PusherConstructor {
   return found as PusherConstructor;
 }
 
-const createPusherClient: RealtimeClientFactory = (appKey, options) => {
-  const Pusher = pickPusherConstructor(PusherModule);
+// Loaded when a tab area first starts the service: nobody connects before
+// sign-in, so the web build keeps the client out of the first bundle (Metro
+// splits the import there; a phone build has it in its one bundle).
+export const createPusherClient: RealtimeClientFactory = async (appKey, options) => {
+  const Pusher = pickPusherConstructor(await import('pusher-js'));
   return new Pusher(appKey, options);
 };
 
@@ -185,7 +187,11 @@ export class NotificationService {
       }
       if (superseded()) return;
 
-      const client = this.createClient(this.config.REVERB_APP_KEY, this.connectionOptions(token));
+      const client = await this.createClient(this.config.REVERB_APP_KEY, this.connectionOptions(token));
+      if (superseded()) {
+        client.disconnect();
+        return;
+      }
       this.pusher = client;
       // The client connects by itself while the user lookup is still out; a
       // "connected" that came before its listener would be lost for good.

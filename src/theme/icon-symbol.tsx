@@ -1,7 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { ICON_FONT_FAMILY } from './icon-font';
+import glyphMap from './icon-glyph-map.json';
 import { glyphFor, type IconSymbolName } from './icon-names';
+
+// Only the glyphs of the icon table: the whole Material Icons map and font
+// would ship some 2,200 glyphs that no screen draws.
+// The subset of Material Icons that the icon table names (scripts/subset-fonts.ts).
+const iconFontSource: number = require('../../public/fonts/app-icons.ttf');
+const AppIcons = createIconSet(glyphMap as Record<string, number>, ICON_FONT_FAMILY, iconFontSource);
 
 export interface IconSymbolProps {
   /** A name of the icon table; other names draw an empty box of the same size. */
@@ -15,8 +23,8 @@ export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
   const glyph = glyphFor(name);
   // An unknown name keeps its space so layouts do not jump.
   return (
-    <MaterialIcons
-      name={glyph ?? ('' as never)}
+    <AppIcons
+      name={glyph ?? ''}
       size={size}
       color={color}
       style={style}

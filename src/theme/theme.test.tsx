@@ -4,12 +4,15 @@ import { Colors, glyphFor, IconSymbol, paletteFor, surfacesFor, type ColorScheme
 
 // The real font loads asynchronously; record what the icon hands it instead.
 const mockDrawn: { name?: string; size?: number }[] = [];
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  function MaterialIcons(props: { name?: string; size?: number }) {
-    mockDrawn.push({ name: props.name, size: props.size });
-    return null;
-  }
-  return { __esModule: true, default: MaterialIcons };
+jest.mock('@expo/vector-icons/createIconSet', () => {
+  return {
+    __esModule: true,
+    default: () =>
+      function Icon(props: { name?: string; size?: number }) {
+        mockDrawn.push({ name: props.name, size: props.size });
+        return null;
+      },
+  };
 });
 
 beforeEach(() => {

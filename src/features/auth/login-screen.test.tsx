@@ -7,9 +7,8 @@ import { pendingSession } from '@/services/pending-session';
 
 import { MISSING_TOKEN_MESSAGE } from './auth-routes';
 import LoginScreen from './login-screen';
-import { deferred } from '../../../test/deferred';
 import { nth } from '../../../test/entries';
-import { installFakeFetch, type FakeReply } from '../../../test/fake-fetch';
+import { heldReply, json, schoolNetwork, type RouteAnswer } from '../../../test/school-network';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
@@ -18,16 +17,18 @@ jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-sy
 
 const HEX_TOKEN = 'a3f9c2e8b1d04f6a9e7c5b3a1d2e4f6081726354a9b8c7d6e5f40312a1b2c3d4';
 
-let network: ReturnType<typeof installFakeFetch>;
+let network: ReturnType<typeof schoolNetwork>;
 
-function answerLogin(reply: FakeReply) {
-  network.route('POST /auth/login', reply);
+function answerLogin(reply: RouteAnswer | (() => RouteAnswer)) {
+  network.answer('POST /auth/login', reply);
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
   pendingSession.clear();
-  network = installFakeFetch();
+  // Nothing is stored before a sign-in: the network goes in without a token.
+  network = schoolNetwork();
+  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
 });
 
 afterEach(() => {
@@ -65,14 +66,14 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
 
     expect(showAlert).toHaveBeenCalledWith('Missing fields', 'Please enter your email and password.');
-    expect(network.requests).toEqual([]);
+    expect(network.sent).toEqual([]);
   });
 
   it('sends the texts exactly as typed, spaces included', async () => {
-    answerLogin({ json: { token: 't' } });
+    answerLogin(json({ token: 't' }));
     await signIn(' ana@school.test ', '   ');
-    expect(network.requests).toMatchObject([
-      { method: 'POST', path: '/auth/login', body: { email: ' ana@school.test ', password: '   ' } },
+    expect(network.sent).toMatchObject([
+      { method: 'POST', route: '/auth/login', body: { email: ' ana@school.test ', password: '   ' } },
     ]);
   });
 
@@ -84,7 +85,7 @@ describe('LoginScreen', () => {
   ])('on $name stores the token and kind, then replaces to $route', async ({ reply, kind, route }) => {
     await secureStore.setItem(STORE_KEYS.authToken, 'earlier-token');
     await secureStore.setItem(STORE_KEYS.userType, 'earlier-kind');
-    answerLogin({ json: reply });
+    answerLogin(json(reply));
 
     await signIn();
 
@@ -106,7 +107,7 @@ describe('LoginScreen', () => {
   ])('on $name holds the sign-in in memory only, then replaces to $route', async ({ reply, kind, route }) => {
     await secureStore.setItem(STORE_KEYS.authToken, 'earlier-token');
     await secureStore.setItem(STORE_KEYS.userType, 'earlier-kind');
-    answerLogin({ json: reply });
+    answerLogin(json(reply));
 
     await signIn();
 
@@ -118,21 +119,21 @@ describe('LoginScreen', () => {
     expect(pendingSession.userType()).toBe(kind);
 
     // The envelope carries the held token meanwhile.
-    network.route('GET /dashboard', { json: { data: {} } });
+    network.answer('GET /dashboard', json({ data: {} }));
     await apiService.getDashboardData();
-    expect(nth(network.requests, 1, 'request').headers.Authorization).toBe(`Bearer ${reply.token}`);
+    expect(network.headersOf(nth(network.sent, 1, 'request')).Authorization).toBe(`Bearer ${reply.token}`);
   });
 
   it.each([
-    { name: 'no token', reply: { json: { success: true, user_type: 'teacher' } }, message: MISSING_TOKEN_MESSAGE },
-    { name: 'an empty token', reply: { json: { token: '', pin_required: true } }, message: MISSING_TOKEN_MESSAGE },
-    { name: 'a numeric token', reply: { json: { token: 12345 } }, message: MISSING_TOKEN_MESSAGE },
-    { name: 'a null reply', reply: { json: null }, message: MISSING_TOKEN_MESSAGE },
-    { name: 'a refusal with a message', reply: { status: 422, json: { message: 'The provided credentials are incorrect.' } }, message: 'The provided credentials are incorrect.' },
-    { name: 'a refusal without a message', reply: { status: 401, json: {} }, message: 'HTTP 401' },
+    { name: 'no token', reply: json({ success: true, user_type: 'teacher' }), message: MISSING_TOKEN_MESSAGE },
+    { name: 'an empty token', reply: json({ token: '', pin_required: true }), message: MISSING_TOKEN_MESSAGE },
+    { name: 'a numeric token', reply: json({ token: 12345 }), message: MISSING_TOKEN_MESSAGE },
+    { name: 'a null reply', reply: json(null), message: MISSING_TOKEN_MESSAGE },
+    { name: 'a refusal with a message', reply: json({ message: 'The provided credentials are incorrect.' }, 422), message: 'The provided credentials are incorrect.' },
+    { name: 'a refusal without a message', reply: json({}, 401), message: 'HTTP 401' },
     {
       name: 'a token reply under a non-JSON type',
-      reply: { contentType: 'text/html', text: `{"success":true,"token":"${HEX_TOKEN}","user_type":"student"}` },
+      reply: { contentType: 'text/html', body: `{"success":true,"token":"${HEX_TOKEN}","user_type":"student"}` },
       message: 'Unexpected response: {"success":true,"token":"[redacted]","user_type":"student"}',
     },
   ])('on $name shows "Login error", stores nothing and stays with the fields filled', async ({ reply, message }) => {
@@ -149,7 +150,7 @@ describe('LoginScreen', () => {
   });
 
   it('holds nothing when the earlier token cannot be removed before a PIN step', async () => {
-    answerLogin({ json: { token: 'tok-v', pin_required: true } });
+    answerLogin(json({ token: 'tok-v', pin_required: true }));
     jest.spyOn(secureStore, 'deleteItem').mockRejectedValue(new Error('Keychain is locked'));
     await signIn();
     expect(showAlert).toHaveBeenCalledWith('Login error', 'Keychain is locked');
@@ -161,9 +162,9 @@ describe('LoginScreen', () => {
     { name: 'an empty message', failure: new Error(''), message: 'Unable to login' },
     { name: 'a store that cannot be written', failure: null, message: 'Keychain is locked' },
   ])('on $name shows "Login error" with its text', async ({ failure, message }) => {
-    if (failure) network.route('POST /auth/login', () => Promise.reject(failure));
+    if (failure) answerLogin(() => Promise.reject(failure));
     else {
-      answerLogin({ json: { token: 'tok' } });
+      answerLogin(json({ token: 'tok' }));
       jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('Keychain is locked'));
     }
     await signIn();
@@ -172,8 +173,8 @@ describe('LoginScreen', () => {
   });
 
   it('disables the button while the attempt runs, so a second tap sends nothing', async () => {
-    const reply = deferred<FakeReply>();
-    network.route('POST /auth/login', () => reply.promise);
+    const reply = heldReply();
+    answerLogin(reply.answer);
     render(<LoginScreen />);
     fillIn('ana@school.test', 'secret');
 
@@ -183,9 +184,9 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('Sign In')).toBeNull();
     fireEvent.press(button);
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
-    await act(async () => reply.resolve({ json: { token: 't' } }));
+    await act(async () => reply.send(json({ token: 't' })));
 
-    expect(network.requests).toHaveLength(1);
+    expect(network.sent).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
     expect(screen.getByText('Sign In')).toBeOnTheScreen();
   });

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { failureMessage } from '@/format/failure-message';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
-import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { apiService } from '@/services/api-service';
 import { pendingSession } from '@/services/pending-session';
 import { IconSymbol } from '@/theme/icon-symbol';

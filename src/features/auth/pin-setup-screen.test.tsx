@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { showAlert } from '@/platform/alert';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
-import { apiService } from '@/services/api-service';
 import { pendingSession } from '@/services/pending-session';
-import type { ActionResponse } from '@/services/types';
 
 import PinSetupScreen from './pin-setup-screen';
+import { heldReply, installSchoolNetwork, json, unreachable } from '../../../test/school-network';
 import { lastAlert, lastAlertButtons, pressAlertButton } from '../../../test/recorded-alerts';
 
 const mockReplace = jest.fn();
@@ -16,13 +15,15 @@ jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-sy
 
 const SUCCESS_MESSAGE = 'PIN setup successfully! You can now use this PIN for secure access.';
 
-let setupPin: jest.SpiedFunction<typeof apiService.setupPin>;
+const SETUP = 'POST /auth/setup-pin';
 
-beforeEach(() => {
+let network: Awaited<ReturnType<typeof installSchoolNetwork>>;
+const setupRequests = () => network.requests('POST', '/auth/setup-pin');
+
+beforeEach(async () => {
   jest.clearAllMocks();
   pendingSession.clear();
-  setupPin = jest.spyOn(apiService, 'setupPin');
-  globalThis.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+  network = await installSchoolNetwork();
 });
 
 afterEach(() => {
@@ -72,7 +73,7 @@ describe('PinSetupScreen', () => {
     submit(pin, confirmation);
 
     expect(showAlert).toHaveBeenCalledWith('Error', message);
-    expect(setupPin).not.toHaveBeenCalled();
+    expect(network.sent).toEqual([]);
   });
 
   it.each([
@@ -82,12 +83,12 @@ describe('PinSetupScreen', () => {
     { userType: null, target: '/(tabs)/dashboard' },
   ])('stored kind $userType: "Success", then $target only after "Continue"', async ({ userType, target }) => {
     if (userType !== null) await secureStore.setItem(STORE_KEYS.userType, userType);
-    setupPin.mockResolvedValue({ success: true });
+    network.answer(SETUP, json({ success: true }));
     render(<PinSetupScreen />);
 
     await submitAndSettle('123456', '123456');
 
-    expect(setupPin).toHaveBeenCalledWith({ pin: '123456', pin_confirmation: '123456' });
+    expect(setupRequests()).toMatchObject([{ body: { pin: '123456', pin_confirmation: '123456' } }]);
     expect(lastAlert()).toMatchObject({ title: 'Success', message: SUCCESS_MESSAGE });
     expect(lastAlertButtons()).toEqual([{ text: 'Continue' }]);
     expect(mockReplace).not.toHaveBeenCalled();
@@ -100,38 +101,42 @@ describe('PinSetupScreen', () => {
   it.each([
     {
       name: 'a refusal with a message',
-      arrange: () => setupPin.mockRejectedValue(new Error('The pin must be 6 digits.')),
+      arrange: () => network.answer(SETUP, json({ message: 'The pin must be 6 digits.' }, 422)),
       message: 'The pin must be 6 digits.',
     },
     {
       name: 'a refusal with an empty message',
-      arrange: () => setupPin.mockRejectedValue(new Error('')),
+      arrange: () => network.answer(SETUP, unreachable('')),
       message: 'Failed to setup PIN',
     },
     {
       name: 'a 2xx reply that says success false',
-      arrange: () => setupPin.mockResolvedValue({ success: false, message: 'PIN could not be saved.' }),
+      arrange: () => network.answer(SETUP, json({ success: false, message: 'PIN could not be saved.' })),
       message: 'PIN could not be saved.',
     },
     {
       name: 'a 2xx reply that says success false without a message',
-      arrange: () => setupPin.mockResolvedValue({ success: false }),
+      arrange: () => network.answer(SETUP, json({ success: false })),
       message: 'Failed to setup PIN',
     },
     {
-      name: 'a store that cannot be read after success',
+      name: 'a store that cannot be written after success',
       arrange: () => {
-        setupPin.mockResolvedValue({ success: true });
-        jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('Keychain is locked'));
+        network.answer(SETUP, json({ success: true }));
+        jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('Keychain is locked'));
       },
       message: 'Keychain is locked',
     },
-  ])('on $name shows "Error" and keeps the fields', async ({ arrange, message }) => {
+  ])('on $name shows "Error", keeps the fields and stores nothing', async ({ arrange, message }) => {
+    // The sign-in of this PIN step waits in memory.
+    await secureStore.deleteItem(STORE_KEYS.authToken);
+    await pendingSession.hold('held-token', 'student');
     arrange();
     render(<PinSetupScreen />);
 
     await submitAndSettle('123456', '123456');
 
+    expect(setupRequests().map((request) => network.headersOf(request).Authorization)).toEqual(['Bearer held-token']);
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('Error', message);
     expect(mockReplace).not.toHaveBeenCalled();
@@ -143,7 +148,7 @@ describe('PinSetupScreen', () => {
 
   it('stores a held sign-in only once the server has accepted the PIN', async () => {
     await pendingSession.hold('held-token', 'teacher');
-    setupPin.mockResolvedValueOnce({ success: false }).mockResolvedValueOnce({ message: 'PIN set up.' });
+    network.answer(SETUP, json({ success: false }), json({ message: 'PIN set up.' }));
     render(<PinSetupScreen />);
 
     await submitAndSettle('123456', '123456');
@@ -161,17 +166,16 @@ describe('PinSetupScreen', () => {
   });
 
   it('reads "Setting up..." and is disabled while the call runs', async () => {
-    let answer: (reply: ActionResponse) => void = () => {};
-    setupPin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const reply = heldReply();
+    network.answer(SETUP, reply.answer);
     render(<PinSetupScreen />);
 
     submit('123456', '123456');
     const button = screen.getByRole('button', { name: 'Setting up...' });
     expect(button).toBeDisabled();
     fireEvent.press(button);
-    expect(setupPin).toHaveBeenCalledTimes(1);
-
-    await act(async () => answer({ success: true }));
+    await act(async () => reply.send(json({ success: true })));
+    expect(setupRequests()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Setup PIN' })).toBeEnabled();
   });
 });

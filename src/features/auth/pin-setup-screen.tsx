@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/format/failure-message';
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { showAlert } from '@/platform/alert';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
+import { showAlert } from '@/platform/alert';
 import { apiService } from '@/services/api-service';
 import { currentUserType, pendingSession } from '@/services/pending-session';
 import { StatusColors } from '@/theme/colors';

@@ -4,10 +4,9 @@ import { showAlert } from '@/platform/alert';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 import { apiService } from '@/services/api-service';
 import { pendingSession } from '@/services/pending-session';
-import type { ActionResponse } from '@/services/types';
 
 import PinVerificationScreen from './pin-verification-screen';
-import { deferred } from '../../../test/deferred';
+import { heldReply, installSchoolNetwork, json, unreachable } from '../../../test/school-network';
 import { lastAlert, lastAlertButtons, pressAlertButton } from '../../../test/recorded-alerts';
 
 const mockReplace = jest.fn();
@@ -15,20 +14,24 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }), S
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
-type PinReply = ReturnType<typeof deferred<ActionResponse>>;
+type PinReply = ReturnType<typeof heldReply>;
 
-let verifyPin: jest.SpiedFunction<typeof apiService.verifyPin>;
+const VERIFY = 'POST /auth/verify-pin';
+const LOGOUT = 'POST /auth/logout';
+const WRONG_PIN = json({ success: false, message: 'The PIN is incorrect.' }, 422);
+
 let logout: jest.SpiedFunction<typeof apiService.logout>;
-let fetchMock: jest.Mock;
+let network: Awaited<ReturnType<typeof installSchoolNetwork>>;
+const verifications = () => network.requests('POST', '/auth/verify-pin');
+const signOuts = () => network.requests('POST', '/auth/logout');
 
 beforeEach(async () => {
   jest.clearAllMocks();
   pendingSession.clear();
-  verifyPin = jest.spyOn(apiService, 'verifyPin');
+  network = await installSchoolNetwork();
   // The real logout runs, against a server that cannot be reached.
+  network.answer(LOGOUT, unreachable('Network request failed'));
   logout = jest.spyOn(apiService, 'logout');
-  fetchMock = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
-  globalThis.fetch = fetchMock;
   await secureStore.setItem(STORE_KEYS.authToken, 'tok');
   await secureStore.setItem(STORE_KEYS.userType, 'student');
 });
@@ -64,15 +67,12 @@ describe('PinVerificationScreen', () => {
     await enterPin(pin);
 
     expect(showAlert).toHaveBeenCalledWith('Error', message);
-    expect(verifyPin).not.toHaveBeenCalled();
+    expect(verifications()).toEqual([]);
     expect(screen.queryByText(/^Attempts:/)).toBeNull();
   });
 
   it('counts every kind of failure, then signs out after the third and "OK"', async () => {
-    verifyPin
-      .mockRejectedValueOnce(new Error('Invalid PIN'))
-      .mockRejectedValueOnce(new Error(''))
-      .mockRejectedValueOnce(new Error('Network request failed'));
+    network.answer(VERIFY, WRONG_PIN, unreachable(''), unreachable('Network request failed'));
     render(<PinVerificationScreen />);
 
     await enterPin('111111');
@@ -113,14 +113,14 @@ describe('PinVerificationScreen', () => {
     { userType: 'student', target: '/(tabs)/dashboard' },
   ])('a PIN accepted on the second attempt opens $target for $userType', async ({ userType, target }) => {
     await secureStore.setItem(STORE_KEYS.userType, userType);
-    verifyPin.mockRejectedValueOnce(new Error('Invalid PIN')).mockResolvedValueOnce({ success: true });
+    network.answer(VERIFY, WRONG_PIN, json({ success: true }));
     render(<PinVerificationScreen />);
 
     await enterPin('111111');
     pressAlertButton('Try Again');
     await enterPin('123456');
 
-    expect(verifyPin).toHaveBeenLastCalledWith({ pin: '123456' });
+    expect(verifications().map((request) => request.body)).toEqual([{ pin: '111111' }, { pin: '123456' }]);
     expect(mockReplace).toHaveBeenCalledTimes(1);
     expect(mockReplace).toHaveBeenCalledWith(target);
     expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe('tok');
@@ -129,7 +129,7 @@ describe('PinVerificationScreen', () => {
   it('counts a 2xx reply that says success false as a failed attempt, and an absent success as accepted', async () => {
     await secureStore.deleteItem(STORE_KEYS.authToken);
     await pendingSession.hold('held-token', 'teacher');
-    verifyPin.mockResolvedValueOnce({ success: false, message: 'Wrong PIN' }).mockResolvedValueOnce({});
+    network.answer(VERIFY, json({ success: false, message: 'Wrong PIN' }), json({}));
     render(<PinVerificationScreen />);
 
     await enterPin('111111');
@@ -154,15 +154,12 @@ describe('PinVerificationScreen', () => {
 
     await waitFor(() => expect(pendingSession.token()).toBeNull());
     // The server is told, with the held token, so it can close that session.
-    expect(fetchMock).toHaveBeenCalledWith(
-      expect.stringMatching(/\/api\/auth\/logout$/),
-      expect.objectContaining({ headers: expect.objectContaining({ Authorization: 'Bearer held-token' }) }),
-    );
+    expect(signOuts().map((request) => network.headersOf(request).Authorization)).toEqual(['Bearer held-token']);
     expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull();
   });
 
   it('starts again at 0 when the screen is shown anew', async () => {
-    verifyPin.mockRejectedValue(new Error('Invalid PIN'));
+    network.answer(VERIFY, WRONG_PIN);
     const first = render(<PinVerificationScreen />);
     await enterPin('111111');
     await enterPin('222222');
@@ -175,8 +172,8 @@ describe('PinVerificationScreen', () => {
   });
 
   it('reads "Verifying..." and is disabled while the call runs', async () => {
-    let answer: (reply: ActionResponse) => void = () => {};
-    verifyPin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const reply = heldReply();
+    network.answer(VERIFY, reply.answer);
     render(<PinVerificationScreen />);
 
     fireEvent.changeText(screen.getByLabelText('PIN'), '123456');
@@ -184,19 +181,18 @@ describe('PinVerificationScreen', () => {
     const button = screen.getByRole('button', { name: 'Verifying...' });
     expect(button).toBeDisabled();
     fireEvent.press(button);
-    expect(verifyPin).toHaveBeenCalledTimes(1);
-
-    await act(async () => answer({ success: true }));
+    await act(async () => reply.send(json({ success: true })));
+    expect(verifications()).toHaveLength(1);
     expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
   });
 
   it.each([
-    { name: 'acceptance', settle: (reply: PinReply) => reply.resolve({ success: true }) },
-    { name: 'refusal', settle: (reply: PinReply) => reply.reject(new Error('Invalid PIN')) },
+    { name: 'acceptance', settle: (reply: PinReply) => reply.send(json({ success: true })) },
+    { name: 'refusal', settle: (reply: PinReply) => reply.send(WRONG_PIN) },
   ])('a PIN $name that arrives after "Logout" changes nothing', async ({ settle }) => {
     await secureStore.setItem(STORE_KEYS.userType, 'teacher');
-    const reply = deferred<ActionResponse>();
-    verifyPin.mockReturnValue(reply.promise);
+    const reply = heldReply();
+    network.answer(VERIFY, reply.answer);
     render(<PinVerificationScreen />);
     fireEvent.changeText(screen.getByLabelText('PIN'), '123456');
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
@@ -234,10 +230,7 @@ describe('PinVerificationScreen', () => {
       expect(mockReplace).toHaveBeenCalledWith('/(auth)/login');
       expect(logout).toHaveBeenCalledTimes(1);
       await waitFor(async () => expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull());
-      expect(fetchMock).toHaveBeenCalledWith(
-        expect.stringMatching(/\/api\/auth\/logout$/),
-        expect.objectContaining({ method: 'POST' }),
-      );
+      expect(signOuts()).toHaveLength(1);
       expect(await secureStore.getItem(STORE_KEYS.userType)).toBe('student');
     });
   });

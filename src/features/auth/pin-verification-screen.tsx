@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { showAlert } from '@/platform/alert';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
+import { showAlert } from '@/platform/alert';
 import { apiService } from '@/services/api-service';
 import { currentUserType, pendingSession } from '@/services/pending-session';
 import { StatusColors, Tints } from '@/theme/colors';

@@ -3,11 +3,10 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { formatPeso } from '@/format/money';
 import { presentText, recordOf, recordsOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useBackToClose } from '@/platform/back-to-close';
 import type { PlanPreview, PreviewInstallment } from '@/services/financial-types';
 import { Accent, StatusColors, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
-
-import { useBrowserBack } from './use-browser-back';
 
 interface InstallmentPlanSheetProps {
   visible: boolean;
@@ -28,7 +27,7 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
     onCancel();
     return true;
   };
-  useBrowserBack(visible, cancel);
+  useBackToClose(visible, cancel);
 
   const plan = recordOf<NonNullable<PlanPreview['plan']>>(preview?.plan);
   const schedule = Array.isArray(preview?.schedule) ? recordsOf<PreviewInstallment>(preview.schedule) : [];

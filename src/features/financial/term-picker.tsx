@@ -3,13 +3,13 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { formatPesoAsReceived } from '@/format/money';
 import { isTrue, presentText, recordsOf, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useBackToClose } from '@/platform/back-to-close';
 import type { FinancialTerm } from '@/services/financial-types';
 import { Accent, StatusColors, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 
 import type { TermSelection } from './financial-loaders';
 import { unpaidInvoicesText } from './financial-rules';
-import { useBrowserBack } from './use-browser-back';
 
 /** The terms that can be chosen: records with an id the server could have meant. */
 export function choosableTerms(list: unknown): FinancialTerm[] {
@@ -55,7 +55,7 @@ interface TermPickerProps {
 
 export function TermPicker({ visible, terms, selected, onClose, onSelect }: TermPickerProps) {
   const { colors, surfaces } = useAppTheme();
-  useBrowserBack(visible, onClose);
+  useBackToClose(visible, onClose);
 
   const choose = (term: TermSelection) => {
     onClose();

@@ -1,5 +1,3 @@
-import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono';
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -11,6 +9,7 @@ import { paletteFor } from '@/theme/colors';
 import { DarkNavigationColors } from '@/theme/surfaces';
 
 import { useAreaEntryGuard } from './area-entry';
+import { useFontGate } from './font-gate';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -21,10 +20,7 @@ const darkNavigationTheme = {
 
 export default function RootLayout() {
   const scheme = useColorScheme();
-  const [fontLoaded, fontError] = useFonts({ SpaceMono: SpaceMono_400Regular });
-  // A font that can never load must not keep the app blank: go on with the
-  // system font.
-  const ready = fontLoaded || fontError !== null;
+  const ready = useFontGate();
   const areaEntryGuard = useAreaEntryGuard();
   const palette = paletteFor(scheme);
 

@@ -7,7 +7,7 @@ import type { NotificationPage, NotificationRecord } from '@/services/types';
 import { deferred } from '../../../test/deferred';
 import { nth } from '../../../test/entries';
 
-import { NotificationProvider, useNotifications } from './notification-provider';
+import { NotificationProvider, useNotifications, type NotificationStore } from './notification-provider';
 import { IMMEDIATE_TYPE, STORED_TYPE } from './notification-state';
 
 jest.mock('@/services/api-service', () => ({
@@ -215,10 +215,97 @@ describe('realtime arrivals', () => {
     expect(logged('⚠️ Notification immediate-1 already exists by ID, skipping duplicate')).toBe(true);
     expect(logged('⚠️ Notification with shared_id share-1 already exists, skipping duplicate')).toBe(true);
 
-    // Page 1 of the server does not list the realtime copy: the next tick drops it.
+    // Page 1 of the server does not list the realtime copy: the foreground
+    // refresh keeps it, and the count is the server's.
     await advance(15_000);
-    expect(result.current.notifications.map((n) => n.id)).toEqual([1, 2]);
+    expect(result.current.notifications.map((n) => n.id)).toEqual(['immediate-1', 1, 2]);
     expect(result.current.unreadCount).toBe(1);
+  });
+});
+
+describe('the foreground refresh keeps what the user has loaded', () => {
+  it('merges page 1 into the held pages: new records on top, the server\'s read states and count, nothing dropped', async () => {
+    const { result, deliver } = await startStore();
+    api.getNotifications.mockResolvedValueOnce(page([note(3), note(4)], { current_page: 2, last_page: 3 }));
+    await act(() => result.current.loadMore());
+    deliver(immediate('immediate-9'));
+    expect(result.current.notifications.map((n) => n.id)).toEqual(['immediate-9', 1, 2, 3, 4]);
+
+    // On the server: a new record 0, and record 1 read elsewhere.
+    api.getNotifications.mockResolvedValue(
+      page([note(0), note(1, { read_at: '2026-05-01T10:00:00Z' }), note(2, { read_at: '2026-05-01T09:10:00Z' })], {
+        last_page: 3,
+        unread_count: 5,
+      }),
+    );
+    await advance(15_000);
+
+    expect(result.current.notifications.map((n) => n.id)).toEqual([0, 'immediate-9', 1, 2, 3, 4]);
+    expect(result.current.notifications.find((n) => n.id === 1)?.read_at).toBe('2026-05-01T10:00:00Z');
+    expect(result.current).toMatchObject({ unreadCount: 5, hasMore: true });
+
+    // The page counter stayed: the next load-more continues after page 2.
+    await act(() => result.current.loadMore());
+    expect(api.getNotifications.mock.calls.at(-1)).toEqual([3]);
+  });
+
+  it('puts the stored copy in the place of its immediate copy', async () => {
+    const { result, deliver } = await startStore();
+    deliver(immediate('immediate-1', 'share-1'));
+    api.getNotifications.mockResolvedValue(page([note(1), note(50, { data: { title: 'Stored', shared_id: 'share-1' } }), note(2)]));
+
+    await advance(15_000);
+
+    expect(result.current.notifications.map((n) => n.id)).toEqual([50, 1, 2]);
+  });
+
+  it('a pull-to-refresh still starts over with page 1', async () => {
+    const { result, deliver } = await startStore();
+    api.getNotifications.mockResolvedValueOnce(page([note(3)], { current_page: 2, last_page: 3 }));
+    await act(() => result.current.loadMore());
+    deliver(immediate('immediate-9'));
+
+    await act(() => result.current.refreshNotifications());
+
+    expect(result.current.notifications.map((n) => n.id)).toEqual([1, 2]);
+    await act(() => result.current.loadMore());
+    expect(api.getNotifications.mock.calls.at(-1)).toEqual([2]);
+  });
+});
+
+describe('the unread count never drifts', () => {
+  // The server's stored copy follows each immediate copy a few seconds later,
+  // on the realtime channels too; a refresh may fall in between.
+  it.each([
+    { name: 'a foreground refresh', refresh: () => advance(15_000) },
+    { name: 'a pull-to-refresh', refresh: (store: NotificationStore) => act(() => store.refreshNotifications()) },
+  ])('after $name, a stored copy of a counted notification raises nothing', async ({ refresh }) => {
+    const { result, deliver } = await startStore();
+    const sent = Array.from({ length: 25 }, (_, index) => index + 100);
+    for (const n of sent) deliver(immediate(`immediate-${n}`, `share-${n}`));
+    expect(result.current.unreadCount).toBe(26);
+
+    // Page 1 holds the 20 newest stored copies; the other 5 are on page 2.
+    const stored = sent.map((n) => note(n, { data: { title: `S${n}`, shared_id: `share-${n}` } })).reverse();
+    api.getNotifications.mockResolvedValue(
+      page([...stored.slice(0, 20)], { unread_count: 26, current_page: 1, last_page: 2 }),
+    );
+    await refresh(result.current);
+    expect(result.current.unreadCount).toBe(26);
+
+    // The delayed stored copies come in over the realtime channels.
+    for (const record of stored) deliver(record);
+    deliver(stored[24] as NotificationRecord);
+    expect(result.current.unreadCount).toBe(26);
+  });
+
+  it('a new notification after the refresh still counts', async () => {
+    const { result, deliver } = await startStore();
+    await advance(15_000);
+    deliver(immediate('immediate-7', 'share-7'));
+    deliver(note(70, { data: { title: 'S', shared_id: 'share-7' } }));
+    deliver(note(71));
+    expect(result.current.unreadCount).toBe(3);
   });
 });
 

@@ -10,6 +10,7 @@ import type { Id, NotificationRecord } from '@/services/types';
 import {
   addRealtime,
   applyLoadMore,
+  applyMerge,
   applyRefresh,
   findStoredCopy,
   initialListState,
@@ -23,6 +24,13 @@ import {
   withUnreadCount,
   type NotificationListState,
 } from './notification-state';
+import { CountedRecords, ListIndex } from './list-index';
+
+/** What a change did to the list, when it only added records at one end. */
+interface ListShape {
+  prepended?: readonly NotificationRecord[];
+  appended?: readonly NotificationRecord[];
+}
 
 export const REFRESH_INTERVAL_MS = 15_000;
 export const STORED_COPY_ATTEMPTS = 12;
@@ -83,10 +91,25 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   const isLive = useCallback((session: number) => session !== 0 && liveSessionRef.current === session, []);
 
-  const update = useCallback((change: (state: NotificationListState) => NotificationListState) => {
-    const next = change(listRef.current);
-    if (next === listRef.current) return;
+  const indexRef = useRef(new ListIndex());
+  const countedRef = useRef(new CountedRecords());
+
+  /**
+   * Applies a change to the list of this moment. A change that only put
+   * records in front or after the end says so, and the index then takes just
+   * those records: a realtime arrival or an appended page costs the same
+   * whatever the list holds.
+   */
+  const update = useCallback((change: (state: NotificationListState) => NotificationListState, shape?: ListShape) => {
+    const previous = listRef.current;
+    const next = change(previous);
+    if (next === previous) return;
     listRef.current = next;
+    if (next.notifications !== previous.notifications) {
+      if (shape?.prepended) indexRef.current.prepended(shape.prepended);
+      else if (shape?.appended) indexRef.current.appended(shape.appended);
+      else indexRef.current.rebuild(next.notifications);
+    }
     setList(next);
   }, []);
 
@@ -120,25 +143,37 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     [],
   );
 
-  const refreshNotifications = useCallback(async () => {
-    const session = liveSessionRef.current;
-    if (!isLive(session)) return;
-    requestStarted();
-    try {
-      const page = await apiService.getNotifications(1);
+  /**
+   * Page 1, either in place of the whole list (a refresh: the start and the
+   * pull-down) or merged into it (the foreground refresh, which keeps the
+   * pages and the place of a user who scrolled down).
+   */
+  const loadFirstPage = useCallback(
+    async (mode: 'replace' | 'merge') => {
+      const session = liveSessionRef.current;
       if (!isLive(session)) return;
-      log.info('🔍 RAW API Response:', JSON.stringify(page));
-      const next = applyRefresh(listRef.current, page, locallyReadRef.current, nowIso());
-      if (!next) throw new MissingListError();
-      update(() => next);
-      log.info(`📋 Loaded ${next.notifications.length} notifications, ${next.unreadCount} unread`);
-      log.info('🔍 State after setNotifications - length:', next.notifications.length);
-    } catch (error) {
-      if (isLive(session)) log.error('❌ Failed to refresh notifications:', error);
-    } finally {
-      if (isLive(session)) requestEnded();
-    }
-  }, [isLive, requestStarted, requestEnded, update]);
+      requestStarted();
+      try {
+        const page = await apiService.getNotifications(1);
+        if (!isLive(session)) return;
+        log.info('🔍 RAW API Response:', JSON.stringify(page));
+        const apply = mode === 'replace' ? applyRefresh : applyMerge;
+        const next = apply(listRef.current, page, locallyReadRef.current, nowIso());
+        if (!next) throw new MissingListError();
+        countedRef.current.note(pageRecords(page) ?? []);
+        update(() => next);
+        log.info(`📋 Loaded ${pageRecords(page)?.length ?? 0} notifications, ${next.unreadCount} unread`);
+        log.info('🔍 State after setNotifications - length:', next.notifications.length);
+      } catch (error) {
+        if (isLive(session)) log.error('❌ Failed to refresh notifications:', error);
+      } finally {
+        if (isLive(session)) requestEnded();
+      }
+    },
+    [isLive, requestStarted, requestEnded, update],
+  );
+
+  const refreshNotifications = useCallback(() => loadFirstPage('replace'), [loadFirstPage]);
 
   const loadMore = useCallback(async () => {
     const session = liveSessionRef.current;
@@ -154,7 +189,9 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       const next = applyLoadMore(before, page, requestedPage, locallyReadRef.current, nowIso());
       if (!next) throw new MissingListError();
       if (next !== before) {
-        update(() => next);
+        const appended = next.notifications.slice(before.notifications.length);
+        countedRef.current.note(appended);
+        update(() => next, { appended });
         log.info(`📋 Loaded ${pageRecords(page)?.length ?? 0} more notifications`);
       }
     } catch (error) {
@@ -294,7 +331,13 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     const handler: NotificationHandler = (incoming) => {
       if (!isLive(session)) return;
       log.info('📱 Converted notification:', JSON.stringify(incoming));
-      const { verdict, state } = addRealtime(listRef.current, incoming);
+      const index = indexRef.current;
+      const counted = countedRef.current;
+      const { verdict, state } = addRealtime(listRef.current, incoming, {
+        hasId: (id) => index.hasId(id),
+        hasSharedId: (sharedId) => index.hasSharedId(sharedId),
+        wasCounted: (record) => counted.has(record),
+      });
       if (verdict === 'duplicate-id') {
         log.info(`⚠️ Notification ${String(incoming.id)} already exists by ID, skipping duplicate`);
         return;
@@ -303,7 +346,9 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
         log.info(`⚠️ Notification with shared_id ${sharedIdOf(incoming)} already exists, skipping duplicate`);
         return;
       }
-      update(() => state);
+      const added = state.notifications.slice(0, 1);
+      counted.note(added);
+      update(() => state, { prepended: added });
     };
 
     const startRealtime = async () => {
@@ -327,8 +372,8 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     };
     const onStateChange = (state: AppStateStatus) => {
       if (state === 'active') {
-        void refreshNotifications();
-        if (timer === null) timer = setInterval(() => void refreshNotifications(), REFRESH_INTERVAL_MS);
+        void loadFirstPage('merge');
+        if (timer === null) timer = setInterval(() => void loadFirstPage('merge'), REFRESH_INTERVAL_MS);
       } else {
         stopTimer();
       }
@@ -352,7 +397,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
         log.error('❌ Failed to stop notifications:', error);
       }
     };
-  }, [isLive, refreshNotifications, update]);
+  }, [isLive, loadFirstPage, refreshNotifications, update]);
 
   const store = useMemo<NotificationStore>(
     () => ({

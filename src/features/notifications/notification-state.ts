@@ -125,30 +125,104 @@ export function toNotificationRecord(incoming: NotificationRecord): Notification
   };
 }
 
+/** How the realtime handler learns what the held list holds and what was counted. */
+export interface RealtimeLookup {
+  hasId: (id: Id | undefined) => boolean;
+  hasSharedId: (sharedId: string) => boolean;
+  /** The record, or another copy of it, is already part of the unread count. */
+  wasCounted?: (record: NotificationRecord) => boolean;
+}
+
+/** Reads the list itself: for small lists and for tests. */
+export function scanLookup(list: readonly NotificationRecord[]): RealtimeLookup {
+  return {
+    hasId: (id) => list.some((existing) => existing.id === id),
+    hasSharedId: (sharedId) => list.some((existing) => sharedIdOf(existing) === sharedId),
+  };
+}
+
 /**
  * A realtime record goes to the front unless the list already holds it: by id
  * (the same event on two channels) or by shared id (the immediate and the
- * stored copy of one notification; the first to arrive stays).
+ * stored copy of one notification; the first to arrive stays). It raises the
+ * count when it is unread and no copy of it was counted before.
  */
 export function addRealtime(
   state: NotificationListState,
   incoming: NotificationRecord,
-): { verdict: RealtimeVerdict; state: NotificationListState } {
+  lookup: RealtimeLookup = scanLookup(state.notifications),
+): { verdict: RealtimeVerdict; state: NotificationListState; counted: boolean } {
   const record = toNotificationRecord(incoming);
-  if (state.notifications.some((existing) => existing.id === record.id)) {
-    return { verdict: 'duplicate-id', state };
-  }
+  if (lookup.hasId(record.id)) return { verdict: 'duplicate-id', state, counted: false };
   const sharedId = sharedIdOf(record);
-  if (sharedId !== undefined && state.notifications.some((existing) => sharedIdOf(existing) === sharedId)) {
-    return { verdict: 'duplicate-shared-id', state };
+  if (sharedId !== undefined && lookup.hasSharedId(sharedId)) {
+    return { verdict: 'duplicate-shared-id', state, counted: false };
   }
+  const counted = !record.read_at && lookup.wasCounted?.(record) !== true;
   return {
     verdict: 'added',
+    counted,
     state: {
       ...state,
       notifications: [record, ...state.notifications],
-      unreadCount: record.read_at ? state.unreadCount : state.unreadCount + 1,
+      unreadCount: counted ? state.unreadCount + 1 : state.unreadCount,
     },
+  };
+}
+
+/**
+ * The foreground refresh: page 1 merged into the held list, so that a user
+ * who scrolled down keeps the older pages and the place. Records of the page
+ * replace their held version where it stands (the server's read state); an
+ * immediate copy gives its place to its stored copy; records the list does
+ * not hold go on top. The count is the server's. Null when the reply holds no
+ * list, as for a refresh.
+ */
+export function applyMerge(
+  state: NotificationListState,
+  page: NotificationPage | null | undefined,
+  locallyRead: ReadonlySet<Id>,
+  now: string,
+): NotificationListState | null {
+  const records = pageRecords(page);
+  if (!isRecord(page) || !records) return null;
+  const fresh = copyPageRecords(records, locallyRead, now);
+  const byId = new Map<unknown, NotificationRecord>();
+  const storedByShared = new Map<string, NotificationRecord>();
+  for (const record of fresh) {
+    if (!byId.has(record.id)) byId.set(record.id, record);
+    const sharedId = sharedIdOf(record);
+    if (sharedId !== undefined && !isImmediate(record) && !storedByShared.has(sharedId)) storedByShared.set(sharedId, record);
+  }
+  const heldIds = new Set<unknown>(state.notifications.map((record) => record.id));
+  const placed = new Set<unknown>();
+  const held: NotificationRecord[] = [];
+  for (const record of state.notifications) {
+    const update = byId.get(record.id);
+    if (update) {
+      held.push(update);
+      placed.add(record.id);
+      continue;
+    }
+    const sharedId = isImmediate(record) ? sharedIdOf(record) : undefined;
+    const stored = sharedId !== undefined ? storedByShared.get(sharedId) : undefined;
+    if (stored) {
+      // The same notification: shown once, as the server's copy.
+      if (!heldIds.has(stored.id) && !placed.has(stored.id)) {
+        held.push(stored);
+        placed.add(stored.id);
+      }
+      continue;
+    }
+    held.push(record);
+  }
+  const onTop = fresh.filter((record) => !placed.has(record.id) && !heldIds.has(record.id));
+  const onlyFirstPage = state.page <= 1;
+  return {
+    notifications: [...onTop, ...held],
+    unreadCount: countOf(page.unread_count) ?? state.unreadCount,
+    page: onlyFirstPage ? 1 : state.page,
+    hasMore: onlyFirstPage ? hasMoreAfter(page) : state.hasMore,
   };
 }
 

@@ -1,5 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,25 +14,12 @@ import { Accent } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { EmptyView } from '@/ui/state-views';
 
+import { ListKeys } from './list-keys';
 import { useNotifications } from './notification-provider';
 import { studentNotificationRoute } from './routing-rules';
 
 function fieldOf(record: NotificationRecord, field: 'title' | 'message'): string {
   return textOf(recordOf(record.data)?.[field]);
-}
-
-/**
- * Load-more appends pages as the server sends them, so one id can appear
- * twice; list keys must stay unique all the same.
- */
-function listKeys(records: readonly NotificationRecord[]): string[] {
-  const seen = new Map<string, number>();
-  return records.map((record) => {
-    const base = `${typeof record.id}:${String(record.id)}`;
-    const count = (seen.get(base) ?? 0) + 1;
-    seen.set(base, count);
-    return count === 1 ? base : `${base}#${count}`;
-  });
 }
 
 const NotificationItem = memo(function NotificationItem({
@@ -107,7 +94,10 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
     log.info('🔍 NotificationsScreen - notifications array length:', notifications.length);
   }, [notifications, logList]);
 
-  const keys = useMemo(() => listKeys(notifications), [notifications]);
+  // Keys for the new records only, when records came in at one end.
+  const [tracker] = useState(() => new ListKeys());
+  const keys = useMemo(() => tracker.keysFor(notifications), [tracker, notifications]);
+  const keyExtractor = useCallback((_record: NotificationRecord, index: number) => keys[index] ?? `index:${index}`, [keys]);
 
   const onRefresh = useCallback(() => {
     void refreshNotifications();
@@ -122,6 +112,10 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
   const openNotification = useCallback(
     (record: NotificationRecord) => router.push(routeFor(record)),
     [router, routeFor],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationRecord }) => <NotificationItem record={item} onOpen={openNotification} />,
+    [openNotification],
   );
 
   const confirmMarkAll = () => {
@@ -152,8 +146,8 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
       <RefreshButton refreshing={isLoading} onRefresh={onRefresh} />
       <FlatList
         data={notifications}
-        keyExtractor={(_record, index) => keys[index] ?? `index:${index}`}
-        renderItem={({ item }) => <NotificationItem record={item} onOpen={openNotification} />}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
         refreshControl={pullToRefresh(isLoading, onRefresh)}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}

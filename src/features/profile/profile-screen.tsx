@@ -8,7 +8,7 @@ import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { ROUTES } from '@/features/auth/auth-routes';
 import { useDashboard } from '@/features/student-home/use-dashboard';
 import { showAlert } from '@/platform/alert';
-import { overlayHistorySettled } from '@/platform/back-to-close';
+import { overlaysSettled } from '@/platform/back-to-close';
 import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
 import type { DashboardEnrollment } from '@/services/types';
@@ -88,7 +88,7 @@ export default function ProfileScreen() {
         log.error('Logout error:', failure);
       }
       // On the web the confirmation dialog's history entry must be gone first.
-      await overlayHistorySettled();
+      await overlaysSettled();
       router.replace(ROUTES.login);
     });
 

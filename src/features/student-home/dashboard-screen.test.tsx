@@ -1,23 +1,36 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { apiService } from '@/services/api-service';
-import type { ActionResponse, DashboardData } from '@/services/types';
+import type { DashboardData } from '@/services/types';
 
-import { deferred } from '../../../test/deferred';
+import {
+  heldReply,
+  installSchoolNetwork,
+  json,
+  ok,
+  unreachable,
+  type FakeReply,
+  type RouteAnswer,
+} from '../../../test/school-network';
 import { lastAlert, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
 
 import Dashboard from './dashboard-screen';
 
-jest.mock('@/services/api-service', () => ({
-  apiService: { getDashboardData: jest.fn(), getNewsDetails: jest.fn(), confirmEnrollment: jest.fn() },
-}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
-const getDashboardData = jest.mocked(apiService.getDashboardData);
-const confirmEnrollment = jest.mocked(apiService.confirmEnrollment);
+let network: Awaited<ReturnType<typeof installSchoolNetwork>>;
+
+const DASHBOARD = 'GET /dashboard';
+const CONFIRM = 'POST /enrollments/41/confirm';
+
+/** The dashboard reply carrying `data`. */
+const dashboard = (data: DashboardData | undefined): FakeReply => ok(data);
+type Reply = RouteAnswer | (() => RouteAnswer);
+const answer = (key: string, ...replies: Reply[]) => network.answer(key, ...replies);
+const sent = (key: string) => network.sent.filter((request) => `${request.method} ${request.route}` === key);
+const confirmations = () => network.sent.filter((request) => request.route.endsWith('/confirm'));
 
 const TERM = '2025-2026 Second Semester';
 
@@ -44,21 +57,22 @@ function pullDown() {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  network = await installSchoolNetwork();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('Dashboard views', () => {
   it('shows the loading view until the first reply, then the content', async () => {
-    const reply = deferred<DashboardData>();
-    getDashboardData.mockReturnValueOnce(reply.promise);
+    const reply = heldReply();
+    answer(DASHBOARD, reply.answer);
     render(<Dashboard />);
     expect(screen.getByText('Loading dashboard...')).toBeOnTheScreen();
 
-    await act(async () => reply.resolve(PENDING));
+    await act(async () => reply.send(dashboard(PENDING)));
     expect(screen.queryByText('Loading dashboard...')).toBeNull();
     expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
     expect(screen.getByText('Latest Updates')).toBeOnTheScreen();
@@ -69,10 +83,10 @@ describe('Dashboard views', () => {
   });
 
   it.each([
-    { name: 'a server message', failure: new Error('Server is down'), shown: 'Server is down' },
-    { name: 'no message', failure: new Error(''), shown: 'Failed to load dashboard data' },
+    { name: 'a server message', failure: json({ message: 'Server is down' }, 500), shown: 'Server is down' },
+    { name: 'no message', failure: unreachable(''), shown: 'Failed to load dashboard data' },
   ])('a failed first load with $name shows the error view', async ({ failure, shown }) => {
-    getDashboardData.mockRejectedValueOnce(failure);
+    answer(DASHBOARD, failure);
     render(<Dashboard />);
     expect(await screen.findByText('Unable to load dashboard')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -80,25 +94,25 @@ describe('Dashboard views', () => {
   });
 
   it('shows the no-data view for a reply without data, and pulling it loads again', async () => {
-    getDashboardData.mockResolvedValueOnce(undefined).mockResolvedValueOnce(PENDING);
+    answer(DASHBOARD, dashboard(undefined), dashboard(PENDING));
     render(<Dashboard />);
     expect(await screen.findByText('No data available')).toBeOnTheScreen();
     expect(screen.getByText('Please try refreshing')).toBeOnTheScreen();
 
     pullDown();
     expect(await screen.findByText('Dina Flores')).toBeOnTheScreen();
-    expect(getDashboardData).toHaveBeenCalledTimes(2);
+    expect(sent(DASHBOARD)).toHaveLength(2);
   });
 
   it('keeps the content without a message when a reload fails', async () => {
-    getDashboardData.mockResolvedValueOnce(PENDING).mockRejectedValueOnce(new Error('Server is down'));
+    answer(DASHBOARD, dashboard(PENDING), json({ message: 'Server is down' }, 503));
     render(<Dashboard />);
     await screen.findByText('Dina Flores');
 
     pullDown();
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
-    expect(getDashboardData).toHaveBeenCalledTimes(2);
+    expect(sent(DASHBOARD)).toHaveLength(2);
     expect(screen.queryByText('Server is down')).toBeNull();
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -106,7 +120,7 @@ describe('Dashboard views', () => {
 
 describe('Latest Updates', () => {
   it('lists announcements before news with their counts, labelling each card by its own type', async () => {
-    getDashboardData.mockResolvedValueOnce(PENDING);
+    answer(DASHBOARD, dashboard(PENDING));
     render(<Dashboard />);
     await screen.findByText('Latest Updates');
 
@@ -129,7 +143,7 @@ describe('Latest Updates', () => {
     { name: 'absent lists', lists: { announcements: undefined, news: undefined } },
     { name: 'lists of the wrong type', lists: { announcements: 'none', news: {} } as unknown as DashboardData },
   ])('with $name shows only the empty texts', async ({ lists }) => {
-    getDashboardData.mockResolvedValueOnce({ ...PENDING, ...lists });
+    answer(DASHBOARD, dashboard({ ...PENDING, ...lists }));
     render(<Dashboard />);
     expect(await screen.findByText('No updates available')).toBeOnTheScreen();
     expect(screen.getByText('Check back later for news and announcements')).toBeOnTheScreen();
@@ -140,22 +154,22 @@ describe('Latest Updates', () => {
 
 describe('enrollment confirmation', () => {
   async function openConfirmation(first: DashboardData = PENDING) {
-    getDashboardData.mockResolvedValueOnce(first);
+    answer(DASHBOARD, dashboard(first));
     render(<Dashboard />);
     fireEvent.press(await screen.findByRole('button', { name: 'Confirm Enrollment' }));
     expect(lastAlert().title).toBe('Confirm Enrollment');
   }
 
   it('confirms, reports success, and reloads only on "OK" into the enrolled card', async () => {
-    const reply = deferred<ActionResponse>();
-    confirmEnrollment.mockReturnValueOnce(reply.promise);
+    const reply = heldReply();
+    answer(CONFIRM, reply.answer);
     await openConfirmation();
     pressAlertButton('Confirm');
 
-    expect(confirmEnrollment).toHaveBeenCalledWith(41);
+    await waitFor(() => expect(sent(CONFIRM)).toMatchObject([{ body: undefined }]));
     expect(screen.getByRole('button', { name: 'Confirming...' })).toBeDisabled();
 
-    await act(async () => reply.resolve({ success: true }));
+    await act(async () => reply.send(json({ success: true })));
     expect(lastAlert()).toMatchObject({
       title: 'Success!',
       message: 'Your enrollment has been confirmed successfully.',
@@ -163,9 +177,9 @@ describe('enrollment confirmation', () => {
     });
     // The flag clears with the outcome; the section stays until "OK".
     expect(screen.getByRole('button', { name: 'Confirm Enrollment' })).toBeEnabled();
-    expect(getDashboardData).toHaveBeenCalledTimes(1);
+    expect(sent(DASHBOARD)).toHaveLength(1);
 
-    getDashboardData.mockResolvedValueOnce(CONFIRMED);
+    answer(DASHBOARD, dashboard(CONFIRMED));
     pressAlertButton('OK');
     expect(await screen.findByText('Enrolled')).toBeOnTheScreen();
     expect(screen.getByText('Confirmed On')).toBeOnTheScreen();
@@ -173,20 +187,20 @@ describe('enrollment confirmation', () => {
     expect(screen.queryByText('Enrollment Confirmation Required')).toBeNull();
   });
 
-  it.each<{ name: string; outcome: () => Promise<ActionResponse>; message: string }>([
-    { name: 'success false without a message', outcome: async () => ({ success: false }), message: 'Failed to confirm enrollment' },
-    { name: 'success false with an empty message', outcome: async () => ({ success: false, message: '' }), message: 'Failed to confirm enrollment' },
-    { name: 'a reply without success', outcome: async () => ({ message: 'Period closed' }), message: 'Period closed' },
-    { name: 'an error status with a message', outcome: () => Promise.reject(new Error('Confirmation period has ended')), message: 'Confirmation period has ended' },
-    { name: 'a failure without a message', outcome: () => Promise.reject(new Error('')), message: 'Something went wrong' },
+  it.each<{ name: string; outcome: Reply; message: string }>([
+    { name: 'success false without a message', outcome: json({ success: false }), message: 'Failed to confirm enrollment' },
+    { name: 'success false with an empty message', outcome: json({ success: false, message: '' }), message: 'Failed to confirm enrollment' },
+    { name: 'a reply without success', outcome: json({ message: 'Period closed' }), message: 'Period closed' },
+    { name: 'an error status with a message', outcome: json({ success: false, message: 'Confirmation period has ended' }, 422), message: 'Confirmation period has ended' },
+    { name: 'a failure without a message', outcome: unreachable(''), message: 'Something went wrong' },
   ])('$name: "Error" with "$message", the button usable again, no reload', async ({ outcome, message }) => {
-    confirmEnrollment.mockImplementationOnce(outcome);
+    answer(CONFIRM, outcome);
     await openConfirmation();
     await pressAlertButtonAndSettle('Confirm');
 
     expect(lastAlert()).toMatchObject({ title: 'Error', message });
     expect(screen.getByRole('button', { name: 'Confirm Enrollment' })).toBeEnabled();
-    expect(getDashboardData).toHaveBeenCalledTimes(1);
+    expect(sent(DASHBOARD)).toHaveLength(1);
   });
 
   it('sends nothing when the enrollment has no id', async () => {
@@ -194,25 +208,48 @@ describe('enrollment confirmation', () => {
     await pressAlertButtonAndSettle('Confirm');
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Enrollment information not available' });
     expect(lastAlert().buttons).toHaveLength(1);
-    expect(confirmEnrollment).not.toHaveBeenCalled();
+    expect(confirmations()).toEqual([]);
   });
 
   it('a second confirmation before the button re-renders sends nothing', async () => {
-    const reply = deferred<ActionResponse>();
-    confirmEnrollment.mockReturnValueOnce(reply.promise);
+    const reply = heldReply();
+    answer(CONFIRM, reply.answer);
     await openConfirmation();
     const confirm = lastAlert().buttons?.find((button) => button.text === 'Confirm');
     act(() => {
       confirm?.onPress?.();
       confirm?.onPress?.();
     });
-    await act(async () => reply.resolve({ success: true }));
-    expect(confirmEnrollment).toHaveBeenCalledTimes(1);
+    await act(async () => reply.send(json({ success: true })));
+    expect(sent(CONFIRM)).toHaveLength(1);
   });
 
   it('"Cancel" sends nothing', async () => {
     await openConfirmation();
     pressAlertButton('Cancel');
-    expect(confirmEnrollment).not.toHaveBeenCalled();
+    expect(confirmations()).toEqual([]);
+  });
+});
+
+describe('a very long updates list', () => {
+  it('draws the cards a step at a time as the page is scrolled down, every one in the end', async () => {
+    const news = Array.from({ length: 5000 }, (_, index) => ({ id: index + 10, type: 'news', title: `Story ${index + 1}` }));
+    answer(DASHBOARD, dashboard({ ...PENDING, announcements: [], news }));
+    render(<Dashboard />);
+    expect(await screen.findByText('Story 20')).toBeOnTheScreen();
+    expect(screen.queryByText('Story 21')).toBeNull();
+    expect(screen.getByText('5000')).toBeOnTheScreen();
+
+    const scrollToEnd = () =>
+      fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+        nativeEvent: {
+          layoutMeasurement: { height: 800, width: 390 },
+          contentOffset: { x: 0, y: 4000 },
+          contentSize: { height: 4200, width: 390 },
+        },
+      });
+    scrollToEnd();
+    expect(await screen.findByText('Story 40')).toBeOnTheScreen();
+    expect(screen.queryByText('Story 41')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
@@ -18,6 +18,7 @@ import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 import { dashboardSections, dashboardView } from './dashboard-view';
 import { NewsCard } from './news-card';
 import { QuickStats } from './quick-stats';
+import { isNearEnd, revealedUpdates, UPDATES_STEP } from './revealed-updates';
 import { StudentInfoCard } from './student-info-card';
 import { useDashboard } from './use-dashboard';
 
@@ -25,6 +26,7 @@ export default function Dashboard() {
   const { surfaces } = useAppTheme();
   const { data, loading, error, refresh } = useDashboard();
   const { busy: confirming, run } = useSubmitOnce();
+  const [shownUpdates, setShownUpdates] = useState(UPDATES_STEP);
 
   const view = dashboardView({ data, loading, error });
   const enrollment = recordOf<DashboardEnrollment>(data?.enrollment);
@@ -49,6 +51,10 @@ export default function Dashboard() {
     });
   };
 
+  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    if (isNearEnd(event.nativeEvent)) setShownUpdates((shown) => shown + UPDATES_STEP);
+  }
+
   if (view === 'loading') return <LoadingView message="Loading dashboard..." />;
   if (view === 'error') return <ErrorView title="Unable to load dashboard" message={error} />;
 
@@ -56,6 +62,8 @@ export default function Dashboard() {
     <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
       <ScrollView
         contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         refreshControl={pullToRefresh(loading, refresh)}
         showsVerticalScrollIndicator={false}
       >
@@ -68,6 +76,7 @@ export default function Dashboard() {
   if (view === 'empty') return page(<EmptyView title="No data available" message="Please try refreshing" />);
 
   const { announcements, news, activity } = dashboardSections(data);
+  const revealed = revealedUpdates(announcements, news, shownUpdates);
   return page(
     <>
       <StudentInfoCard
@@ -77,26 +86,35 @@ export default function Dashboard() {
         isConfirming={confirming}
       />
       <QuickStats activities={activity} />
-      <LatestUpdates announcements={announcements} news={news} />
+      <LatestUpdates announcements={announcements} news={news} revealed={revealed} />
     </>,
   );
 }
 
-function UpdatesGroup({ title, items }: { title: string; items: NewsItem[] }) {
-  if (items.length === 0) return null;
+/** The count badge holds the whole list; `drawn` is what the page shows so far. */
+function UpdatesGroup({ title, items, drawn }: { title: string; items: NewsItem[]; drawn: readonly NewsItem[] }) {
+  if (drawn.length === 0) return null;
   return (
     <View style={styles.group}>
       <SectionTitle title={title}>
         <CountBadge count={items.length} />
       </SectionTitle>
-      {items.map((item, index) => (
+      {drawn.map((item, index) => (
         <NewsCard key={`${String(item.id ?? '')}-${index}`} item={item} />
       ))}
     </View>
   );
 }
 
-function LatestUpdates({ announcements, news }: { announcements: NewsItem[]; news: NewsItem[] }) {
+function LatestUpdates({
+  announcements,
+  news,
+  revealed,
+}: {
+  announcements: NewsItem[];
+  news: NewsItem[];
+  revealed: ReturnType<typeof revealedUpdates>;
+}) {
   const none = announcements.length === 0 && news.length === 0;
   return (
     <Card>
@@ -109,8 +127,8 @@ function LatestUpdates({ announcements, news }: { announcements: NewsItem[]; new
         />
       ) : (
         <View style={styles.groups}>
-          <UpdatesGroup title="Announcements" items={announcements} />
-          <UpdatesGroup title="News" items={news} />
+          <UpdatesGroup title="Announcements" items={announcements} drawn={revealed.announcements} />
+          <UpdatesGroup title="News" items={news} drawn={revealed.news} />
         </View>
       )}
     </Card>
