@@ -168,7 +168,8 @@ export function authRoutes(app: FastifyInstance, store: DemoStore): void {
     const body = bodyOf(request);
     const current = requiredText(body, 'current_pin', 'current PIN');
     const pin = newPinFrom(body);
-    if (!hasPin(auth.account)) throw refuse.invalid('PIN security is not enabled for this account.');
+    // A PIN that is switched off can still be changed: the current one must match.
+    if (auth.account.pinHash === null) throw refuse.invalid('No PIN is set up for this account. Set one up first.');
     await requireSessionPin(store, auth, current);
     auth.account.pinHash = hashSecret(pin);
     return { success: true, message: 'PIN changed successfully.' };

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { authOf, userRecord } from './api-auth';
 import { formatDateTime } from './dates';
-import { bodyOf, refuse } from './http';
+import { refuse } from './http';
 import type { Account, Enrollment, NewsItem, StudentProfile } from './model';
 import type { DemoStore } from './state';
 
@@ -13,7 +13,7 @@ function studentAccount(request: FastifyRequest): Account {
   return account;
 }
 
-function studentRecord(student: StudentProfile) {
+export function studentRecord(student: StudentProfile) {
   const { accountId: _accountId, ...record } = student;
   return record;
 }
@@ -32,12 +32,6 @@ function newsRecord(item: NewsItem) {
 function numericId(raw: string): number | null {
   return /^\d{1,9}$/.test(raw) ? Number(raw) : null;
 }
-
-const PERSONAL_FIELDS = [
-  'age', 'gender', 'contact_number', 'middle_name', 'birthdate', 'place_of_birth', 'current_address',
-  'permanent_address', 'father_name', 'father_contact_number', 'mother_name', 'mother_contact_number',
-  'guardian_name', 'guardian_contact_number',
-] as const;
 
 export function studentRoutes(app: FastifyInstance, store: DemoStore): void {
   app.get('/dashboard', async (request) => {
@@ -92,32 +86,5 @@ export function studentRoutes(app: FastifyInstance, store: DemoStore): void {
       date: formatDateTime(now),
     });
     return { success: true, message: 'Your enrollment has been confirmed.', data: enrollmentRecord(enrollment) };
-  });
-
-  app.put('/profile/personal-info', async (request) => {
-    const student = store.studentOf(studentAccount(request));
-    if (!student) throw refuse.notFound('No student record belongs to this account.');
-    const body = bodyOf(request);
-    const changes: Partial<Record<(typeof PERSONAL_FIELDS)[number], unknown>> = {};
-    for (const field of PERSONAL_FIELDS) {
-      if (!(field in body)) continue;
-      const value = body[field];
-      const label = field.replace(/_/g, ' ');
-      if (field === 'age') {
-        if (value !== null && (!Number.isInteger(value) || (value as number) < 1 || (value as number) > 120)) {
-          throw refuse.invalid('The age must be a whole number from 1 to 120.');
-        }
-      } else if (value !== null && typeof value !== 'string') {
-        throw refuse.invalid(`The ${label} field must be a text.`);
-      } else if (typeof value === 'string' && value.length > 255) {
-        throw refuse.invalid(`The ${label} field must be at most 255 characters.`);
-      }
-      if (field === 'birthdate' && typeof value === 'string' && !/^\d{4}-\d{2}-\d{2}$/.test(value)) {
-        throw refuse.invalid('The birthdate must be a date written as YYYY-MM-DD.');
-      }
-      changes[field] = value;
-    }
-    Object.assign(student, changes);
-    return { success: true, message: 'Personal information updated successfully.', data: studentRecord(student) };
   });
 }

@@ -2,10 +2,12 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { academicRoutes } from './api-academic';
 import { authRoutes, installGuard } from './api-auth';
 import { broadcastingRoutes } from './api-broadcasting';
 import { financialRoutes } from './api-financial';
 import { notificationRoutes } from './api-notifications';
+import { profileRoutes } from './api-profile';
 import { studentRoutes } from './api-student';
 import { teacherDemoRoutes, teacherRoutes } from './api-teacher';
 import { demoRoutes } from './demo-routes';
@@ -57,6 +59,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       installGuard(api, deps.store);
       authRoutes(api, deps.store);
       studentRoutes(api, deps.store);
+      academicRoutes(api, deps.store);
+      profileRoutes(api, deps.store);
       financialRoutes(api, deps.store);
       notificationRoutes(api, deps.store);
       teacherRoutes(api, deps.store);

@@ -1,4 +1,5 @@
 // The records the demo server keeps, shaped close to what it sends.
+import type { AcademicData } from './seed-academic';
 import type { FinancialData } from './seed-financial';
 import type { TeacherData } from './teacher-model';
 
@@ -91,6 +92,7 @@ export interface DemoData {
   activities: Map<number, Activity[]>;
   news: NewsItem[];
   notifications: StoredNotification[];
+  academic: AcademicData;
   teacher: TeacherData;
   financial: FinancialData;
 }

@@ -13,8 +13,10 @@ import {
   type StudentProfile,
 } from './model';
 import { hashSecret } from './secrets';
+import { seedAcademic } from './seed-academic';
 import { seedFinancial } from './seed-financial';
 import { seedTeacherData } from './seed-teacher';
+import { withTeachingHistory } from './seed-teacher-history';
 import type { Settings } from './settings';
 
 // Hashing is deliberately slow; a reset should not pay for it again when the
@@ -43,14 +45,15 @@ interface AccountSeed {
   email: string;
   kind: AccountKind;
   name: string;
-  pin: 'none' | 'setup-required' | 'enabled';
+  /** 'disabled': a PIN is set up but switched off in the account settings. */
+  pin: 'none' | 'setup-required' | 'enabled' | 'disabled';
 }
 
 export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
   { email: 'ana.reyes@quillmoor.edu', kind: 'student', name: 'Ana Reyes', pin: 'none' },
   { email: 'ben.cruz@quillmoor.edu', kind: 'student', name: 'Ben Cruz', pin: 'setup-required' },
   { email: 'carla.santos@quillmoor.edu', kind: 'student', name: 'Carla Santos', pin: 'enabled' },
-  { email: 'dina.flores@quillmoor.edu', kind: 'student', name: 'Dina Flores', pin: 'none' },
+  { email: 'dina.flores@quillmoor.edu', kind: 'student', name: 'Dina Flores', pin: 'disabled' },
   { email: 'emil.bautista@quillmoor.edu', kind: 'student', name: 'Emil Bautista', pin: 'none' },
   { email: 'gloria.mendoza@quillmoor.edu', kind: 'teacher', name: 'Gloria Mendoza', pin: 'enabled' },
   { email: 'hector.villanueva@quillmoor.edu', kind: 'teacher', name: 'Hector Villanueva', pin: 'none' },
@@ -60,6 +63,7 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
 export function signInPath(seed: AccountSeed): string {
   if (seed.pin === 'setup-required') return 'sets up a PIN first';
   if (seed.pin === 'enabled') return 'enters the PIN';
+  if (seed.pin === 'disabled') return 'straight in (PIN set up, switched off)';
   return 'straight in (no PIN)';
 }
 
@@ -72,7 +76,7 @@ function accounts(settings: Settings): Account[] {
     name: seed.name,
     email: seed.email,
     passwordHash,
-    pinHash: seed.pin === 'enabled' ? pinHash : null,
+    pinHash: seed.pin === 'enabled' || seed.pin === 'disabled' ? pinHash : null,
     pinEnabled: seed.pin === 'enabled',
     pinSetupRequired: seed.pin === 'setup-required',
   }));
@@ -91,6 +95,8 @@ interface StudentSeed {
   birthdate: string;
   place: string;
   address: string;
+  /** Nothing personal on file yet beyond the name and the school's own fields. */
+  sparse?: true;
 }
 
 const STUDENT_SEEDS: readonly StudentSeed[] = [
@@ -117,9 +123,15 @@ const STUDENT_SEEDS: readonly StudentSeed[] = [
   {
     first: 'Emil', middle: 'Torres', last: 'Bautista', lrn: '136512340005', grade: 'Grade 11',
     program: 'TVL - ICT', status: 'Dropped', age: 17, gender: 'Male',
-    birthdate: '2009-05-30', place: 'Caloocan City', address: '27 Aguinaldo Street, Caloocan City',
+    birthdate: '2009-05-30', place: 'Caloocan City', address: '27 Aguinaldo Street, Caloocan City', sparse: true,
   },
 ];
+
+const SPARSE_PERSONAL_FIELDS = {
+  middle_name: null, age: null, gender: null, contact_number: null, birthdate: null, place_of_birth: null,
+  current_address: null, permanent_address: null, father_name: null, father_contact_number: null,
+  mother_name: null, mother_contact_number: null, guardian_name: null, guardian_contact_number: null,
+} satisfies Partial<StudentProfile>;
 
 function students(list: Account[]): StudentProfile[] {
   return STUDENT_SEEDS.map((seed, index) => {
@@ -150,6 +162,7 @@ function students(list: Account[]): StudentProfile[] {
       mother_contact_number: '0918 555 0300',
       guardian_name: index === 3 ? `Rosa ${seed.last}` : null,
       guardian_contact_number: index === 3 ? '0918 555 0400' : null,
+      ...(seed.sparse ? SPARSE_PERSONAL_FIELDS : {}),
     };
   });
 }
@@ -371,7 +384,8 @@ export function seedState(settings: Settings, now: Date): DemoData {
     activities: activities(accountList, now),
     news: news(now),
     notifications: notifications(accountList, now),
-    teacher: seedTeacherData(accountList, now),
+    academic: seedAcademic(accountList, now, TERM),
+    teacher: withTeachingHistory(seedTeacherData(accountList, now), now),
     financial: seedFinancial(accountList, now, TERM),
   };
 }

@@ -56,7 +56,7 @@ export interface TeacherClass {
   teacherAccountId: number;
   termId: number;
   subject_name: string;
-  section_name: string;
+  section_name: string | null;
   program: string | null;
   room: string | null;
   days_of_week: string[];

@@ -30,6 +30,11 @@ export function presentText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** A text exactly as sent, the empty one included; numbers and the rest are no texts. */
+export function textValue(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** Like `presentText`, but also blank texts (spaces only) count as absent. */
 export function filledText(value: unknown): string | undefined {
   const text = presentText(value);

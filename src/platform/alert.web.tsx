@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { Accent, StatusColors, Tints } from '@/theme/colors';
@@ -59,47 +59,54 @@ export function AlertHost() {
 
   if (!current) return null;
 
+  // Drawn in a Modal layer of its own: one opened later stacks above any panel
+  // (itself a Modal) that raised the alert, as native alerts do. Escape does
+  // not dismiss it, as the system back does not dismiss a native alert.
   return (
-    <View style={styles.backdrop}>
-      <View
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={`alert-title-${current.id}`}
-        style={[styles.dialog, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
-      >
-        <Text nativeID={`alert-title-${current.id}`} role="heading" style={[styles.title, { color: colors.textPrimary }]}>
-          {current.title}
-        </Text>
-        {current.message ? (
-          // A server may send a very long message: it scrolls, and the buttons stay in view.
-          <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>
-            <Text style={[styles.message, { color: colors.textSecondary }]}>{current.message}</Text>
-          </ScrollView>
-        ) : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              accessibilityRole="button"
-              onPress={() => press(current, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  { color: button.style === 'destructive' ? StatusColors.danger : Accent },
-                  button.style === 'cancel' ? styles.cancelText : styles.actionText,
-                ]}
+    <Modal visible transparent animationType="none" onRequestClose={ignoreRequestClose}>
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={`alert-title-${current.id}`}
+          style={[styles.dialog, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
+        >
+          <Text nativeID={`alert-title-${current.id}`} role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+            {current.title}
+          </Text>
+          {current.message ? (
+            // A server may send a very long message: it scrolls, and the buttons stay in view.
+            <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>
+              <Text style={[styles.message, { color: colors.textSecondary }]}>{current.message}</Text>
+            </ScrollView>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                accessibilityRole="button"
+                onPress={() => press(current, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: button.style === 'destructive' ? StatusColors.danger : Accent },
+                    button.style === 'cancel' ? styles.cancelText : styles.actionText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
+
+function ignoreRequestClose() {}
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -8,3 +8,8 @@
  * overlay chose to stay open (a dialog without a cancel button).
  */
 export function useBackToClose(_open: boolean, _onBack: () => boolean | void): void {}
+
+/** Native screens keep no history entries for overlays: nothing to wait for. */
+export function overlaysSettled(): Promise<void> {
+  return Promise.resolve();
+}

@@ -5,9 +5,56 @@ import { isRecord } from '@/format/wire';
 const MARK = '__overlay';
 let nextMark = 1;
 
-function currentMark(): unknown {
-  const state: unknown = window.history.state;
+// Overlays that closed while another one's entry lay above theirs (a panel
+// closed by the success alert it raised): their entry goes as soon as Back
+// reaches it, so no dead entry is left behind the screen.
+const closedBeneath = new Set<number>();
+let sweeping = false;
+
+// Entries being taken out: scheduled, or gone back from with the pop still
+// to come. A navigation must wait for them, or the pop lands after it and
+// the router follows the pop back to the screen it just left.
+let removalsInFlight = 0;
+let settleWaiters: (() => void)[] = [];
+
+function removalDone(): void {
+  removalsInFlight = Math.max(0, removalsInFlight - 1);
+  if (removalsInFlight > 0) return;
+  const waiters = settleWaiters;
+  settleWaiters = [];
+  for (const resolve of waiters) resolve();
+}
+
+function sweepClosedEntries(event: PopStateEvent): void {
+  const arrived = markOf(event.state);
+  if (typeof arrived === 'number' && closedBeneath.delete(arrived)) {
+    removalsInFlight += 1;
+    window.history.back();
+  }
+  if (removalsInFlight > 0) removalDone();
+}
+
+const SETTLE_LIMIT_MS = 1000;
+
+/**
+ * Resolves once the history entries of closed overlays are gone. Call it
+ * before navigating from a button of an alert or panel that just closed.
+ */
+export function overlaysSettled(): Promise<void> {
+  if (removalsInFlight === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    settleWaiters.push(resolve);
+    // A pop that never comes must not hold the navigation forever.
+    setTimeout(resolve, SETTLE_LIMIT_MS);
+  });
+}
+
+function markOf(state: unknown): unknown {
   return isRecord(state) ? state[MARK] : undefined;
+}
+
+function currentMark(): unknown {
+  return markOf(window.history.state);
 }
 
 function pushMark(mark: number): void {
@@ -31,11 +78,27 @@ export function useBackToClose(open: boolean, onBack: () => boolean | void): voi
 
   useEffect(() => {
     if (!open || typeof window === 'undefined') return;
+    if (!sweeping) {
+      sweeping = true;
+      window.addEventListener('popstate', sweepClosedEntries);
+    }
     const mark = nextMark++;
     pushMark(mark);
     let consumed = false;
-    const onPopState = () => {
-      if (consumed || currentMark() === mark) return;
+    const onPopState = (event: PopStateEvent) => {
+      if (consumed) return;
+      if (markOf(event.state) === mark) {
+        // Back from an overlay opened above this one (an alert over a panel)
+        // lands on this overlay's entry, whose state the router has by now
+        // rewritten without the mark: put it back, so that closing this
+        // overlay later still takes its entry out.
+        if (currentMark() !== mark) {
+          const state: unknown = window.history.state;
+          window.history.replaceState({ ...(isRecord(state) ? state : {}), [MARK]: mark }, '');
+        }
+        return;
+      }
+      if (currentMark() === mark) return;
       if (onBackRef.current() === false) {
         pushMark(mark);
         return;
@@ -49,8 +112,16 @@ export function useBackToClose(open: boolean, onBack: () => boolean | void): voi
       // A button that closes the overlay may also navigate; the router then
       // writes its own entry over or above this one. Only an entry still
       // marked as the overlay's, once that has settled, is taken back out.
+      removalsInFlight += 1;
       setTimeout(() => {
-        if (currentMark() === mark) window.history.back();
+        const current = currentMark();
+        if (current === mark) {
+          // The pop that follows ends this removal.
+          window.history.back();
+          return;
+        }
+        if (typeof current === 'number' && current > mark) closedBeneath.add(mark);
+        removalDone();
       }, 0);
     };
   }, [open]);

@@ -58,6 +58,8 @@ export const ICON_NAMES = {
   clock: 'access-time',
   'exclamationmark.triangle.fill': 'warning',
   newspaper: 'article',
+  'xmark.circle.fill': 'cancel',
+  'chevron.left': 'chevron-left',
 } as const satisfies Record<string, MaterialIconName>;
 
 export type IconSymbolName = keyof typeof ICON_NAMES;

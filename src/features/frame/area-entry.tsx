@@ -1,7 +1,6 @@
-import { Redirect, usePathname, useSegments } from 'expo-router';
+import { useFocusEffect, usePathname, useSegments } from 'expo-router';
+import { StackActions } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-
-import { ROUTES } from '@/features/auth/auth-routes';
 
 /**
  * Root-stack routes that a page load must not open by itself: the areas of
@@ -44,7 +43,27 @@ function Shown({ onShown, children }: { onShown: () => void; children: ReactElem
   return children;
 }
 
-type ScreenLayout = (args: { route: { name: string }; children: ReactElement }) => ReactElement;
+interface Dispatcher {
+  dispatch: (action: ReturnType<typeof StackActions.replace>) => void;
+}
+
+/**
+ * Swaps the root stack's route for the start screen. By route name, not by
+ * the path "/": the student's Academic tab `(tabs)/index` also has the path
+ * "/", and from inside the student area the router resolves "/" to that tab
+ * (it prefers the current group), which would bring the detour back here.
+ */
+function StartScreenInstead({ navigation }: { navigation: Dispatcher }) {
+  // Like expo-router's Redirect: act once the route has focus, so the stack is ready for it.
+  useFocusEffect(
+    useCallback(() => {
+      navigation.dispatch(StackActions.replace('index'));
+    }, [navigation]),
+  );
+  return null;
+}
+
+type ScreenLayout = (args: { route: { name: string }; navigation: Dispatcher; children: ReactElement }) => ReactElement;
 
 /**
  * Web URLs drop route groups, so "/dashboard" names both areas' dashboards and
@@ -73,8 +92,12 @@ export function useAreaEntryGuard(): ScreenLayout | undefined {
   return useMemo(() => {
     if (detour === 'none') return undefined;
     const redirected = (name: string) => (detour === 'restart' ? name !== 'index' : needsStartDecision(name));
-    return function AreaEntryLayout({ route, children }) {
-      return redirected(route.name) ? <Redirect href={ROUTES.start} /> : <Shown onShown={release}>{children}</Shown>;
+    return function AreaEntryLayout({ route, navigation, children }) {
+      return redirected(route.name) ? (
+        <StartScreenInstead navigation={navigation} />
+      ) : (
+        <Shown onShown={release}>{children}</Shown>
+      );
     };
   }, [detour, release]);
 }

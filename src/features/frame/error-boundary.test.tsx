@@ -31,6 +31,8 @@ const routes = {
   '(auth)/login': () => <Text>Login</Text>,
   '(tabs)/_layout': () => <Slot />,
   '(tabs)/dashboard': Dashboard,
+  // The Academic tab shares the path "/" with the start screen.
+  '(tabs)/index': () => <Text>Academic tab</Text>,
   '(teacher)/_layout': () => <Slot />,
   '(teacher)/dashboard': () => <Text>Teacher area</Text>,
 };

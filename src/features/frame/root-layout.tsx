@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { AlertHost } from '@/platform/alert';
+import { paletteFor } from '@/theme/colors';
 import { DarkNavigationColors } from '@/theme/surfaces';
 
 import { useAreaEntryGuard } from './area-entry';
@@ -21,6 +22,7 @@ export default function RootLayout() {
   const scheme = useColorScheme();
   const ready = useFontGate();
   const areaEntryGuard = useAreaEntryGuard();
+  const palette = paletteFor(scheme);
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});
@@ -35,6 +37,16 @@ export default function RootLayout() {
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="(teacher)" options={{ headerShown: false }} />
         <Stack.Screen name="+not-found" options={{ headerShown: true }} />
+        <Stack.Screen name="profile/personal-info" options={{ title: 'Personal Information' }} />
+        <Stack.Screen
+          name="profile/account-settings"
+          options={{
+            title: 'Account Settings',
+            headerStyle: { backgroundColor: palette.background },
+            headerTintColor: palette.textPrimary,
+            headerTitleStyle: { color: palette.textPrimary },
+          }}
+        />
       </Stack>
       <StatusBar style="auto" />
       <AlertHost />

@@ -29,6 +29,8 @@ const routes = {
   // The two areas are stand-ins: only the landing matters here.
   '(tabs)/_layout': () => <Slot />,
   '(tabs)/dashboard': () => <Area name="Student area" />,
+  // The Academic tab shares the path "/" with the start screen.
+  '(tabs)/index': () => <Area name="Academic tab" />,
   '(teacher)/_layout': () => <Slot />,
   '(tabs)/notifications': () => <Area name="Student updates" />,
   '(teacher)/dashboard': () => <Area name="Teacher area" />,

@@ -27,6 +27,8 @@ export interface StudentInfoCardProps {
 /** Greeting, identity, term enrollment, evaluation and the enrollment notices. */
 export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isConfirming = false }: StudentInfoCardProps) {
   const { colors, surfaces } = useAppTheme();
+  // The term enrollment status of the enrollment record; the student's own
+  // status has its vocabulary in features/profile/status-vocabulary.ts.
   const status = enrollmentStatusBadge(enrollment?.status);
   const evaluation = evaluationOutcome(enrollment?.evaluation_status);
   const notices = enrollmentNotices(enrollment);

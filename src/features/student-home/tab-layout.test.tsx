@@ -21,8 +21,10 @@ jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-sy
 const routes = {
   '(tabs)/_layout': TabLayout,
   '(tabs)/dashboard': () => <Text>dashboard screen</Text>,
+  '(tabs)/index': () => <Text>academic screen</Text>,
   '(tabs)/financial': () => <Text>financial screen</Text>,
   '(tabs)/notifications': () => <Text>updates screen</Text>,
+  '(tabs)/profile': () => <Text>profile screen</Text>,
 };
 
 const tabs = () => screen.getAllByRole('button', { name: /, tab, / });
@@ -33,17 +35,19 @@ describe('TabLayout', () => {
     const store = within(screen.getByTestId('store'));
     expect(store.getByText('dashboard screen')).toBeOnTheScreen();
     expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'Dashboard, tab, 1 of 3',
-      'Financial, tab, 2 of 3',
-      'Updates, tab, 3 of 3',
+      'Dashboard, tab, 1 of 5',
+      'Academic, tab, 2 of 5',
+      'Financial, tab, 3 of 5',
+      'Updates, tab, 4 of 5',
+      'Profile, tab, 5 of 5',
     ]);
-    expect(store.getAllByRole('button', { name: /, tab, / })).toHaveLength(3);
-    expect(within(nth(tabs(), 2, 'tab')).getAllByLabelText('3 unread').length).toBeGreaterThan(0);
+    expect(store.getAllByRole('button', { name: /, tab, / })).toHaveLength(5);
+    expect(within(nth(tabs(), 3, 'tab')).getAllByLabelText('3 unread').length).toBeGreaterThan(0);
   });
 
   it('gives haptic feedback on a tab press and switches to Updates', () => {
     renderRouter(routes, { initialUrl: '/dashboard' });
-    const updates = nth(tabs(), 2, 'tab');
+    const updates = nth(tabs(), 3, 'tab');
     fireEvent(updates, 'pressIn');
     fireEvent.press(updates);
 

@@ -55,6 +55,13 @@ export default function TabLayout() {
           }}
         />
         <Tabs.Screen
+          name="index"
+          options={{
+            title: 'Academic',
+            tabBarIcon: ({ color }) => <IconSymbol name="book.fill" size={TAB_ICON_SIZE} color={tint(color)} />,
+          }}
+        />
+        <Tabs.Screen
           name="financial"
           options={{
             title: 'Financial',
@@ -66,6 +73,13 @@ export default function TabLayout() {
           options={{
             title: 'Updates',
             tabBarIcon: ({ color }) => <NotificationTabIcon color={tint(color)} size={TAB_ICON_SIZE} />,
+          }}
+        />
+        <Tabs.Screen
+          name="profile"
+          options={{
+            title: 'Profile',
+            tabBarIcon: ({ color }) => <IconSymbol name="person.fill" size={TAB_ICON_SIZE} color={tint(color)} />,
           }}
         />
       </Tabs>

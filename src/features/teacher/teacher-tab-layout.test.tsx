@@ -39,24 +39,32 @@ const routes = {
   '(teacher)/advising/[id]/index': () => <Text>advising screen</Text>,
   '(teacher)/class/[id]/index': () => <Text>class screen</Text>,
   '(teacher)/class/[id]/student/[studentId]': () => <Text>student screen</Text>,
-  // Stand-ins for the tabs that come later, so their paths can be reached.
   '(teacher)/history': () => <Text>history screen</Text>,
+  '(teacher)/history/[studentSubjectId]': () => <Text>history detail screen</Text>,
+  '(teacher)/profile': () => <Text>profile screen</Text>,
 };
 
 const tabs = () => screen.getAllByRole('button', { name: /, tab, / });
 const updatesTab = () => screen.getByRole('button', { name: /^Updates, tab, / });
 
 describe('TeacherTabLayout', () => {
-  it('lists Dashboard and Updates under one store; the hidden screens keep the bar and add no button', () => {
+  it('lists the four tabs in order under one store; the hidden screens keep the bar and add no button', () => {
     renderRouter(routes, { initialUrl: '/dashboard' });
     const labels = tabs().map((tab) => tab.props.accessibilityLabel);
-    expect(labels.slice(0, 2)).toEqual([expect.stringMatching(/^Dashboard, tab, 1 of /), expect.stringMatching(/^Updates, tab, 2 of /)]);
-    expect(labels.some((label: string) => /class|advising|student/.test(label))).toBe(false);
+    expect(labels).toEqual([
+      expect.stringMatching(/^Dashboard, tab, 1 of /),
+      expect.stringMatching(/^History, tab, 2 of /),
+      expect.stringMatching(/^Updates, tab, 3 of /),
+      expect.stringMatching(/^Profile, tab, 4 of /),
+    ]);
     expect(within(screen.getByTestId('store')).getByText('dashboard screen')).toBeOnTheScreen();
     expect(within(updatesTab()).getAllByLabelText('2 unread').length).toBeGreaterThan(0);
 
     act(() => router.push('/(teacher)/class/7'));
     expect(screen.getByText('class screen')).toBeOnTheScreen();
+    expect(tabs().length).toBe(labels.length);
+    act(() => router.push({ pathname: '/(teacher)/history/[studentSubjectId]', params: { studentSubjectId: '7003' } }));
+    expect(screen.getByText('history detail screen')).toBeOnTheScreen();
     expect(tabs().length).toBe(labels.length);
   });
 

@@ -48,15 +48,30 @@ export default function TeacherTabLayout() {
           }}
         />
         <Tabs.Screen
+          name="history"
+          options={{
+            title: 'History',
+            tabBarIcon: ({ color }) => <IconSymbol name="clock.fill" size={TAB_ICON_SIZE} color={tint(color)} />,
+          }}
+        />
+        <Tabs.Screen
           name="notifications"
           options={{
             title: 'Updates',
             tabBarIcon: ({ color }) => <NotificationTabIcon color={tint(color)} size={TAB_ICON_SIZE} />,
           }}
         />
+        <Tabs.Screen
+          name="profile"
+          options={{
+            title: 'Profile',
+            tabBarIcon: ({ color }) => <IconSymbol name="person.fill" size={TAB_ICON_SIZE} color={tint(color)} />,
+          }}
+        />
         <Tabs.Screen name="advising/[id]/index" options={HIDDEN} />
         <Tabs.Screen name="class/[id]/index" options={HIDDEN} />
         <Tabs.Screen name="class/[id]/student/[studentId]" options={HIDDEN} />
+        <Tabs.Screen name="history/[studentSubjectId]" options={HIDDEN} />
       </Tabs>
     </NotificationProvider>
   );

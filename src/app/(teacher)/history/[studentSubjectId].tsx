@@ -1,0 +1,1 @@
+export { default } from '@/features/teacher/student-history-detail-screen';

@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+
+import { deferred } from '../../../test/deferred';
+import { installSchoolNetwork, json, ok, type FakeReply } from '../../../test/school-network';
+
+import AcademicInfoScreen from './academic-info-screen';
+
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
+
+const SUBJECTS = {
+  academic_status: 'Passed',
+  subjects: [
+    { subject_name: 'General Mathematics', status: 'enrolled', evaluation_status: 'failed', remedial_status: 'cleared' },
+    { subject_name: 'Oral Communication', days_of_week: 'monday,wednesday' },
+    { subject_name: 'Mathematics 10', status: 'Taken', evaluation_status: 'passed' },
+    { subject_name: 'Dropped Elective', status: 'dropped' },
+  ],
+};
+
+const SECTION = {
+  name: 'STEM 11-A',
+  grade_level: 'Grade 11 - STEM',
+  academic_term: '1st Semester',
+  total_students: 3,
+  adviser: { name: 'Gloria Mendoza', email: 'gloria@school.test', phone: '-', office: '' },
+  classmates: [
+    { id: 1, name: 'Ben Cruz', lrn: '1001' },
+    { id: 2, name: '-', lrn: '' },
+  ],
+};
+
+let server: Awaited<ReturnType<typeof installSchoolNetwork>>;
+
+beforeEach(async () => {
+  server = await installSchoolNetwork();
+});
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('AcademicInfoScreen', () => {
+  it('opens on the enrolled subjects, filters to the taken ones, and a fresh subjects view starts over', async () => {
+    server.answer('GET /academic/subjects', ok(SUBJECTS));
+    server.answer('GET /academic/section', ok(SECTION));
+    render(<AcademicInfoScreen />);
+    expect(screen.getByText('Loading subjects...')).toBeOnTheScreen();
+    expect(await screen.findByText('Eligible - Passed')).toBeOnTheScreen();
+    expect(screen.getByText('General Mathematics')).toBeOnTheScreen();
+    expect(screen.getByText('Oral Communication')).toBeOnTheScreen();
+    expect(screen.getByText('Mon, Wed')).toBeOnTheScreen();
+    expect(screen.getByText('Failed ✕')).toBeOnTheScreen();
+    expect(screen.getByText('Cleared ✓')).toBeOnTheScreen();
+    expect(screen.queryByText('Mathematics 10')).toBeNull();
+    expect(screen.queryByText('Dropped Elective')).toBeNull();
+
+    press('Filter: Enrolled');
+    expect(screen.getByText('Enrolled ▲')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Taken' }));
+    expect(screen.getByText('Taken ▼')).toBeOnTheScreen();
+    expect(screen.getByText('Mathematics 10')).toBeOnTheScreen();
+    expect(screen.queryByText('General Mathematics')).toBeNull();
+
+    press('Sections');
+    expect(await screen.findByText('STEM 11-A')).toBeOnTheScreen();
+    press('Subjects');
+    expect(await screen.findByText('Enrolled ▼')).toBeOnTheScreen();
+    expect(server.requests('GET', '/academic/subjects')).toHaveLength(2);
+  });
+
+  it('shows the section with only the filled adviser rows and the classmates in order', async () => {
+    server.answer('GET /academic/subjects', ok(SUBJECTS));
+    server.answer('GET /academic/section', ok(SECTION));
+    render(<AcademicInfoScreen />);
+    await screen.findByText('General Mathematics');
+    press('Sections');
+    expect(screen.getByText('Loading section data...')).toBeOnTheScreen();
+    expect(await screen.findByText('STEM 11-A')).toBeOnTheScreen();
+    expect(screen.getByText('3 students')).toBeOnTheScreen();
+    expect(screen.getByText('GM')).toBeOnTheScreen();
+    expect(screen.getByText('gloria@school.test')).toBeOnTheScreen();
+    expect(screen.queryByText('Phone')).toBeNull();
+    expect(screen.queryByText('Office')).toBeNull();
+    expect(screen.getByText('2 students in your section')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('classmate-row')).toHaveLength(2);
+    expect(screen.getByText('??')).toBeOnTheScreen();
+    expect(screen.getByText('LRN: -')).toBeOnTheScreen();
+    // Pressing the selected segment again fetches nothing.
+    press('Sections');
+    expect(server.requests('GET', '/academic/section')).toHaveLength(1);
+  });
+
+  it('shows every empty note for a student with no section', async () => {
+    server.answer('GET /academic/subjects', ok({ academic_status: null, subjects: [] }));
+    server.answer('GET /academic/section', ok({}));
+    render(<AcademicInfoScreen />);
+    expect(await screen.findByText('Not Evaluated')).toBeOnTheScreen();
+    expect(screen.getByText('No enrolled subjects')).toBeOnTheScreen();
+    press('Sections');
+    expect(await screen.findByText('No section information available')).toBeOnTheScreen();
+    expect(screen.getByText('-')).toBeOnTheScreen();
+    expect(screen.getByText('No class adviser assigned')).toBeOnTheScreen();
+    expect(screen.getByText('0 students in your section')).toBeOnTheScreen();
+    expect(screen.getByText('No classmates found')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['subjects', undefined, 'Unable to load subjects'],
+    ['section', 'Sections', 'Unable to load section data'],
+  ])('shows the %s error view for a failed first load', async (_name, segment, title) => {
+    server.answer('GET /academic/subjects', json({ message: 'Service unavailable' }, 503));
+    server.answer('GET /academic/section', json({ message: 'Service unavailable' }, 503));
+    render(<AcademicInfoScreen />);
+    if (segment) {
+      await screen.findByText('Unable to load subjects');
+      press(segment);
+    }
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText('Service unavailable')).toBeOnTheScreen();
+  });
+
+  it('keeps the section on screen without a message when a pull-to-refresh fails', async () => {
+    server.answer('GET /academic/subjects', ok(SUBJECTS));
+    server.answer('GET /academic/section', ok(SECTION), json({ message: 'Server is down' }, 500));
+    render(<AcademicInfoScreen />);
+    await screen.findByText('General Mathematics');
+    press('Sections');
+    await screen.findByText('STEM 11-A');
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(server.requests('GET', '/academic/section')).toHaveLength(2);
+    expect(screen.getByText('STEM 11-A')).toBeOnTheScreen();
+    expect(screen.queryByText('Server is down')).toBeNull();
+  });
+
+  it('drops a section reply that lands after the student switched back to subjects', async () => {
+    const late = deferred<FakeReply>();
+    server.answer('GET /academic/subjects', ok(SUBJECTS));
+    server.answer('GET /academic/section', () => late.promise);
+    render(<AcademicInfoScreen />);
+    await screen.findByText('General Mathematics');
+    press('Sections');
+    press('Subjects');
+    await screen.findByText('General Mathematics');
+    await act(async () => late.resolve(ok(SECTION)));
+    expect(screen.queryByText('STEM 11-A')).toBeNull();
+    expect(screen.getByText('General Mathematics')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,131 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import { Accent, StatusColors } from '@/theme/colors';
+import type { IconSymbolName } from '@/theme/icon-names';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { Card } from '@/ui/card';
+import { SectionTitle } from '@/ui/section-title';
+import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+
+import { adviserCard, classmateRows, sectionOverview, sectionRecord, type ClassmateRow } from './section-rules';
+import { useSectionData } from './use-academic-data';
+
+function Initials({ text, diameter = 44 }: { text: string; diameter?: number }) {
+  return (
+    <View style={[styles.avatar, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
+      <Text style={styles.avatarText}>{text}</Text>
+    </View>
+  );
+}
+
+function DetailRow({ icon, label, value }: { icon: IconSymbolName; label: string; value: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.detailRow}>
+      <IconSymbol name={icon} size={18} color={colors.tint} />
+      <Text style={[styles.detailLabel, { color: colors.textLabel }]}>{label}</Text>
+      <Text style={[styles.detailValue, { color: colors.textValue }]} numberOfLines={2}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function Note({ title, message }: { title: string; message: string }) {
+  return <EmptyView title={title} message={message} />;
+}
+
+export function renderClassmateItem(row: ClassmateRow, colors: ReturnType<typeof useAppTheme>['colors'], border: string) {
+  return (
+    <View key={row.key} style={[styles.classmate, { borderTopColor: border }]} testID="classmate-row">
+      <Initials text={row.initials} diameter={38} />
+      <View style={styles.classmateText}>
+        <Text style={[styles.classmateName, { color: colors.textPrimary }]}>{row.name}</Text>
+        <Text style={[styles.classmateLrn, { color: colors.textSecondary }]}>{row.lrnLine}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function SectionsTab() {
+  const { colors, surfaces } = useAppTheme();
+  const { data, loading, error, refresh } = useSectionData();
+  const section = sectionRecord(data);
+
+  if (loading && !section) return <LoadingView message="Loading section data..." />;
+  if (error && !section) return <ErrorView title="Unable to load section data" message={error} />;
+
+  const overview = sectionOverview(section);
+  const adviser = adviserCard(section);
+  const classmates = classmateRows(section);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh(loading, refresh)}>
+      <RefreshButton refreshing={loading} onRefresh={refresh} />
+      <Card>
+        <SectionTitle title="Section Overview">
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{overview?.badge ?? '-'}</Text>
+          </View>
+        </SectionTitle>
+        {overview ? (
+          <View style={styles.rows}>
+            <DetailRow icon="graduationcap.fill" label="Program" value={overview.program} />
+            <DetailRow icon="calendar" label="Academic Term" value={overview.academicTerm} />
+            <DetailRow icon="person.2.fill" label="Total Students" value={overview.totalStudents} />
+          </View>
+        ) : (
+          <Note title="No section information available" message="Section details will appear here once you are enrolled" />
+        )}
+      </Card>
+
+      <Card>
+        <SectionTitle title="Class Adviser" />
+        {adviser ? (
+          <View style={styles.rows}>
+            <View style={styles.adviser}>
+              <Initials text={adviser.initials} />
+              <Text style={[styles.adviserName, { color: colors.textPrimary }]}>{adviser.name}</Text>
+            </View>
+            {adviser.rows.map((row) => (
+              <DetailRow key={row.label} icon={row.icon} label={row.label} value={row.value} />
+            ))}
+          </View>
+        ) : (
+          <Note title="No class adviser assigned" message="Adviser information will appear here once assigned" />
+        )}
+      </Card>
+
+      <Card>
+        <SectionTitle title="Your Classmates" />
+        <Text style={[styles.count, { color: colors.textSecondary }]}>{`${classmates.length} students in your section`}</Text>
+        {classmates.length > 0 ? (
+          <View>{classmates.map((row) => renderClassmateItem(row, colors, surfaces.border))}</View>
+        ) : (
+          <Note title="No classmates found" message="Classmates will appear here once they are enrolled" />
+        )}
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  badge: { marginLeft: 'auto', backgroundColor: Accent, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { color: StatusColors.white, fontSize: 13, fontWeight: '700' },
+  rows: { gap: 12 },
+  detailRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  detailLabel: { fontSize: 12, fontWeight: '600', letterSpacing: 0.6, textTransform: 'uppercase' },
+  detailValue: { flex: 1, textAlign: 'right', fontSize: 15, fontWeight: '500' },
+  adviser: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  adviserName: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
+  avatar: { backgroundColor: Accent, alignItems: 'center', justifyContent: 'center' },
+  avatarText: { color: StatusColors.white, fontSize: 15, fontWeight: '700' },
+  count: { fontSize: 14, marginTop: -6, marginBottom: 8 },
+  classmate: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderTopWidth: 1 },
+  classmateText: { flex: 1, gap: 2 },
+  classmateName: { fontSize: 15, fontWeight: '600' },
+  classmateLrn: { fontSize: 13 },
+});

@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isRecord } from '@/format/wire';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import { EligibilityColors, SubjectBadgeColors } from '@/theme/badge-colors';
+import { Card } from '@/ui/card';
+import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+
+import {
+  emptySubjectsNote,
+  evaluationBadge,
+  filterSubjects,
+  formatDays,
+  promotionEligibility,
+  remedialBadge,
+  remedialDeadlineText,
+  SUBJECT_FILTERS,
+  subjectEntries,
+  type SubjectBadge,
+  type SubjectEntry,
+  type SubjectFilter,
+} from './subject-rules';
+import { useSubjectsData } from './use-academic-data';
+
+function renderBadge(badge: SubjectBadge, tint: string) {
+  const colors =
+    badge.variant === 'info' ? { background: `${tint}1A`, text: tint } : SubjectBadgeColors[badge.variant];
+  return (
+    <View style={[styles.badge, { backgroundColor: colors.background }]}>
+      <Text style={[styles.badgeText, { color: colors.text }]}>{badge.label}</Text>
+    </View>
+  );
+}
+
+function SubjectCard({ entry }: { entry: SubjectEntry }) {
+  const { colors } = useAppTheme();
+  const remedial = remedialBadge(entry);
+  const deadline = remedialDeadlineText(entry);
+  const taken = entry.status === 'taken';
+  return (
+    <Card style={styles.card}>
+      <View style={styles.cardHeader}>
+        <Text style={[styles.subjectName, { color: colors.textPrimary }]}>{entry.subjectName}</Text>
+        {renderBadge(evaluationBadge(entry), colors.tint)}
+      </View>
+      <Text style={[styles.teacher, { color: colors.textSecondary }]}>{entry.teacherName || 'Teacher TBA'}</Text>
+      {taken ? (
+        remedial ? <View style={styles.takenRemedial}>{renderBadge(remedial, colors.tint)}</View> : null
+      ) : (
+        <>
+          <Text style={[styles.time, { color: colors.textLabel }]}>{entry.time || 'Time TBA'}</Text>
+          <View style={styles.footer}>
+            <Text style={[styles.days, { color: colors.textValue }]}>{formatDays(entry.days)}</Text>
+            <View style={styles.footerRight}>
+              {remedial ? renderBadge(remedial, colors.tint) : null}
+              {deadline ? <Text style={[styles.deadline, { color: colors.error }]}>{deadline}</Text> : null}
+            </View>
+          </View>
+        </>
+      )}
+    </Card>
+  );
+}
+
+function renderSubjectCard(entry: SubjectEntry, index: number) {
+  return <SubjectCard key={index} entry={entry} />;
+}
+
+export function SubjectsTab() {
+  const { colors, surfaces } = useAppTheme();
+  const { data, loading, error, refresh } = useSubjectsData();
+  const [filter, setFilter] = useState<SubjectFilter>('enrolled');
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const entries = subjectEntries(data);
+  if (loading && entries.length === 0) return <LoadingView message="Loading subjects..." />;
+  if (error && entries.length === 0) return <ErrorView title="Unable to load subjects" message={error} />;
+
+  const eligibility = promotionEligibility(isRecord(data) ? data.academic_status : undefined);
+  const eligibilityColor =
+    eligibility.kind === 'eligible'
+      ? EligibilityColors.eligible
+      : eligibility.kind === 'not-eligible'
+        ? EligibilityColors.notEligible
+        : colors.textSecondary;
+  const shown = filterSubjects(entries, filter);
+  const filterLabel = SUBJECT_FILTERS.find((option) => option.value === filter)?.label ?? 'Enrolled';
+  const empty = emptySubjectsNote(filter);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh(loading, refresh)}>
+      <RefreshButton refreshing={loading} onRefresh={refresh} />
+      <Card>
+        <Text style={[styles.eligibilityLabel, { color: colors.textLabel }]}>Promotion Eligibility</Text>
+        <Text style={[styles.eligibility, { color: eligibilityColor }]}>{eligibility.text}</Text>
+      </Card>
+
+      <View style={styles.filterRow}>
+        <Text style={[styles.heading, { color: colors.textPrimary }]} accessibilityRole="header">
+          Your Subjects
+        </Text>
+        <View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Filter: ${filterLabel}`}
+            accessibilityState={{ expanded: menuOpen }}
+            onPress={() => setMenuOpen((open) => !open)}
+            style={[styles.trigger, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
+          >
+            <Text style={[styles.triggerText, { color: colors.textPrimary }]}>{`${filterLabel} ${menuOpen ? '▲' : '▼'}`}</Text>
+          </Pressable>
+          {menuOpen ? (
+            <View
+              style={[styles.menu, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
+              accessibilityRole="menu"
+            >
+              {SUBJECT_FILTERS.map((option) => {
+                const current = option.value === filter;
+                return (
+                  <Pressable
+                    key={option.value}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: current }}
+                    onPress={() => {
+                      setFilter(option.value);
+                      setMenuOpen(false);
+                    }}
+                    style={[styles.menuItem, current && { backgroundColor: `${colors.tint}1A` }]}
+                  >
+                    <Text style={[styles.menuText, { color: current ? colors.tint : colors.textPrimary }]}>{option.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
+        </View>
+      </View>
+
+      <Text style={[styles.note, { color: colors.textSecondary }]}>
+        For failed subjects, talk to your teacher for possible remedial classes.
+      </Text>
+
+      {shown.length > 0 ? shown.map(renderSubjectCard) : <EmptyView title={empty.title} message={empty.message} />}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 14, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  eligibilityLabel: { fontSize: 12, fontWeight: '600', letterSpacing: 0.6, textTransform: 'uppercase', marginBottom: 6 },
+  eligibility: { fontSize: 17, fontWeight: '700' },
+  filterRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', zIndex: 2 },
+  heading: { fontSize: 19, fontWeight: '700', paddingTop: 6 },
+  trigger: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8, minWidth: 120 },
+  triggerText: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  menu: { borderWidth: 1, borderRadius: 10, marginTop: 4, overflow: 'hidden' },
+  menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
+  menuText: { fontSize: 15, fontWeight: '600' },
+  note: { fontSize: 13, fontStyle: 'italic' },
+  card: { gap: 6 },
+  cardHeader: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
+  subjectName: { fontSize: 17, fontWeight: '700', flex: 1 },
+  teacher: { fontSize: 14 },
+  time: { fontSize: 14, fontWeight: '500' },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', gap: 8, marginTop: 4 },
+  footerRight: { alignItems: 'flex-end', gap: 4 },
+  days: { fontSize: 13, flexShrink: 1 },
+  deadline: { fontSize: 12, fontWeight: '600' },
+  takenRemedial: { alignItems: 'flex-end' },
+  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+});

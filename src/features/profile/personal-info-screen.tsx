@@ -1,0 +1,247 @@
+import { Stack } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { failureMessage } from '@/format/failure-message';
+import { presentText, recordOf } from '@/format/wire';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { useSubmitOnce } from '@/hooks/use-submit-once';
+import { useDashboard } from '@/features/student-home/use-dashboard';
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { apiService } from '@/services/api-service';
+import type { DashboardStudent } from '@/services/types';
+import { Accent, StatusColors } from '@/theme/colors';
+import type { IconSymbolName } from '@/theme/icon-names';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { Card } from '@/ui/card';
+import { SectionTitle } from '@/ui/section-title';
+
+import {
+  ageText,
+  EMPTY_FORM,
+  formatAddress,
+  formatBirthdate,
+  formFromStudent,
+  personalInfoBody,
+  type PersonalInfoField,
+  type PersonalInfoForm,
+} from './personal-info-rules';
+
+const FAILED = 'Failed to update personal information';
+
+interface InputSpec {
+  field: PersonalInfoField;
+  placeholder: string;
+  keyboard?: KeyboardTypeOptions;
+  multiline?: boolean;
+}
+
+const INPUTS: Record<PersonalInfoField, InputSpec> = {
+  age: { field: 'age', placeholder: 'Enter your age', keyboard: 'numeric' },
+  gender: { field: 'gender', placeholder: 'Enter your gender' },
+  contact_number: { field: 'contact_number', placeholder: 'Enter your contact number', keyboard: 'phone-pad' },
+  middle_name: { field: 'middle_name', placeholder: 'Enter your middle name' },
+  birthdate: { field: 'birthdate', placeholder: 'YYYY-MM-DD' },
+  place_of_birth: { field: 'place_of_birth', placeholder: 'Enter your place of birth' },
+  current_address: { field: 'current_address', placeholder: 'Enter your current address', multiline: true },
+  permanent_address: { field: 'permanent_address', placeholder: 'Enter your permanent address', multiline: true },
+  father_name: { field: 'father_name', placeholder: "Enter father's name" },
+  father_contact_number: { field: 'father_contact_number', placeholder: "Enter father's contact number", keyboard: 'phone-pad' },
+  mother_name: { field: 'mother_name', placeholder: "Enter mother's name" },
+  mother_contact_number: { field: 'mother_contact_number', placeholder: "Enter mother's contact number", keyboard: 'phone-pad' },
+  guardian_name: { field: 'guardian_name', placeholder: "Enter guardian's name" },
+  guardian_contact_number: {
+    field: 'guardian_contact_number',
+    placeholder: "Enter guardian's contact number",
+    keyboard: 'phone-pad',
+  },
+};
+
+function Field({ label, value, children }: { label: string; value?: string; children?: ReactNode }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: colors.textLabel }]}>{label}</Text>
+      {children ?? <Text style={[styles.value, { color: colors.textValue }]}>{value}</Text>}
+    </View>
+  );
+}
+
+function HeaderButton({ label, icon, color, onPress }: { label: string; icon: IconSymbolName; color: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.headerButton, { backgroundColor: color }]}>
+      <IconSymbol name={icon} size={16} color={StatusColors.white} />
+      <Text style={styles.headerButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export default function PersonalInfoScreen() {
+  const { colors, surfaces } = useAppTheme();
+  const { data, loading, error, refresh } = useDashboard();
+  const student = recordOf<DashboardStudent>(data?.student);
+  const [form, setForm] = useState<PersonalInfoForm>(EMPTY_FORM);
+  const [isEditing, setIsEditing] = useState(false);
+  const saving = useSubmitOnce();
+
+  // Each loaded record (the first load, the reload after a save) resets the form.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (student) setForm(formFromStudent(student));
+  }, [student]);
+
+  const handleEdit = () => setIsEditing(true);
+  const handleInputChange = (field: PersonalInfoField, text: string) => setForm((current) => ({ ...current, [field]: text }));
+  const handleCancel = () => {
+    if (student) setForm(formFromStudent(student));
+    setIsEditing(false);
+  };
+  const handleSave = () =>
+    saving.run(async () => {
+      try {
+        const reply = await apiService.updatePersonalInfo(personalInfoBody(form));
+        if (reply.success === true) {
+          showAlert('Success', 'Personal information updated successfully!', [{ text: 'OK' }]);
+          setIsEditing(false);
+          void refresh();
+        } else {
+          showAlert('Error', presentText(reply.message) ?? FAILED);
+        }
+      } catch (failure) {
+        log.error('Error updating personal info:', failure);
+        showAlert('Error', failureMessage(failure, FAILED));
+      }
+    });
+
+  const header = <Stack.Screen options={{ title: 'Personal Information' }} />;
+
+  if (loading) {
+    return (
+      <View style={[styles.centre, { backgroundColor: surfaces.background }]}>
+        {header}
+        <Text style={[styles.message, { color: colors.textSecondary }]}>Loading personal information...</Text>
+      </View>
+    );
+  }
+  if (error) {
+    return (
+      <View style={[styles.centre, { backgroundColor: surfaces.background }]}>
+        {header}
+        <Text style={[styles.message, { color: colors.error }]}>{`Error loading personal information: ${error}`}</Text>
+      </View>
+    );
+  }
+
+  const input = (label: string, field: PersonalInfoField, shown: string) => {
+    if (!isEditing) return <Field key={field} label={label} value={shown} />;
+    const spec = INPUTS[field];
+    return (
+      <Field key={field} label={label}>
+        <TextInput
+          accessibilityLabel={label}
+          value={form[field]}
+          onChangeText={(text) => handleInputChange(field, text)}
+          placeholder={spec.placeholder}
+          placeholderTextColor={colors.textTertiary}
+          keyboardType={spec.keyboard ?? 'default'}
+          multiline={spec.multiline}
+          numberOfLines={spec.multiline ? 3 : undefined}
+          style={[
+            styles.input,
+            spec.multiline && styles.multiline,
+            { color: colors.textPrimary, backgroundColor: surfaces.panel, borderColor: surfaces.border },
+          ]}
+        />
+      </Field>
+    );
+  };
+
+  const text = (value: unknown, fallback: string) => presentText(value) ?? fallback;
+  const s = student ?? {};
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: surfaces.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      {header}
+      <View style={styles.intro}>
+        <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+          Personal Information
+        </Text>
+        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>View and edit your personal details</Text>
+      </View>
+
+      <Card style={styles.card}>
+        <SectionTitle title="Basic Information" icon="person">
+          <View style={styles.headerButtons}>
+            {isEditing ? (
+              <>
+                <HeaderButton label="Cancel" icon="xmark" color={StatusColors.neutral} onPress={handleCancel} />
+                <HeaderButton label="Save" icon="checkmark" color={StatusColors.success} onPress={() => void handleSave()} />
+              </>
+            ) : (
+              <HeaderButton label="Edit" icon="pencil" color={Accent} onPress={handleEdit} />
+            )}
+          </View>
+        </SectionTitle>
+        <Field label="Full Name" value={text(s.name, 'Not available')} />
+        <Field label="LRN (Learner Reference Number)" value={text(s.lrn, 'Not assigned')} />
+        {input('Age', 'age', ageText(s.age) ?? 'Not specified')}
+        {input('Gender', 'gender', text(s.gender, 'Not specified'))}
+        {input('Contact Number', 'contact_number', text(s.contact_number, 'Not provided'))}
+        <Field label="Email Address" value={text(s.email_address, 'Not provided')} />
+        <Text style={[styles.hint, { color: colors.textTertiary }]}>Email can be changed in Account Settings</Text>
+      </Card>
+
+      <Card style={styles.card}>
+        <SectionTitle title="Additional Information" icon="location" />
+        {input('Middle Name', 'middle_name', text(s.middle_name, 'Not provided'))}
+        {input('Birthdate', 'birthdate', formatBirthdate(s.birthdate))}
+        {input('Place of Birth', 'place_of_birth', text(s.place_of_birth, 'Not provided'))}
+        {input('Current Address', 'current_address', formatAddress(s.current_address))}
+        {input('Permanent Address', 'permanent_address', formatAddress(s.permanent_address))}
+      </Card>
+
+      <Card style={styles.card}>
+        <SectionTitle title="Family Information" icon="person.2" />
+        {input("Father's Name", 'father_name', text(s.father_name, 'Not provided'))}
+        {input("Father's Contact", 'father_contact_number', text(s.father_contact_number, 'Not provided'))}
+        {input("Mother's Name", 'mother_name', text(s.mother_name, 'Not provided'))}
+        {input("Mother's Contact", 'mother_contact_number', text(s.mother_contact_number, 'Not provided'))}
+        {input("Guardian's Name", 'guardian_name', text(s.guardian_name, 'Not provided'))}
+        {input("Guardian's Contact", 'guardian_contact_number', text(s.guardian_contact_number, 'Not provided'))}
+      </Card>
+
+      <Card style={styles.card}>
+        <SectionTitle title="Academic Information" icon="graduationcap" />
+        <Field label="Program" value={text(s.program, 'Not specified')} />
+        <Field label="Grade Level" value={text(s.grade_level, 'Not specified')} />
+        <Field label="Enrollment Date" value={text(s.enrollment_date, 'Not available')} />
+        <Field label="Status" value={text(s.status, 'Not specified')} />
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 15, textAlign: 'center' },
+  content: { padding: 16, gap: 16, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  intro: { gap: 4 },
+  title: { fontSize: 24, fontWeight: '800' },
+  subtitle: { fontSize: 14 },
+  card: { gap: 14 },
+  headerButtons: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
+  headerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  headerButtonText: { color: StatusColors.white, fontSize: 13, fontWeight: '700' },
+  field: { gap: 4 },
+  label: { fontSize: 12, fontWeight: '600', letterSpacing: 0.4 },
+  value: { fontSize: 15, fontWeight: '500' },
+  hint: { fontSize: 12, fontStyle: 'italic', marginTop: -8 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  multiline: { minHeight: 76, textAlignVertical: 'top' },
+});

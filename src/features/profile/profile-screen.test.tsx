@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { secureStore, STORE_KEYS } from '@/platform/secure-store';
+
+import { installSchoolNetwork, json, ok } from '../../../test/school-network';
+import { lastAlert, lastAlertButtons, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
+
+import ProfileScreen from './profile-screen';
+
+const mockReplace = jest.fn();
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace, push: mockPush }) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
+
+// The transport itself fails, as with no network at all.
+const NO_NETWORK = () => Promise.reject(new TypeError('Network request failed'));
+
+let server: Awaited<ReturnType<typeof installSchoolNetwork>>;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  server = await installSchoolNetwork();
+  await secureStore.setItem(STORE_KEYS.userType, 'student');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const dotColour = () => StyleSheet.flatten(screen.getByTestId('status-dot').props.style).backgroundColor;
+
+async function showProfile(data: unknown) {
+  server.answer('GET /dashboard', ok(data));
+  render(<ProfileScreen />);
+  expect(screen.getByText('Loading profile...')).toBeOnTheScreen();
+  await screen.findByText('Manage your personal information');
+}
+
+describe('ProfileScreen summary', () => {
+  it('stands in for a record without a student and hides the term without an enrollment', async () => {
+    await showProfile({ enrollment: null });
+    expect(screen.getByText('Student User')).toBeOnTheScreen();
+    expect(screen.getByText('SU')).toBeOnTheScreen();
+    expect(screen.getByText('LRN: Not Available')).toBeOnTheScreen();
+    expect(screen.getByText('Officially Enrolled')).toBeOnTheScreen();
+    expect(dotColour()).toBe('#9CA3AF');
+    expect(screen.queryByText('Current Term')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'an empty name and LRN',
+      student: { name: '', lrn: '', status: '' },
+      shown: ['ST', 'Student Name', 'LRN: Not assigned', 'Officially Enrolled'],
+      dot: '#9CA3AF',
+    },
+    {
+      name: 'three lower-case words and a status in words',
+      student: { name: 'maria clara santos', lrn: '1365', status: 'Graduated' },
+      shown: ['MC', 'maria clara santos', 'LRN: 1365', 'Graduated'],
+      dot: '#3B82F6',
+    },
+    {
+      name: 'a status outside the table',
+      student: { name: 'Ana Reyes', lrn: '1', status: 'on_leave' },
+      shown: ['AR', 'On leave'],
+      dot: '#9CA3AF',
+    },
+  ])('shows $name', async ({ student, shown, dot }) => {
+    await showProfile({ student, enrollment: { term: '1st Semester 2026-2027' } });
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(dotColour()).toBe(dot);
+    expect(screen.getByText('1st Semester 2026-2027')).toBeOnTheScreen();
+  });
+
+  it('leads to the two sub-screens', async () => {
+    await showProfile({ student: { name: 'Ana Reyes' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Personal Information' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Account Settings' }));
+    expect(mockPush.mock.calls).toEqual([['/profile/personal-info'], ['/profile/account-settings']]);
+  });
+});
+
+describe('ProfileScreen error view', () => {
+  it.each([
+    ['a server error anywhere in the text', 'Internal Server error (500)', 'There seems to be a connection issue. Please check your internet connection and try again.'],
+    ['the words with a capital E', 'Server Error', 'Server Error'],
+    ['a status code only', 'HTTP 500', 'HTTP 500'],
+  ])('classifies %s', async (_name, message, shown) => {
+    server.answer('GET /dashboard', json({ message }, 500));
+    render(<ProfileScreen />);
+    expect(await screen.findByText('Unable to Load Profile')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('loads again on "Try Again"', async () => {
+    server.answer('GET /dashboard', json({ message: 'HTTP 500' }, 500), ok({ student: { name: 'Ana Reyes' } }));
+    render(<ProfileScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Ana Reyes')).toBeOnTheScreen();
+    expect(server.requests('GET', '/dashboard')).toHaveLength(2);
+  });
+});
+
+describe('ProfileScreen sign-out', () => {
+  it('asks first; "Cancel" changes nothing', async () => {
+    await showProfile({ student: { name: 'Ana Reyes' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(lastAlert()).toMatchObject({ title: 'Logout', message: 'Are you sure you want to logout?' });
+    expect(lastAlertButtons()).toEqual([
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Logout', style: 'destructive' },
+    ]);
+    pressAlertButton('Cancel');
+    expect(server.requests('POST', '/auth/logout')).toHaveLength(0);
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe('test-token');
+  });
+
+  it.each([
+    ['the server accepts', json({ success: true }), false],
+    ['the network is down', NO_NETWORK, true],
+  ])('lands on the login screen with the token gone and the account kind kept when %s', async (_name, reply, logged) => {
+    await showProfile({ student: { name: 'Ana Reyes' } });
+    server.answer('POST /auth/logout', reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await pressAlertButtonAndSettle('Logout');
+    await act(async () => {});
+
+    expect(mockReplace).toHaveBeenCalledWith('/(auth)/login');
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull();
+    expect(await secureStore.getItem(STORE_KEYS.userType)).toBe('student');
+    expect(jest.mocked(console.error).mock.calls.some(([line]) => line === 'Logout error:')).toBe(logged);
+  });
+});

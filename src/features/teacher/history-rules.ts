@@ -1,0 +1,51 @@
+import { presentText, textOf } from '@/format/wire';
+import type { IconSymbolName } from '@/theme/icon-names';
+
+/** First character in capitals, the rest as it came; nothing reads "N/A". */
+export function formatStatus(status: unknown, absent = 'N/A'): string {
+  const text = presentText(status);
+  if (text === undefined) return absent;
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+export type RemedialBadgeKind = 'cleared' | 'failed' | 'pending';
+
+export interface RemedialBadgeStyle {
+  kind: RemedialBadgeKind;
+  icon: IconSymbolName;
+  /** Fixed colours; `undefined` means the palette's tint (pale for the fill). */
+  background: string | undefined;
+  color: string | undefined;
+}
+
+const BADGES: Record<RemedialBadgeKind, RemedialBadgeStyle> = {
+  cleared: { kind: 'cleared', icon: 'checkmark.circle.fill', background: '#E0F2FE', color: '#10B981' },
+  failed: { kind: 'failed', icon: 'xmark.circle.fill', background: '#FEF2F2', color: '#EF4444' },
+  pending: { kind: 'pending', icon: 'clock.fill', background: undefined, color: undefined },
+};
+
+/** The first row that holds: a cleared remedial, then a failed evaluation, then neither. */
+export function remedialBadge(student: { evaluation_status?: unknown; remedial_status?: unknown }): RemedialBadgeStyle {
+  if (textOf(student.remedial_status).toLowerCase() === 'cleared') return BADGES.cleared;
+  if (textOf(student.evaluation_status).toLowerCase() === 'failed') return BADGES.failed;
+  return BADGES.pending;
+}
+
+/** Null or absent gives the stand-in; an empty text stays empty. */
+function textOr(value: unknown, standIn: string): string {
+  if (value === null || value === undefined) return standIn;
+  return typeof value === 'string' ? value : (presentText(value) ?? standIn);
+}
+
+export function historySectionText(section: unknown): string {
+  return textOr(section, 'No section');
+}
+
+export function historyTermText(term: unknown): string {
+  return textOr(term, 'Term N/A');
+}
+
+/** A remedial badge shows only for a non-empty remedial text. */
+export function hasRemedialStatus(student: { remedial_status?: unknown }): boolean {
+  return typeof student.remedial_status === 'string' && student.remedial_status !== '';
+}

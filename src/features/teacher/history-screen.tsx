@@ -1,0 +1,183 @@
+import { useRouter } from 'expo-router';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { recordsOf, textOf, usableId } from '@/format/wire';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { useLoader } from '@/hooks/use-loader';
+import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import { teacherApiService } from '@/services/teacher-api-service';
+import type { HistoryStudent, TeachingHistoryEntry } from '@/services/teacher-types';
+import { Tints } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { ActionButton } from '@/ui/action-button';
+import { Card } from '@/ui/card';
+import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+
+import {
+  formatStatus,
+  hasRemedialStatus,
+  historySectionText,
+  historyTermText,
+  remedialBadge,
+} from './history-rules';
+
+function useTeachingHistory() {
+  return useLoader(() => teacherApiService.getTeachingHistory(), 'Failed to load teaching history');
+}
+
+export default function TeacherHistoryScreen() {
+  const router = useRouter();
+  const { colors, surfaces } = useAppTheme();
+  const { data, loading, error, refresh } = useTeachingHistory();
+  const history = recordsOf<TeachingHistoryEntry>(data);
+
+  if (loading && history.length === 0) return <LoadingView message="Loading history..." />;
+  if (error && history.length === 0) {
+    return (
+      <ErrorView title="Unable to load history" message={error}>
+        <ActionButton label="Try Again" onPress={() => void refresh()} />
+      </ErrorView>
+    );
+  }
+
+  const handleStudentPress = (student: HistoryStudent) => {
+    const id = usableId(student.student_subject_id);
+    if (id === undefined) return;
+    router.push({ pathname: '/(teacher)/history/[studentSubjectId]', params: { studentSubjectId: String(id) } });
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
+      <FlatList
+        data={history}
+        keyExtractor={(_entry, index) => String(index)}
+        contentContainerStyle={styles.content}
+        refreshControl={pullToRefresh(loading, () => void refresh())}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+              Teaching History
+            </Text>
+            <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Subjects and students you&apos;ve handled</Text>
+            <RefreshButton refreshing={loading} onRefresh={() => void refresh()} />
+          </View>
+        }
+        ListEmptyComponent={
+          loading ? null : (
+            <EmptyView icon="clock.fill" title="No history yet" message="Handled students will appear here" />
+          )
+        }
+        renderItem={({ item }) => <HistoryCard entry={item} onStudentPress={handleStudentPress} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+function HistoryCard({ entry, onStudentPress }: { entry: TeachingHistoryEntry; onStudentPress: (s: HistoryStudent) => void }) {
+  const { colors } = useAppTheme();
+  const students = recordsOf<HistoryStudent>(entry.students);
+  return (
+    <Card style={styles.card}>
+      <View style={styles.cardHeader}>
+        <View style={styles.cardTitles}>
+          <Text style={[styles.subject, { color: colors.textPrimary }]}>{textOf(entry.subject_name)}</Text>
+          <Text style={[styles.section, { color: colors.textSecondary }]}>{historySectionText(entry.section_name)}</Text>
+        </View>
+        <View style={[styles.termPill, { backgroundColor: Tints.accent }]}>
+          <IconSymbol name="calendar" size={14} color={colors.tint} />
+          <Text style={[styles.termText, { color: colors.tint }]}>{historyTermText(entry.academic_term)}</Text>
+        </View>
+      </View>
+      {students.length === 0 ? (
+        <View style={styles.noStudents}>
+          <IconSymbol name="person.2" size={16} color={colors.textTertiary} />
+          <Text style={[styles.noStudentsText, { color: colors.textTertiary }]}>No students recorded</Text>
+        </View>
+      ) : (
+        <View style={styles.students}>
+          {students.map((student, index) => (
+            <StudentChip key={`${String(student.student_subject_id ?? '')}-${index}`} student={student} onPress={onStudentPress} />
+          ))}
+        </View>
+      )}
+    </Card>
+  );
+}
+
+function StudentChip({ student, onPress }: { student: HistoryStudent; onPress: (s: HistoryStudent) => void }) {
+  const { colors, surfaces } = useAppTheme();
+  const name = textOf(student.name);
+  const remedial = remedialBadge(student);
+  const remedialColor = remedial.color ?? colors.tint;
+  const showRemedial = hasRemedialStatus(student);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(student)}
+      style={({ pressed }) => [
+        styles.chip,
+        { backgroundColor: surfaces.panel, borderColor: surfaces.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.chipTop}>
+        <Text style={[styles.studentName, { color: colors.textPrimary }]} numberOfLines={1}>
+          {name}
+        </Text>
+        <IconSymbol name="chevron.right" size={18} color={colors.textTertiary} />
+      </View>
+      <View style={styles.badges}>
+        <View style={[styles.badge, { backgroundColor: Tints.accent }]} testID="evaluation-badge">
+          <IconSymbol name="graduationcap.fill" size={12} color={colors.tint} />
+          <Text style={[styles.badgeText, { color: colors.tint }]}>{formatStatus(student.evaluation_status)}</Text>
+        </View>
+        {showRemedial ? (
+          <View
+            style={[styles.badge, { backgroundColor: remedial.background ?? Tints.accent }]}
+            testID={`remedial-badge-${remedial.kind}`}
+          >
+            <IconSymbol name={remedial.icon} size={12} color={remedialColor} />
+            <Text style={[styles.badgeText, { color: remedialColor }]}>
+              {formatStatus(student.remedial_status)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  header: { gap: 4 },
+  title: { fontSize: 26, fontWeight: '800' },
+  subtitle: { fontSize: 14 },
+  card: { gap: 12 },
+  cardHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  cardTitles: { flex: 1, gap: 2 },
+  subject: { fontSize: 17, fontWeight: '700' },
+  section: { fontSize: 13 },
+  termPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    maxWidth: '50%',
+  },
+  termText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  noStudents: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  noStudentsText: { fontSize: 13, fontStyle: 'italic' },
+  students: { gap: 8 },
+  chip: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 8 },
+  pressed: { opacity: 0.8 },
+  chipTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  studentName: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+});

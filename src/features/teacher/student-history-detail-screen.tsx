@@ -1,0 +1,243 @@
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { failureMessage } from '@/format/failure-message';
+import { isRecord, textOf } from '@/format/wire';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { useLoader } from '@/hooks/use-loader';
+import { useSubmitOnce } from '@/hooks/use-submit-once';
+import { showAlert } from '@/platform/alert';
+import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import { teacherApiService } from '@/services/teacher-api-service';
+import type { RemedialChoice, StudentSubjectRecord } from '@/services/teacher-types';
+import { Tints } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { ActionButton } from '@/ui/action-button';
+import { Card } from '@/ui/card';
+import { ErrorView, LoadingView } from '@/ui/state-views';
+
+import {
+  deadlineText,
+  evaluationText,
+  finalizationText,
+  recordId,
+  recordText,
+  remedialActionCard,
+  remedialConfirmation,
+  remedialText,
+} from './remedial-rules';
+import { BackButton } from './teacher-ui';
+
+const FAILED_RED = '#DC2626';
+const CLEARED_GREEN = '#059669';
+const NO_RECORD = 'Failed to load student history';
+
+function routeParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/**
+ * One screen instance per student: opening another student starts from an
+ * empty screen instead of showing the previous student's record.
+ */
+export default function StudentHistoryDetailScreen() {
+  const params = useLocalSearchParams<{ studentSubjectId?: string | string[] }>();
+  const studentSubjectId = routeParam(params.studentSubjectId);
+  return <StudentHistoryDetail key={studentSubjectId} studentSubjectId={studentSubjectId} />;
+}
+
+async function loadRecord(studentSubjectId: string): Promise<StudentSubjectRecord | undefined> {
+  // Without an id there is nothing to ask for; say so rather than spin.
+  if (studentSubjectId === '') throw new Error(NO_RECORD);
+  const record = await teacherApiService.getStudentSubjectHistory(studentSubjectId);
+  if (!isRecord(record)) throw new Error(NO_RECORD);
+  return record;
+}
+
+function StudentHistoryDetail({ studentSubjectId }: { studentSubjectId: string }) {
+  const router = useRouter();
+  const { colors, surfaces } = useAppTheme();
+  const { data, loading, error, refresh } = useLoader(() => loadRecord(studentSubjectId), NO_RECORD);
+  // An update's reply replaces the record until the next load's reply does.
+  const [updated, setUpdated] = useState<StudentSubjectRecord | undefined>(undefined);
+  const [pulling, setPulling] = useState(false);
+  const saving = useSubmitOnce();
+
+  useEffect(() => {
+    // A newer load has arrived: it replaces whatever an update left.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setUpdated(undefined);
+  }, [data]);
+
+  // The loader covers the first show; every later focus loads again.
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        return;
+      }
+      void refresh();
+    }, [refresh]),
+  );
+
+  const record = updated ?? data;
+
+  const handlePull = async () => {
+    setPulling(true);
+    await refresh();
+    setPulling(false);
+  };
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(teacher)/history');
+  };
+
+  const sendUpdate = (choice: RemedialChoice) =>
+    saving.run(async () => {
+      const id = recordId(record);
+      if (id === undefined) return;
+      try {
+        const reply = await teacherApiService.updateRemedialStatus(id, choice);
+        if (isRecord(reply)) setUpdated(reply);
+        else void refresh();
+      } catch (failure) {
+        showAlert('Update failed', failureMessage(failure, 'Unable to update remedial status'), [{ text: 'OK' }]);
+      }
+    });
+
+  const handleUpdateRemedial = (choice: RemedialChoice) => {
+    if (!record) return;
+    const { title, message } = remedialConfirmation(choice);
+    showAlert(title, message, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Confirm', style: 'destructive', onPress: () => void sendUpdate(choice) },
+    ]);
+  };
+
+  if (loading && !record) return <LoadingView message="Loading student..." />;
+  if (!record) {
+    return (
+      <ErrorView title="Unable to load" message={error ?? NO_RECORD}>
+        <ActionButton label="Try Again" onPress={() => void refresh()} />
+      </ErrorView>
+    );
+  }
+
+  const card = remedialActionCard(record);
+  const rows: [string, string][] = [
+    ['Subject', recordText(record.subject_name)],
+    ['Section', recordText(record.section_name)],
+    ['Term', recordText(record.academic_term)],
+    ['Remedial Status', remedialText(record)],
+    ['Remedial Deadline', deadlineText(record.remedial_deadline)],
+    ['Finalization', finalizationText(record)],
+  ];
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh(pulling, () => void handlePull())}>
+        <View style={styles.topRow}>
+          {/* Wrapped so that the row centres it beside the refresh button. */}
+          <View>
+            <BackButton onPress={goBack} />
+          </View>
+          <RefreshButton refreshing={loading} onRefresh={() => void handlePull()} />
+        </View>
+
+        <Card style={styles.card}>
+          <View style={styles.recordHeader}>
+            <View style={styles.recordTitles}>
+              <Text style={[styles.name, { color: colors.textPrimary }]}>{textOf(record.student_name)}</Text>
+              <Text style={[styles.lrn, { color: colors.textSecondary }]}>LRN: {recordText(record.lrn)}</Text>
+            </View>
+            <View style={[styles.pill, { backgroundColor: Tints.accent }]}>
+              <IconSymbol name="graduationcap.fill" size={14} color={colors.tint} />
+              <Text style={[styles.pillText, { color: colors.tint }]}>{evaluationText(record)}</Text>
+            </View>
+          </View>
+          {rows.map(([label, value], index) => (
+            <View
+              key={label}
+              style={[styles.row, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: surfaces.border }]}
+            >
+              <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{label}</Text>
+              <Text style={[styles.rowValue, { color: colors.textPrimary }]}>{value}</Text>
+            </View>
+          ))}
+        </Card>
+
+        {card === 'update' ? (
+          <Card style={styles.card}>
+            <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>Update remedial status</Text>
+            <Text style={[styles.cardText, { color: colors.textSecondary }]}>
+              Update this if the student already took and passed a remedial class.
+            </Text>
+            <View style={styles.actions}>
+              <ActionButton
+                label="Failed"
+                color={FAILED_RED}
+                disabled={saving.busy}
+                onPress={() => handleUpdateRemedial('failed')}
+                style={styles.action}
+              />
+              <ActionButton
+                label="Cleared"
+                color={CLEARED_GREEN}
+                disabled={saving.busy}
+                onPress={() => handleUpdateRemedial('cleared')}
+                style={styles.action}
+              />
+            </View>
+            {saving.busy ? (
+              <View style={styles.saving}>
+                <ActivityIndicator size="small" color={colors.tint} />
+                <Text style={[styles.cardText, { color: colors.textSecondary }]}>Saving...</Text>
+              </View>
+            ) : null}
+          </Card>
+        ) : null}
+        {card === 'restricted' ? (
+          <Card style={styles.card}>
+            <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>Remedial update restricted</Text>
+            <Text style={[styles.cardText, { color: colors.textSecondary }]}>
+              Remedial updates are only available when the current academic term is set to Closing.
+            </Text>
+          </Card>
+        ) : null}
+        {card === 'finalized' ? (
+          <Card style={styles.card}>
+            <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>Remedial finalized</Text>
+            <Text style={[styles.cardText, { color: colors.textSecondary }]}>
+              This remedial status is finalized and can no longer be updated.
+            </Text>
+          </Card>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  card: { gap: 8 },
+  recordHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 4 },
+  recordTitles: { flex: 1, gap: 2 },
+  name: { fontSize: 20, fontWeight: '800' },
+  lrn: { fontSize: 13 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  pillText: { fontSize: 12, fontWeight: '700' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 10 },
+  rowLabel: { fontSize: 14 },
+  rowValue: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  cardTitle: { fontSize: 16, fontWeight: '700' },
+  cardText: { fontSize: 14, lineHeight: 20 },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  action: { flex: 1 },
+  saving: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'center' },
+});
