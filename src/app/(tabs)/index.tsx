@@ -1,1 +1,1 @@
-export { default } from '@/features/academic/academic-info-screen';
+export { AcademicInfoScreen as default } from '@/features/frame/area-screens';

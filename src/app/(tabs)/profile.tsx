@@ -1,1 +1,1 @@
-export { default } from '@/features/profile/profile-screen';
+export { ProfileScreen as default } from '@/features/frame/area-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/teacher/history-screen';
+export { TeacherHistoryScreen as default } from '@/features/frame/area-screens';

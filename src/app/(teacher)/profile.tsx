@@ -1,1 +1,1 @@
-export { default } from '@/features/teacher/teacher-profile-screen';
+export { TeacherProfileScreen as default } from '@/features/frame/area-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/auth/account-settings-screen';
+export { AccountSettingsScreen as default } from '@/features/frame/area-screens';

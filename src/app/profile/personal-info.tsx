@@ -1,1 +1,1 @@
-export { default } from '@/features/profile/personal-info-screen';
+export { PersonalInfoScreen as default } from '@/features/frame/area-screens';

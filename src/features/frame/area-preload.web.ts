@@ -1,23 +1,34 @@
 // Fetches an area's screens on the web before the user opens them, once the
 // area's first screen has drawn (area-screens.web.ts keeps them out of the
-// first bundle).
+// first bundle). Every screen is asked for, so that each draws at once when
+// opened; screens of one chunk share its one download.
 import {
+  AcademicInfoScreen,
+  AccountSettingsScreen,
   AdvisingStudentsScreen,
   ClassStudentsScreen,
   FinancialScreen,
   NotificationsScreen,
+  PersonalInfoScreen,
+  ProfileScreen,
   StudentDetailScreen,
+  StudentHistoryDetailScreen,
   TeacherDashboardScreen,
+  TeacherHistoryScreen,
   TeacherNotificationsScreen,
+  TeacherProfileScreen,
 } from './area-screens.web';
 
-const STUDENT_AREA = [FinancialScreen, NotificationsScreen];
+const STUDENT_AREA = [AcademicInfoScreen, FinancialScreen, NotificationsScreen, ProfileScreen, PersonalInfoScreen, AccountSettingsScreen];
 const TEACHER_AREA = [
   TeacherDashboardScreen,
   TeacherNotificationsScreen,
+  TeacherHistoryScreen,
+  TeacherProfileScreen,
   ClassStudentsScreen,
   AdvisingStudentsScreen,
   StudentDetailScreen,
+  StudentHistoryDetailScreen,
 ];
 
 // After the area's first screen has drawn and its requests are out, so that

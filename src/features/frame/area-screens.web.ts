@@ -8,14 +8,25 @@ import { lazyScreen } from '@/platform/lazy-screen';
 
 const pinScreens = () => import('@/features/auth/pin-screens');
 const updatesScreens = () => import('@/features/notifications/updates-screens');
+const studentScreens = () => import('@/features/student-home/student-screens');
 const teacherScreens = () => import('@/features/teacher/teacher-screens');
 
 export const PinSetupScreen = lazyScreen(async () => (await pinScreens()).PinSetupScreen);
 export const PinVerificationScreen = lazyScreen(async () => (await pinScreens()).PinVerificationScreen);
-export const FinancialScreen = lazyScreen(async () => (await import('@/features/financial/financial-screen')).default);
+
 export const NotificationsScreen = lazyScreen(async () => (await updatesScreens()).NotificationsScreen);
 export const TeacherNotificationsScreen = lazyScreen(async () => (await updatesScreens()).TeacherNotificationsScreen);
+
+export const AcademicInfoScreen = lazyScreen(async () => (await studentScreens()).AcademicInfoScreen);
+export const AccountSettingsScreen = lazyScreen(async () => (await studentScreens()).AccountSettingsScreen);
+export const FinancialScreen = lazyScreen(async () => (await studentScreens()).FinancialScreen);
+export const PersonalInfoScreen = lazyScreen(async () => (await studentScreens()).PersonalInfoScreen);
+export const ProfileScreen = lazyScreen(async () => (await studentScreens()).ProfileScreen);
+
 export const AdvisingStudentsScreen = lazyScreen(async () => (await teacherScreens()).AdvisingStudentsScreen);
 export const ClassStudentsScreen = lazyScreen(async () => (await teacherScreens()).ClassStudentsScreen);
 export const StudentDetailScreen = lazyScreen(async () => (await teacherScreens()).StudentDetailScreen);
+export const StudentHistoryDetailScreen = lazyScreen(async () => (await teacherScreens()).StudentHistoryDetailScreen);
 export const TeacherDashboardScreen = lazyScreen(async () => (await teacherScreens()).TeacherDashboardScreen);
+export const TeacherHistoryScreen = lazyScreen(async () => (await teacherScreens()).TeacherHistoryScreen);
+export const TeacherProfileScreen = lazyScreen(async () => (await teacherScreens()).TeacherProfileScreen);

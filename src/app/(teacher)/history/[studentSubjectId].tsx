@@ -1,1 +1,1 @@
-export { default } from '@/features/teacher/student-history-detail-screen';
+export { StudentHistoryDetailScreen as default } from '@/features/frame/area-screens';
