@@ -19,9 +19,14 @@ test('the login screen loads only the first bundle; a student area fetches its o
   page,
 }) => {
   const requests = recordScripts(page);
-  await page.goto('/');
+  const response = await page.goto('/');
+  // The one script the page names.
+  const named = [...((await response?.text()) ?? '').matchAll(/<script src="[^"]*\/([\w-]+)-[0-9a-f]{32}\.js"/g)].map(
+    (match) => match[1],
+  );
+  expect(named).toHaveLength(1);
   await expect(page.getByText('Welcome Back')).toBeVisible();
-  expect(scriptsOf(requests)).toEqual(['entry']);
+  expect(scriptsOf(requests)).toEqual(named);
 
   await signIn(page, ACCOUNTS.studentNoPin);
   await expect(page).toHaveURL(/\/dashboard$/);
@@ -31,7 +36,7 @@ test('the login screen loads only the first bundle; a student area fetches its o
   await expect(page.getByText(/unread$|All caught up/).first()).toBeVisible();
 
   const fetched = scriptsOf(requests);
-  expect(fetched).toEqual(expect.arrayContaining(['entry', 'student-screens', 'updates-screens']));
+  expect(fetched).toEqual(expect.arrayContaining([...named, 'student-screens', 'updates-screens']));
   expect(fetched).not.toContain('teacher-screens');
   // Preloading and opening a screen share one download per chunk.
   expect(fetched.filter((name) => name === 'student-screens')).toHaveLength(1);

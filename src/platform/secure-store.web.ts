@@ -1,4 +1,4 @@
-import type { SecureStoreApi } from './secure-store-types';
+import type { SecureStoreApi, StoreKey } from './secure-store-types';
 
 export * from './secure-store-types';
 
@@ -14,3 +14,15 @@ export const secureStore: SecureStoreApi = {
   setItem: async (key, value) => storage().setItem(key, value),
   deleteItem: async (key) => storage().removeItem(key),
 };
+
+/**
+ * The stored value read at once, for the page's start before the app draws;
+ * null when there is none or the storage cannot be read.
+ */
+export function storedItemNow(key: StoreKey): string | null {
+  try {
+    return storage().getItem(key);
+  } catch {
+    return null;
+  }
+}
