@@ -49,65 +49,65 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
       maxWidth={480}
       maxHeight="90%"
     >
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            {plan ? (
-              <>
-                <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Breakdown</Text>
-                <View style={[styles.breakdown, { backgroundColor: surfaces.panel, borderColor: surfaces.border }]}>
-                  {line('Total Amount', plan.total_amount)}
-                  {line('Down Payment', plan.down_payment_amount, Accent)}
-                  <View style={[styles.divider, { backgroundColor: surfaces.border }]} />
-                  {line('Remaining Balance', plan.remaining_amount)}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {plan ? (
+          <>
+            <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Breakdown</Text>
+            <View style={[styles.breakdown, { backgroundColor: surfaces.panel, borderColor: surfaces.border }]}>
+              {line('Total Amount', plan.total_amount)}
+              {line('Down Payment', plan.down_payment_amount, Accent)}
+              <View style={[styles.divider, { backgroundColor: surfaces.border }]} />
+              {line('Remaining Balance', plan.remaining_amount)}
+            </View>
+            <View style={[styles.note, { backgroundColor: Tints.accent }]}>
+              <Text style={[styles.noteText, { color: colors.textPrimary }]}>{NOTE}</Text>
+            </View>
+            <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Schedule (9 Months)</Text>
+            {schedule.map((entry, index) => {
+              const due = presentText(entry.due_date);
+              return (
+                <View key={index} style={[styles.scheduleRow, { borderBottomColor: surfaces.border }]}>
+                  <View style={styles.scheduleText}>
+                    <Text style={[styles.description, { color: colors.textPrimary }]}>
+                      {presentText(entry.description) ?? 'Payment'}
+                    </Text>
+                    {due !== undefined ? (
+                      <Text style={[styles.due, { color: colors.textSecondary }]}>{`Due: ${due}`}</Text>
+                    ) : null}
+                  </View>
+                  <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatPeso(entry.amount)}</Text>
                 </View>
-                <View style={[styles.note, { backgroundColor: Tints.accent }]}>
-                  <Text style={[styles.noteText, { color: colors.textPrimary }]}>{NOTE}</Text>
-                </View>
-                <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Schedule (9 Months)</Text>
-                {schedule.map((entry, index) => {
-                  const due = presentText(entry.due_date);
-                  return (
-                    <View key={index} style={[styles.scheduleRow, { borderBottomColor: surfaces.border }]}>
-                      <View style={styles.scheduleText}>
-                        <Text style={[styles.description, { color: colors.textPrimary }]}>
-                          {presentText(entry.description) ?? 'Payment'}
-                        </Text>
-                        {due !== undefined ? (
-                          <Text style={[styles.due, { color: colors.textSecondary }]}>{`Due: ${due}`}</Text>
-                        ) : null}
-                      </View>
-                      <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatPeso(entry.amount)}</Text>
-                    </View>
-                  );
-                })}
-              </>
-            ) : null}
-          </ScrollView>
-          <View style={[styles.footer, { borderTopColor: surfaces.border }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              accessibilityState={{ disabled: confirming }}
-              disabled={confirming}
-              onPress={cancel}
-              style={[styles.button, { backgroundColor: surfaces.panel, borderColor: surfaces.border, borderWidth: 1 }]}
-            >
-              <Text style={[styles.buttonText, { color: colors.textPrimary }]}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirm Plan"
-              accessibilityState={{ disabled: confirming, busy: confirming }}
-              disabled={confirming}
-              onPress={onConfirm}
-              style={[styles.button, { backgroundColor: confirming ? StatusColors.disabled : Accent }]}
-            >
-              {confirming ? (
-                <ActivityIndicator size="small" color={StatusColors.white} />
-              ) : (
-                <Text style={[styles.buttonText, { color: StatusColors.white }]}>Confirm Plan</Text>
-              )}
-            </Pressable>
-          </View>
+              );
+            })}
+          </>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.footer, { borderTopColor: surfaces.border }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          accessibilityState={{ disabled: confirming }}
+          disabled={confirming}
+          onPress={cancel}
+          style={[styles.button, { backgroundColor: surfaces.panel, borderColor: surfaces.border, borderWidth: 1 }]}
+        >
+          <Text style={[styles.buttonText, { color: colors.textPrimary }]}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Confirm Plan"
+          accessibilityState={{ disabled: confirming, busy: confirming }}
+          disabled={confirming}
+          onPress={onConfirm}
+          style={[styles.button, { backgroundColor: confirming ? StatusColors.disabled : Accent }]}
+        >
+          {confirming ? (
+            <ActivityIndicator size="small" color={StatusColors.white} />
+          ) : (
+            <Text style={[styles.buttonText, { color: StatusColors.white }]}>Confirm Plan</Text>
+          )}
+        </Pressable>
+      </View>
     </Sheet>
   );
 }

@@ -96,13 +96,13 @@ export function TermPicker({ visible, terms, selected, onClose, onSelect }: Term
 
   return (
     <Sheet visible={visible} title="Select Academic Term" onClose={onClose}>
-          <ScrollView style={styles.list}>
-            {row('current', 'Current Term', undefined)}
-            {terms.map((entry, index) => {
-              const id = usableId(entry.id);
-              return row(`${String(id)}-${index}`, presentText(entry.name) ?? '-', id, entry);
-            })}
-          </ScrollView>
+      <ScrollView style={styles.list}>
+        {row('current', 'Current Term', undefined)}
+        {terms.map((entry, index) => {
+          const id = usableId(entry.id);
+          return row(`${String(id)}-${index}`, presentText(entry.name) ?? '-', id, entry);
+        })}
+      </ScrollView>
     </Sheet>
   );
 }
