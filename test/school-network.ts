@@ -93,3 +93,5 @@ export async function installSchoolNetwork(routes: FakeRoutes = {}) {
   await secureStore.setItem(STORE_KEYS.authToken, 'test-token');
   return network;
 }
+
+export type SchoolNetwork = ReturnType<typeof schoolNetwork>;
