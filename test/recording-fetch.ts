@@ -72,3 +72,13 @@ export async function failureOf(promise: Promise<unknown>): Promise<string> {
   }
   throw new Error('expected a failure');
 }
+
+/** What this engine's JSON.parse says about a text, for comparing a client's parse error with. */
+export function parserMessage(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error(`${text} parses`);
+}

@@ -3,7 +3,7 @@ import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import { pendingSession } from './pending-session';
 import { nth } from '../../test/entries';
 
-import { failureOf, json, recordingFetch, response, type Route } from '../../test/recording-fetch';
+import { failureOf, json, parserMessage, recordingFetch, response, type Route } from '../../test/recording-fetch';
 
 import { ApiService, NO_TOKEN_MESSAGE, REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, type HttpResponse } from './api-service';
 
@@ -122,15 +122,6 @@ describe('request envelope', () => {
     await expect(api.verifyPin({ pin: '123456' })).resolves.toEqual(reply);
   });
 });
-
-function parserMessage(text: string): string {
-  try {
-    JSON.parse(text);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error(`${text} parses`);
-}
 
 describe('operations', () => {
   type Row = {

@@ -1,6 +1,6 @@
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
-import { failureOf, json, recordingFetch, response, type Route } from '../../test/recording-fetch';
+import { failureOf, json, parserMessage, recordingFetch, response, type Route } from '../../test/recording-fetch';
 
 import { TeacherApiService } from './teacher-api-service';
 import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from './transport';
@@ -21,15 +21,6 @@ function client(routes: Record<string, Route> = {}) {
     },
   });
   return { api: new TeacherApiService(BASE, fetch), fetch, sent };
-}
-
-function parserMessage(text: string): string {
-  try {
-    JSON.parse(text);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error(`${text} parses`);
 }
 
 beforeEach(async () => {
