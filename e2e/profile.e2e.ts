@@ -5,12 +5,14 @@ import {
   apiLogin,
   DEMO_PASSWORD,
   DEMO_PIN,
+  enterPin,
   expect,
   expectDialog,
   fillLogin,
   keepScreenshot,
   pressDialogButton,
   signIn,
+  storedEntry,
   storeSession,
   test,
 } from './support';
@@ -18,14 +20,8 @@ import {
 const PIN_SWITCHED_OFF = 'dina.flores@quillmoor.edu';
 const NO_PERSONAL_DETAILS = 'emil.bautista@quillmoor.edu';
 
-const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('authToken'));
-const storedKind = (page: Page) => page.evaluate(() => window.localStorage.getItem('userType'));
-
-async function enterPin(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/auth\/pin-verification$/);
-  await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
-  await page.getByRole('button', { name: 'Continue' }).click();
-}
+const storedToken = (page: Page) => storedEntry(page, 'authToken');
+const storedKind = (page: Page) => storedEntry(page, 'userType');
 
 async function openProfile(page: Page, email: string, withPin = false): Promise<void> {
   await signIn(page, email);

@@ -12,14 +12,13 @@ import {
   keepScreenshot,
   pressDialogButton,
   signIn,
+  storedEntry,
   storeSession,
   test,
 } from './support';
 
-const stored = (page: Page, key: 'authToken' | 'userType') =>
-  page.evaluate((k) => window.localStorage.getItem(k), key);
-const storedToken = (page: Page) => stored(page, 'authToken');
-const storedKind = (page: Page) => stored(page, 'userType');
+const storedToken = (page: Page) => storedEntry(page, 'authToken');
+const storedKind = (page: Page) => storedEntry(page, 'userType');
 
 test('a first start shows the login screen', async ({ page }) => {
   await page.goto('/');

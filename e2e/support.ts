@@ -85,6 +85,17 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await fillLogin(page, email, password);
 }
 
+/** Answers the PIN step that follows the sign-in of an account with a PIN. */
+export async function enterPin(page: Page, pin = DEMO_PIN): Promise<void> {
+  await expect(page).toHaveURL(/\/auth\/pin-verification$/);
+  await page.getByLabel('PIN', { exact: true }).fill(pin);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** One entry of the session the app keeps in the browser's storage. */
+export const storedEntry = (page: Page, key: 'authToken' | 'userType') =>
+  page.evaluate((k) => window.localStorage.getItem(k), key);
+
 /** Stores a session the way the app does, as a later visit would find it. */
 export async function storeSession(page: Page, token: string, userType: string): Promise<void> {
   await page.goto('/');

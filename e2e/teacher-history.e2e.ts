@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, expectDialog, keepScreenshot, pressDialogButton, test } from './support';
-import { DEMO_PIN, panelsShown, signInTeacher, tab } from './teacher-support';
+import { ACCOUNTS, expect, expectDialog, pressDialogButton, test } from './support';
+import { DEMO_PIN, screenshotsBothSchemes, signInTeacher, tab } from './teacher-support';
 
 function studentChip(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
@@ -9,14 +9,6 @@ function studentChip(page: Page, name: string) {
 
 function detailRow(page: Page, label: string) {
   return page.getByText(label, { exact: true }).locator('..');
-}
-
-async function screenshotsBothSchemes(page: Page, name: string) {
-  await panelsShown(page);
-  await keepScreenshot(page, name);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await keepScreenshot(page, name);
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 test('a teacher clears an open remedial and sees it in the detail and, after a refresh, in the history', async ({ page }) => {

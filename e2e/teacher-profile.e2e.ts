@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, DEMO_PASSWORD, expect, expectDialog, keepScreenshot, pressDialogButton, test } from './support';
-import { consoleLines, DEMO_PIN, panelsShown, signInTeacher, storedEntries, tab } from './teacher-support';
-
-async function screenshotsBothSchemes(page: Page, name: string) {
-  await panelsShown(page);
-  await keepScreenshot(page, name);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await keepScreenshot(page, name);
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+import { ACCOUNTS, DEMO_PASSWORD, expect, expectDialog, pressDialogButton, test } from './support';
+import { consoleLines, DEMO_PIN, screenshotsBothSchemes, signInTeacher, storedEntries, tab } from './teacher-support';
 
 function row(page: Page, label: string) {
   // The settings rows are buttons named by their label; the others are text pairs.

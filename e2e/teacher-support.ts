@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_PIN, expect, signIn } from './support';
+import { DEMO_PIN, enterPin, expect, keepScreenshot, signIn } from './support';
 
 /** Signs a teacher in from the login screen, giving the PIN when asked, up to the dashboard. */
 export async function signInTeacher(page: Page, email: string, options: { password?: string; pin?: string } = {}) {
   await signIn(page, email, options.password);
-  if (options.pin !== undefined) {
-    await expect(page).toHaveURL(/\/auth\/pin-verification$/);
-    await page.getByLabel('PIN', { exact: true }).fill(options.pin);
-    await page.getByRole('button', { name: 'Continue' }).click();
-  }
+  if (options.pin !== undefined) await enterPin(page, options.pin);
   await expect(page).toHaveURL(/\/dashboard$/);
 }
 
@@ -50,4 +46,13 @@ export async function panelsShown(page: Page): Promise<void> {
       )
       .toBe(1);
   }
+}
+
+/** Keeps a screenshot in light and then in dark, once every open panel is shown fully. */
+export async function screenshotsBothSchemes(page: Page, name: string): Promise<void> {
+  await panelsShown(page);
+  await keepScreenshot(page, name);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await keepScreenshot(page, name);
+  await page.emulateMedia({ colorScheme: 'light' });
 }

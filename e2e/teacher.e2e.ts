@@ -5,6 +5,7 @@ import {
   API_URL,
   apiLogin,
   DEMO_PIN,
+  enterPin,
   expect,
   expectDialog,
   keepScreenshot,
@@ -39,9 +40,7 @@ async function teacherGet<T>(email: string, path: string): Promise<T> {
 /** Signs Gloria in through login and PIN, onto the teacher dashboard. */
 async function openTeacherDashboard(page: Page): Promise<void> {
   await signIn(page, ACCOUNTS.teacherWithPin);
-  await expect(page).toHaveURL(/\/auth\/pin-verification$/);
-  await page.getByLabel('PIN', { exact: true }).fill(DEMO_PIN);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await enterPin(page);
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(page.getByText('Active Term')).toBeVisible();
 }

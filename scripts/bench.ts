@@ -9,13 +9,14 @@
 //   BENCH_RUNS     cold starts per figure (default 5; the median is shown)
 //   BENCH_NO_BUILD=1  reuse the exports in bench/.out
 //   BENCH_ONLY=start  only the bundle, font and cold-start figures
-import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
+import { chromiumPath } from './chromium-path';
 import { homeBuildEnv } from './web-build-env';
 
 const root = resolve(__dirname, '..');
@@ -85,18 +86,6 @@ async function waitUp(url: string) {
 
 function sleep(ms: number) {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
 }
 
 async function post(path: string, body: unknown): Promise<Record<string, unknown>> {

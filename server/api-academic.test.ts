@@ -1,10 +1,6 @@
-import { get, signIn, testApp, type TestApp } from './test-support';
+import { appPerTest, get, signIn } from './test-support';
 
-let t: TestApp;
-beforeEach(async () => {
-  t = await testApp();
-});
-afterEach(() => t.app.close());
+const t = appPerTest();
 
 async function section(email: string) {
   const token = await signIn(t.app, email);

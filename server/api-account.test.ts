@@ -1,10 +1,6 @@
-import { get, PASSWORD, PIN, post, signIn, testApp, type TestApp } from './test-support';
+import { appPerTest, get, PASSWORD, PIN, post, signIn } from './test-support';
 
-let t: TestApp;
-beforeEach(async () => {
-  t = await testApp();
-});
-afterEach(() => t.app.close());
+const t = appPerTest();
 
 const login = (email: string, password = PASSWORD) => post(t.app, '/api/auth/login', { email, password });
 

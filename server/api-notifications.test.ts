@@ -1,13 +1,9 @@
 import { createHmac } from 'node:crypto';
 
 import { UNSUPPORTED_TYPE_MESSAGE } from './http';
-import { get, post, signIn, testApp, type TestApp } from './test-support';
+import { appPerTest, get, post, signIn } from './test-support';
 
-let t: TestApp;
-beforeEach(async () => {
-  t = await testApp();
-});
-afterEach(() => t.app.close());
+const t = appPerTest();
 
 describe('notification pages', () => {
   it.each([

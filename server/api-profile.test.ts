@@ -1,21 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { get, signIn, testApp, type TestApp } from './test-support';
+import { appPerTest, get, put, signIn } from './test-support';
 
-let t: TestApp;
-beforeEach(async () => {
-  t = await testApp();
-});
-afterEach(() => t.app.close());
+const t = appPerTest();
 
-function put(app: FastifyInstance, payload: unknown, token: string) {
-  return app.inject({
-    method: 'PUT',
-    url: '/api/profile/personal-info',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    payload: JSON.stringify(payload),
-  });
-}
+const putInfo = (app: FastifyInstance, payload: unknown, token: string) =>
+  put(app, '/api/profile/personal-info', payload, token);
 
 const FULL_BODY = {
   age: 17, gender: 'Male', contact_number: '0917 555 1234', middle_name: 'Torres', birthdate: '2009-05-30',
@@ -27,7 +17,7 @@ const FULL_BODY = {
 describe('PUT /api/profile/personal-info', () => {
   it('stores the fields, so the dashboard shows them, and ignores fields the student may not change', async () => {
     const token = await signIn(t.app, 'emil.bautista@quillmoor.edu');
-    const reply = await put(t.app, { ...FULL_BODY, name: 'Someone Else', lrn: '000', favourite_colour: 'blue' }, token);
+    const reply = await putInfo(t.app, { ...FULL_BODY, name: 'Someone Else', lrn: '000', favourite_colour: 'blue' }, token);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ success: true, message: 'Personal information updated successfully.' });
 
@@ -38,7 +28,7 @@ describe('PUT /api/profile/personal-info', () => {
 
   it('clears a field sent as null and leaves fields not sent as they were', async () => {
     const token = await signIn(t.app, 'ana.reyes@quillmoor.edu');
-    await put(t.app, { gender: null }, token);
+    await putInfo(t.app, { gender: null }, token);
     const { student } = (await get(t.app, '/api/dashboard', token)).json().data;
     expect(student.gender).toBeNull();
     expect(student.father_name).toBe('Jose Reyes');
@@ -59,7 +49,7 @@ describe('PUT /api/profile/personal-info', () => {
   ])('refuses %s with 422 and the field message, changing nothing', async (_name, body, field, message) => {
     const token = await signIn(t.app, 'ana.reyes@quillmoor.edu');
     const before = (await get(t.app, '/api/dashboard', token)).json().data.student;
-    const reply = await put(t.app, { ...body, gender: 'Changed' }, token);
+    const reply = await putInfo(t.app, { ...body, gender: 'Changed' }, token);
     expect(reply.statusCode).toBe(422);
     expect(reply.json()).toEqual({ success: false, message, errors: { [field]: [message] } });
     expect((await get(t.app, '/api/dashboard', token)).json().data.student).toEqual(before);
@@ -67,13 +57,13 @@ describe('PUT /api/profile/personal-info', () => {
 
   it('names every faulty field and counts the others in the message', async () => {
     const token = await signIn(t.app, 'ana.reyes@quillmoor.edu');
-    const reply = await put(t.app, { age: 'x', birthdate: 'x', mother_name: 1 }, token);
+    const reply = await putInfo(t.app, { age: 'x', birthdate: 'x', mother_name: 1 }, token);
     expect(reply.json().message).toBe('The age field must be an integer. (and 2 more errors)');
     expect(Object.keys(reply.json().errors)).toEqual(['age', 'birthdate', 'mother_name']);
   });
 
   it('is refused to a teacher', async () => {
     const token = await signIn(t.app, 'hector.villanueva@quillmoor.edu');
-    expect((await put(t.app, { gender: 'x' }, token)).statusCode).toBe(403);
+    expect((await putInfo(t.app, { gender: 'x' }, token)).statusCode).toBe(403);
   });
 });

@@ -1,10 +1,6 @@
-import { get, post, signIn, testApp, type TestApp } from './test-support';
+import { appPerTest, get, post, signIn } from './test-support';
 
-let t: TestApp;
-beforeEach(async () => {
-  t = await testApp();
-});
-afterEach(() => t.app.close());
+const t = appPerTest();
 
 describe('dashboard', () => {
   it('gives the student, the enrollment, activities, announcements and news under data', async () => {

@@ -1,13 +1,6 @@
-import { get, post, signIn, testApp, type TestApp } from './test-support';
+import { appPerTest, get, GLORIA, HECTOR, post, signIn } from './test-support';
 
-const GLORIA = 'gloria.mendoza@quillmoor.edu';
-const HECTOR = 'hector.villanueva@quillmoor.edu';
-
-let t: TestApp;
-beforeEach(async () => {
-  t = await testApp();
-});
-afterEach(() => t.app.close());
+const t = appPerTest();
 
 interface HistoryStudentReply {
   student_subject_id: number;

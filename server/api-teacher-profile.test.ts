@@ -1,21 +1,8 @@
-import { get, PASSWORD, PIN, post, signIn, testApp, type TestApp } from './test-support';
+import { appPerTest, get, GLORIA, HECTOR, PASSWORD, PIN, post, put, signIn } from './test-support';
 
-const GLORIA = 'gloria.mendoza@quillmoor.edu';
-const HECTOR = 'hector.villanueva@quillmoor.edu';
+const t = appPerTest();
 
-let t: TestApp;
-beforeEach(async () => {
-  t = await testApp();
-});
-afterEach(() => t.app.close());
-
-const put = (token: string, payload: unknown) =>
-  t.app.inject({
-    method: 'PUT',
-    url: '/api/teacher/profile',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    payload: JSON.stringify(payload),
-  });
+const putProfile = (token: string, payload: unknown) => put(t.app, '/api/teacher/profile', payload, token);
 
 async function profileOf(token: string) {
   const reply = await get(t.app, '/api/teacher/profile', token);
@@ -40,9 +27,9 @@ describe('teacher profile', () => {
 
   it('saves the contact form and the basic form, keeping what was not sent and ignoring unknown fields', async () => {
     const token = await signIn(t.app, HECTOR);
-    const contact = await put(token, { contact_number: '0917 555 0199', email_address: 'hv@mail.example.com' });
+    const contact = await putProfile(token, { contact_number: '0917 555 0199', email_address: 'hv@mail.example.com' });
     expect(contact.statusCode).toBe(200);
-    const basic = await put(token, { first_name: 'Hec', last_name: 'Villa', specialization: null, role: 'admin' });
+    const basic = await putProfile(token, { first_name: 'Hec', last_name: 'Villa', specialization: null, role: 'admin' });
     expect(basic.statusCode).toBe(200);
 
     const { teacher } = await profileOf(token);
@@ -59,7 +46,7 @@ describe('teacher profile', () => {
 
   it('clears the contact fields when both are sent as null', async () => {
     const token = await signIn(t.app, GLORIA);
-    expect((await put(token, { contact_number: null, email_address: null })).statusCode).toBe(200);
+    expect((await putProfile(token, { contact_number: null, email_address: null })).statusCode).toBe(200);
     expect((await profileOf(token)).teacher).toMatchObject({ contact_number: null, email_address: null });
   });
 
@@ -72,7 +59,7 @@ describe('teacher profile', () => {
   ])('refuses $name with 422 and a message, and saves nothing', async ({ body, message }) => {
     const token = await signIn(t.app, HECTOR);
     const before = await profileOf(token);
-    const reply = await put(token, { specialization: 'Changed', ...body });
+    const reply = await putProfile(token, { specialization: 'Changed', ...body });
     expect(reply.statusCode).toBe(422);
     expect(reply.json()).toMatchObject({ success: false, message });
     expect(await profileOf(token)).toEqual(before);
@@ -81,7 +68,7 @@ describe('teacher profile', () => {
   it('is for teachers only', async () => {
     const token = await signIn(t.app, 'ana.reyes@quillmoor.edu');
     expect((await get(t.app, '/api/teacher/profile', token)).statusCode).toBe(403);
-    expect((await put(token, { first_name: 'Ana' })).statusCode).toBe(403);
+    expect((await putProfile(token, { first_name: 'Ana' })).statusCode).toBe(403);
   });
 });
 

@@ -2,25 +2,10 @@ import { DEFAULT_SETTINGS } from './settings';
 import { todaySlots, weekdayName } from './seed-teacher';
 import { DemoStore } from './state';
 import { buildApp } from './app';
-import { get, post, signIn, testApp, type TestApp } from './test-support';
+import { appPerTest, get, GLORIA, HECTOR, post, put, signIn } from './test-support';
 
-const GLORIA = 'gloria.mendoza@quillmoor.edu';
-const HECTOR = 'hector.villanueva@quillmoor.edu';
+const t = appPerTest();
 
-let t: TestApp;
-beforeEach(async () => {
-  t = await testApp();
-});
-afterEach(() => t.app.close());
-
-function put(url: string, payload: unknown, token: string) {
-  return t.app.inject({
-    method: 'PUT',
-    url,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    payload: JSON.stringify(payload),
-  });
-}
 
 const TEACHER_GETS = [
   '/api/teacher/dashboard',
@@ -228,10 +213,10 @@ describe('records', () => {
 
   it('updates the profile and refuses a malformed e-mail address', async () => {
     const token = await signIn(t.app, HECTOR);
-    const bad = await put('/api/teacher/profile', { email_address: 'not-an-address' }, token);
+    const bad = await put(t.app, '/api/teacher/profile', { email_address: 'not-an-address' }, token);
     expect(bad.statusCode).toBe(422);
     expect(bad.json().errors).toEqual({ email_address: ['The email address must be a valid email address.'] });
-    const good = await put('/api/teacher/profile', { contact_number: '0917 000 1111', first_name: 'Hec' }, token);
+    const good = await put(t.app, '/api/teacher/profile', { contact_number: '0917 000 1111', first_name: 'Hec' }, token);
     expect(good.statusCode).toBe(200);
     const { data } = (await get(t.app, '/api/teacher/profile', token)).json();
     expect(data.teacher).toMatchObject({ contact_number: '0917 000 1111', full_name: 'Hec Villanueva' });

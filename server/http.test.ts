@@ -1,13 +1,9 @@
 import { connect } from 'node:net';
 
 import { isLoopbackOrigin, mediaTypeOf, UNSUPPORTED_TYPE_MESSAGE } from './http';
-import { PASSWORD, testApp, type TestApp } from './test-support';
+import { appPerTest, PASSWORD } from './test-support';
 
-let t: TestApp;
-beforeEach(async () => {
-  t = await testApp();
-});
-afterEach(() => t.app.close());
+const t = appPerTest();
 
 const EMAIL = 'ana.reyes@quillmoor.edu';
 

@@ -22,14 +22,36 @@ export async function testApp(overrides: Partial<Settings> = {}, deps: Partial<A
   return { app, store, settings };
 }
 
-export function post(app: FastifyInstance, url: string, payload?: unknown, token?: string) {
+/** The seeded teacher accounts the teacher tests sign in as. */
+export const GLORIA = 'gloria.mendoza@quillmoor.edu';
+export const HECTOR = 'hector.villanueva@quillmoor.edu';
+
+/** A fresh app for each test of the calling file, closed after it; its fields change per test. */
+export function appPerTest(): TestApp {
+  const current = {} as TestApp;
+  beforeEach(async () => {
+    Object.assign(current, await testApp());
+  });
+  afterEach(() => current.app.close());
+  return current;
+}
+
+function sendJson(app: FastifyInstance, method: 'POST' | 'PUT', url: string, payload?: unknown, token?: string) {
   const options: InjectOptions = {
-    method: 'POST',
+    method,
     url,
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
   };
   if (payload !== undefined) options.payload = JSON.stringify(payload);
   return app.inject(options);
+}
+
+export function post(app: FastifyInstance, url: string, payload?: unknown, token?: string) {
+  return sendJson(app, 'POST', url, payload, token);
+}
+
+export function put(app: FastifyInstance, url: string, payload: unknown, token: string) {
+  return sendJson(app, 'PUT', url, payload, token);
 }
 
 export function get(app: FastifyInstance, url: string, token?: string) {

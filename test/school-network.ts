@@ -21,6 +21,8 @@ export interface FakeReply {
 
 export type RouteAnswer = FakeReply | Promise<FakeReply>;
 type Route = RouteAnswer | ((request: SentRequest) => RouteAnswer);
+/** What each "METHOD /path?query" answers: one reply, or a list used in turn. */
+export type FakeRoutes = Record<string, Route | Route[]>;
 
 export const json = (value: unknown, status = 200): FakeReply => ({ status, body: JSON.stringify(value) });
 export const ok = (data: unknown): FakeReply => json({ success: true, data });
@@ -38,7 +40,7 @@ export function heldReply() {
   return { answer: held.promise, send: held.resolve, fail: held.reject };
 }
 
-export function schoolNetwork(routes: Record<string, Route | Route[]> = {}) {
+export function schoolNetwork(routes: FakeRoutes = {}) {
   const sent: SentRequest[] = [];
   // Kept apart so that tests comparing whole requests need not spell them out.
   const headers = new WeakMap<SentRequest, Record<string, string>>();
@@ -78,10 +80,18 @@ export function schoolNetwork(routes: Record<string, Route | Route[]> = {}) {
   return { fetchMock, sent, answer, requests, headersOf };
 }
 
-/** Installs the fake as the global fetch with a stored token; returns it. */
-export async function installSchoolNetwork(routes: Record<string, Route | Route[]> = {}) {
+/** Installs the fake as the global fetch; returns it. */
+export function installFakeFetch(routes: FakeRoutes = {}) {
   const network = schoolNetwork(routes);
   (globalThis as { fetch: unknown }).fetch = network.fetchMock;
+  return network;
+}
+
+/** Installs the fake as the global fetch with a stored token; returns it. */
+export async function installSchoolNetwork(routes: FakeRoutes = {}) {
+  const network = installFakeFetch(routes);
   await secureStore.setItem(STORE_KEYS.authToken, 'test-token');
   return network;
 }
+
+export type SchoolNetwork = ReturnType<typeof schoolNetwork>;

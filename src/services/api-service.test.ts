@@ -3,82 +3,25 @@ import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import { pendingSession } from './pending-session';
 import { nth } from '../../test/entries';
 
-import {
-  ApiService,
-  NO_TOKEN_MESSAGE,
-  REQUEST_TIMEOUT_MS,
-  TIMEOUT_MESSAGE,
-  type FetchFunction,
-  type HttpRequestInit,
-  type HttpResponse,
-} from './api-service';
+import { failureOf, json, parserMessage, recordingFetch, response, type Route } from '../../test/recording-fetch';
+
+import { ApiService, NO_TOKEN_MESSAGE, REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, type HttpResponse } from './api-service';
 
 const BASE = 'https://school.test';
 const API = `${BASE}/api`;
 const TOKEN = 'tok-123';
 
-interface SentRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: unknown;
-  signal: AbortSignal;
-}
-
-interface Reply {
-  status?: number;
-  /** null sends no Content-Type header at all. */
-  contentType?: string | null;
-  body?: string;
-}
-
-type Route = Reply | ((request: SentRequest) => Reply | Promise<HttpResponse> | Promise<never>);
-
-function response({ status = 200, contentType = 'application/json', body = '{}' }: Reply): HttpResponse {
-  return {
-    status,
-    headers: {
-      get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null),
-    },
-    text: async () => body,
-  };
-}
-
-const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stringify(value) });
-
 /**
- * A fetch that records every request and answers by "METHOD /path?query"
- * under the API prefix; unknown routes get a JSON 200 with some `data`.
+ * Records every request and answers by "METHOD /path?query" under the API
+ * prefix; unknown routes get a JSON 200 with some `data`.
  */
 function fakeServer(routes: Record<string, Route> = {}) {
-  const sent: SentRequest[] = [];
-  const fetch = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>(
-    async (url: string, init: HttpRequestInit) => {
-      const request: SentRequest = {
-        method: init.method,
-        url,
-        headers: init.headers,
-        body: init.body === undefined ? undefined : JSON.parse(init.body),
-        signal: init.signal,
-      };
-      sent.push(request);
-      const route = routes[`${init.method} ${url.slice(API.length)}`] ?? json({ success: true, data: { echo: url } });
-      const reply = typeof route === 'function' ? await route(request) : route;
-      return 'text' in reply ? reply : response(reply);
-    },
-  );
+  const { fetch, sent } = recordingFetch(routes, {
+    prefix: '/api',
+    otherwise: ({ url }) => json({ success: true, data: { echo: url } }),
+  });
   const api = new ApiService(BASE, fetch);
   return { api, fetch, sent };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(Error);
-    return (error as Error).message;
-  }
-  throw new Error('expected a failure');
 }
 
 beforeEach(async () => {
@@ -179,15 +122,6 @@ describe('request envelope', () => {
     await expect(api.verifyPin({ pin: '123456' })).resolves.toEqual(reply);
   });
 });
-
-function parserMessage(text: string): string {
-  try {
-    JSON.parse(text);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error(`${text} parses`);
-}
 
 describe('operations', () => {
   type Row = {

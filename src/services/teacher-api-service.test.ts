@@ -1,93 +1,26 @@
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
+import { failureOf, json, parserMessage, recordingFetch, response, type Route } from '../../test/recording-fetch';
+
 import { TeacherApiService } from './teacher-api-service';
-import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, type FetchFunction, type HttpRequestInit, type HttpResponse } from './transport';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from './transport';
 
 const BASE = 'https://school.test';
-
-/** One request as the app sent it; the body parsed back from its JSON text. */
-interface SentRequest {
-  method: string;
-  url: string;
-  /** The URL's path and query, without scheme and host. */
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-  signal: AbortSignal;
-}
-
-interface Reply {
-  status?: number;
-  /** null sends no Content-Type header at all. */
-  contentType?: string | null;
-  body?: string;
-}
-
-type Route = Reply | ((request: SentRequest) => Reply | Promise<Reply> | Promise<HttpResponse>);
-
-function response({ status = 200, contentType = 'application/json', body = '{}' }: Reply): HttpResponse {
-  return {
-    status,
-    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
-    text: async () => body,
-  };
-}
-
-const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stringify(value) });
 
 /** A reply that never comes. */
 const never = () => new Promise<never>(() => {});
 
 /**
- * A fetch that records every request and answers by "METHOD /path?query";
- * a route missing from the table fails the way a dead network does, so a
+ * A route missing from the table fails the way a dead network does, so a
  * test never passes on a request it did not expect.
  */
-function fakeFetch(routes: Record<string, Route> = {}) {
-  const sent: SentRequest[] = [];
-  const fetch = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>(
-    async (url: string, init: HttpRequestInit) => {
-      const path = url.replace(/^[a-z]+:\/\/[^/]+/i, '');
-      const request: SentRequest = {
-        method: init.method,
-        url,
-        path,
-        headers: init.headers,
-        body: init.body === undefined ? undefined : JSON.parse(init.body),
-        signal: init.signal,
-      };
-      sent.push(request);
-      const route = routes[`${init.method} ${path}`];
-      if (route === undefined) throw new TypeError(`Network request failed (${init.method} ${path})`);
-      const reply = typeof route === 'function' ? await route(request) : route;
-      return 'text' in reply ? (reply as HttpResponse) : response(reply as Reply);
-    },
-  );
-  return { fetch, sent };
-}
-
 function client(routes: Record<string, Route> = {}) {
-  const { fetch, sent } = fakeFetch(routes);
+  const { fetch, sent } = recordingFetch(routes, {
+    otherwise: ({ method, path }) => {
+      throw new TypeError(`Network request failed (${method} ${path})`);
+    },
+  });
   return { api: new TeacherApiService(BASE, fetch), fetch, sent };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(Error);
-    return (error as Error).message;
-  }
-  throw new Error('expected a failure');
-}
-
-function parserMessage(text: string): string {
-  try {
-    JSON.parse(text);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error(`${text} parses`);
 }
 
 beforeEach(async () => {

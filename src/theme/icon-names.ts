@@ -1,5 +1,6 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -72,4 +73,13 @@ export function glyphFor(name: string): MaterialIconName | undefined {
   return Object.prototype.hasOwnProperty.call(ICON_NAMES, name)
     ? ICON_NAMES[name as IconSymbolName]
     : undefined;
+}
+
+/** What `IconSymbol` takes, on native and on the web alike. */
+export interface IconSymbolProps {
+  /** A name of the icon table; other names draw an empty box of the same size. */
+  name: IconSymbolName | (string & {});
+  size?: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
 }

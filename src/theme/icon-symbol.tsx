@@ -1,9 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
 
 import { ICON_FONT_FAMILY } from './icon-font';
 import glyphMap from './icon-glyph-map.json';
-import { glyphFor, type IconSymbolName } from './icon-names';
+import { glyphFor, type IconSymbolProps } from './icon-names';
 
 // Only the glyphs of the icon table: the whole Material Icons map and font
 // would ship some 2,200 glyphs that no screen draws.
@@ -11,13 +10,7 @@ import { glyphFor, type IconSymbolName } from './icon-names';
 const iconFontSource: number = require('../../public/fonts/app-icons.ttf');
 const AppIcons = createIconSet(glyphMap as Record<string, number>, ICON_FONT_FAMILY, iconFontSource);
 
-export interface IconSymbolProps {
-  /** A name of the icon table; other names draw an empty box of the same size. */
-  name: IconSymbolName | (string & {});
-  size?: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
-}
+export type { IconSymbolProps };
 
 export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
   const glyph = glyphFor(name);

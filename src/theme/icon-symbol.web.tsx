@@ -1,21 +1,15 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ICON_FONT_FAMILY } from './icon-font';
 import glyphMap from './icon-glyph-map.json';
-import { glyphFor, type IconSymbolName } from './icon-names';
+import { glyphFor, type IconSymbolProps } from './icon-names';
 
 // The page declares and preloads the icon subset (public/index.html), so the
 // web draws the glyph straight away, without the font loader of the native
 // icon sets in its first bundle.
 const codes = glyphMap as Record<string, number>;
 
-export interface IconSymbolProps {
-  /** A name of the icon table; other names draw an empty box of the same size. */
-  name: IconSymbolName | (string & {});
-  size?: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
-}
+export type { IconSymbolProps };
 
 export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
   const glyph = glyphFor(name);

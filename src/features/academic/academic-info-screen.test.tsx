@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 
 import { deferred } from '../../../test/deferred';
-import { installSchoolNetwork, json, ok, type FakeReply } from '../../../test/school-network';
+import { installSchoolNetwork, json, ok, type FakeReply, type SchoolNetwork } from '../../../test/school-network';
 
 import AcademicInfoScreen from './academic-info-screen';
 
@@ -31,7 +31,7 @@ const SECTION = {
   ],
 };
 
-let server: Awaited<ReturnType<typeof installSchoolNetwork>>;
+let server: SchoolNetwork;
 
 beforeEach(async () => {
   server = await installSchoolNetwork();

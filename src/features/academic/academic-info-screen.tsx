@@ -1,25 +1,23 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent, StatusColors } from '@/theme/colors';
-import type { IconSymbolName } from '@/theme/icon-names';
-import { IconSymbol } from '@/theme/icon-symbol';
+import { SegmentedControl, type Segment } from '@/ui/segmented-control';
 
 import { SectionsTab } from './sections-tab';
 import { SubjectsTab } from './subjects-tab';
 
-type Segment = 'subjects' | 'sections';
+type AcademicView = 'subjects' | 'sections';
 
-const SEGMENTS: readonly { value: Segment; label: string; icon: IconSymbolName }[] = [
-  { value: 'subjects', label: 'Subjects', icon: 'book.fill' },
-  { value: 'sections', label: 'Sections', icon: 'person.2.fill' },
+const SEGMENTS: readonly Segment<AcademicView>[] = [
+  { key: 'subjects', label: 'Subjects', icon: 'book.fill' },
+  { key: 'sections', label: 'Sections', icon: 'person.2.fill' },
 ];
 
 export default function AcademicInfoScreen() {
   const { colors, surfaces } = useAppTheme();
-  const [segment, setSegment] = useState<Segment>('subjects');
+  const [segment, setSegment] = useState<AcademicView>('subjects');
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
@@ -28,27 +26,9 @@ export default function AcademicInfoScreen() {
           Academic Information
         </Text>
         <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Your academic details and class information</Text>
-        <View style={[styles.switch, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}>
-          {SEGMENTS.map(({ value, label, icon }) => {
-            const selected = value === segment;
-            const tint = selected ? StatusColors.white : colors.textSecondary;
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityState={{ selected }}
-                // Pressing the selected value again must not recreate its view.
-                onPress={() => {
-                  if (!selected) setSegment(value);
-                }}
-                style={[styles.segment, selected && { backgroundColor: Accent }]}
-              >
-                <IconSymbol name={icon} size={18} color={tint} />
-                <Text style={[styles.segmentLabel, { color: tint }]}>{label}</Text>
-              </Pressable>
-            );
-          })}
+        <View style={styles.switch}>
+          {/* The academic journeys and tests address these segments as buttons. */}
+          <SegmentedControl segments={SEGMENTS} value={segment} onChange={setSegment} role="button" />
         </View>
       </View>
       <View style={styles.body}>{segment === 'subjects' ? <SubjectsTab /> : <SectionsTab />}</View>
@@ -61,16 +41,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 16, gap: 4, width: '100%', maxWidth: 720, alignSelf: 'center' },
   title: { fontSize: 26, fontWeight: '800' },
   subtitle: { fontSize: 14 },
-  switch: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, padding: 4, marginTop: 12, gap: 4 },
-  segment: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    borderRadius: 9,
-  },
-  segmentLabel: { fontSize: 15, fontWeight: '700' },
+  switch: { marginTop: 12 },
   body: { flex: 1 },
 });

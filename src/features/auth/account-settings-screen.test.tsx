@@ -4,7 +4,7 @@ import { showAlert } from '@/platform/alert';
 
 import { deferred } from '../../../test/deferred';
 import { nth } from '../../../test/entries';
-import { installSchoolNetwork, json, ok, type FakeReply } from '../../../test/school-network';
+import { installSchoolNetwork, json, ok, type FakeReply, type SchoolNetwork } from '../../../test/school-network';
 import { lastAlert, pressAlertButton } from '../../../test/recorded-alerts';
 
 import AccountSettingsScreen from './account-settings-screen';
@@ -23,7 +23,7 @@ function dashboard(pinEnabled: boolean) {
   });
 }
 
-let server: Awaited<ReturnType<typeof installSchoolNetwork>>;
+let server: SchoolNetwork;
 
 beforeEach(async () => {
   jest.clearAllMocks();

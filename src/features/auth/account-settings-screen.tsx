@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { failureMessage } from '@/format/failure-message';
 import { isTrue, presentText, recordOf } from '@/format/wire';
@@ -14,6 +14,7 @@ import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
+import { FormPage } from '@/ui/form-page';
 import { SectionTitle } from '@/ui/section-title';
 
 import {
@@ -103,7 +104,7 @@ function PrivacyRow({ icon, title, subtitle, danger }: { icon: IconSymbolName; t
 }
 
 export default function AccountSettingsScreen() {
-  const { colors, surfaces, isDark } = useAppTheme();
+  const { colors, isDark } = useAppTheme();
   const { data, loading, refresh } = useDashboard();
   const student = recordOf<DashboardStudent>(data?.student);
   const enrollment = recordOf<DashboardEnrollment>(data?.enrollment);
@@ -208,19 +209,7 @@ export default function AccountSettingsScreen() {
   const textOr = (value: unknown, fallback: string) => presentText(value) ?? fallback;
 
   return (
-    <ScrollView
-      style={{ backgroundColor: surfaces.background }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
-      <View style={styles.intro}>
-        <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
-          Account Settings
-        </Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Manage your account security</Text>
-      </View>
-
+    <FormPage title="Account Settings" subtitle="Manage your account security">
       <SectionTitle title="Security" icon="lock.shield" />
       <FormCard title="Change Password" subtitle="Update your account password">
         <FormField
@@ -339,15 +328,11 @@ export default function AccountSettingsScreen() {
         <PrivacyRow icon="doc.text" title="Data Export" subtitle="Download your personal data" />
         <PrivacyRow icon="xmark" title="Delete Account" subtitle="Permanently delete your account" danger />
       </Card>
-    </ScrollView>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 14, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  intro: { gap: 4, marginBottom: 4 },
-  title: { fontSize: 24, fontWeight: '800' },
-  subtitle: { fontSize: 14 },
   card: { gap: 12 },
   cardHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   cardTitle: { fontSize: 17, fontWeight: '700', flexShrink: 1 },

@@ -8,7 +8,7 @@ import { pendingSession } from '@/services/pending-session';
 import { MISSING_TOKEN_MESSAGE } from './auth-routes';
 import LoginScreen from './login-screen';
 import { nth } from '../../../test/entries';
-import { heldReply, json, schoolNetwork, type RouteAnswer } from '../../../test/school-network';
+import { heldReply, installFakeFetch, json, type RouteAnswer } from '../../../test/school-network';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
@@ -17,7 +17,7 @@ jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-sy
 
 const HEX_TOKEN = 'a3f9c2e8b1d04f6a9e7c5b3a1d2e4f6081726354a9b8c7d6e5f40312a1b2c3d4';
 
-let network: ReturnType<typeof schoolNetwork>;
+let network: ReturnType<typeof installFakeFetch>;
 
 function answerLogin(reply: RouteAnswer | (() => RouteAnswer)) {
   network.answer('POST /auth/login', reply);
@@ -27,8 +27,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   pendingSession.clear();
   // Nothing is stored before a sign-in: the network goes in without a token.
-  network = schoolNetwork();
-  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
+  network = installFakeFetch();
 });
 
 afterEach(() => {

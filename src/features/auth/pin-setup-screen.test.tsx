@@ -5,7 +5,7 @@ import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 import { pendingSession } from '@/services/pending-session';
 
 import PinSetupScreen from './pin-setup-screen';
-import { heldReply, installSchoolNetwork, json, unreachable } from '../../../test/school-network';
+import { heldReply, installSchoolNetwork, json, unreachable, type SchoolNetwork } from '../../../test/school-network';
 import { lastAlert, lastAlertButtons, pressAlertButton } from '../../../test/recorded-alerts';
 
 const mockReplace = jest.fn();
@@ -17,7 +17,7 @@ const SUCCESS_MESSAGE = 'PIN setup successfully! You can now use this PIN for se
 
 const SETUP = 'POST /auth/setup-pin';
 
-let network: Awaited<ReturnType<typeof installSchoolNetwork>>;
+let network: SchoolNetwork;
 const setupRequests = () => network.requests('POST', '/auth/setup-pin');
 
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { apiService } from '@/services/api-service';
 import { pendingSession } from '@/services/pending-session';
 
 import PinVerificationScreen from './pin-verification-screen';
-import { heldReply, installSchoolNetwork, json, unreachable } from '../../../test/school-network';
+import { heldReply, installSchoolNetwork, json, unreachable, type SchoolNetwork } from '../../../test/school-network';
 import { lastAlert, lastAlertButtons, pressAlertButton } from '../../../test/recorded-alerts';
 
 const mockReplace = jest.fn();
@@ -21,7 +21,7 @@ const LOGOUT = 'POST /auth/logout';
 const WRONG_PIN = json({ success: false, message: 'The PIN is incorrect.' }, 422);
 
 let logout: jest.SpiedFunction<typeof apiService.logout>;
-let network: Awaited<ReturnType<typeof installSchoolNetwork>>;
+let network: SchoolNetwork;
 const verifications = () => network.requests('POST', '/auth/verify-pin');
 const signOuts = () => network.requests('POST', '/auth/logout');
 

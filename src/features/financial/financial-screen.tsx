@@ -6,7 +6,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 
 import { InvoicesTab } from './invoices-tab';
 import { PaymentsTab } from './payments-tab';
-import { SegmentSwitch, type Segment } from './segment-switch';
+import { SegmentedControl, type Segment } from '@/ui/segmented-control';
 
 type FinancialView = 'invoices' | 'payments';
 
@@ -26,7 +26,7 @@ export default function FinancialScreen() {
         </Text>
         <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Your invoices and payment history</Text>
         <View style={styles.switch}>
-          <SegmentSwitch segments={SEGMENTS} value={view} onChange={setView} />
+          <SegmentedControl segments={SEGMENTS} value={view} onChange={setView} />
         </View>
       </View>
       {/* Only the chosen view exists: switching drops the other with all its state. */}

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatPeso } from '@/format/money';
 import { presentText, recordOf, recordsOf } from '@/format/wire';
@@ -6,7 +6,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
 import type { PlanPreview, PreviewInstallment } from '@/services/financial-types';
 import { Accent, StatusColors, Tints } from '@/theme/colors';
-import { IconSymbol } from '@/theme/icon-symbol';
+import { Sheet } from '@/ui/sheet';
 
 interface InstallmentPlanSheetProps {
   visible: boolean;
@@ -40,106 +40,79 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel}>
-      <View style={[styles.backdrop, { backgroundColor: Tints.backdrop }]}>
-        <View
-          accessibilityViewIsModal
-          aria-label="Monthly Installment Plan"
-          role="dialog"
-          style={[styles.card, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
+    <Sheet
+      visible={visible}
+      title="Monthly Installment Plan"
+      onClose={cancel}
+      closeDisabled={confirming}
+      animationType="slide"
+      maxWidth={480}
+      maxHeight="90%"
+    >
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {plan ? (
+          <>
+            <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Breakdown</Text>
+            <View style={[styles.breakdown, { backgroundColor: surfaces.panel, borderColor: surfaces.border }]}>
+              {line('Total Amount', plan.total_amount)}
+              {line('Down Payment', plan.down_payment_amount, Accent)}
+              <View style={[styles.divider, { backgroundColor: surfaces.border }]} />
+              {line('Remaining Balance', plan.remaining_amount)}
+            </View>
+            <View style={[styles.note, { backgroundColor: Tints.accent }]}>
+              <Text style={[styles.noteText, { color: colors.textPrimary }]}>{NOTE}</Text>
+            </View>
+            <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Schedule (9 Months)</Text>
+            {schedule.map((entry, index) => {
+              const due = presentText(entry.due_date);
+              return (
+                <View key={index} style={[styles.scheduleRow, { borderBottomColor: surfaces.border }]}>
+                  <View style={styles.scheduleText}>
+                    <Text style={[styles.description, { color: colors.textPrimary }]}>
+                      {presentText(entry.description) ?? 'Payment'}
+                    </Text>
+                    {due !== undefined ? (
+                      <Text style={[styles.due, { color: colors.textSecondary }]}>{`Due: ${due}`}</Text>
+                    ) : null}
+                  </View>
+                  <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatPeso(entry.amount)}</Text>
+                </View>
+              );
+            })}
+          </>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.footer, { borderTopColor: surfaces.border }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          accessibilityState={{ disabled: confirming }}
+          disabled={confirming}
+          onPress={cancel}
+          style={[styles.button, { backgroundColor: surfaces.panel, borderColor: surfaces.border, borderWidth: 1 }]}
         >
-          <View style={[styles.header, { borderBottomColor: surfaces.border }]}>
-            <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
-              Monthly Installment Plan
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              accessibilityState={{ disabled: confirming }}
-              disabled={confirming}
-              hitSlop={8}
-              onPress={cancel}
-            >
-              <IconSymbol name="xmark" size={22} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            {plan ? (
-              <>
-                <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Breakdown</Text>
-                <View style={[styles.breakdown, { backgroundColor: surfaces.panel, borderColor: surfaces.border }]}>
-                  {line('Total Amount', plan.total_amount)}
-                  {line('Down Payment', plan.down_payment_amount, Accent)}
-                  <View style={[styles.divider, { backgroundColor: surfaces.border }]} />
-                  {line('Remaining Balance', plan.remaining_amount)}
-                </View>
-                <View style={[styles.note, { backgroundColor: Tints.accent }]}>
-                  <Text style={[styles.noteText, { color: colors.textPrimary }]}>{NOTE}</Text>
-                </View>
-                <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Schedule (9 Months)</Text>
-                {schedule.map((entry, index) => {
-                  const due = presentText(entry.due_date);
-                  return (
-                    <View key={index} style={[styles.scheduleRow, { borderBottomColor: surfaces.border }]}>
-                      <View style={styles.scheduleText}>
-                        <Text style={[styles.description, { color: colors.textPrimary }]}>
-                          {presentText(entry.description) ?? 'Payment'}
-                        </Text>
-                        {due !== undefined ? (
-                          <Text style={[styles.due, { color: colors.textSecondary }]}>{`Due: ${due}`}</Text>
-                        ) : null}
-                      </View>
-                      <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatPeso(entry.amount)}</Text>
-                    </View>
-                  );
-                })}
-              </>
-            ) : null}
-          </ScrollView>
-          <View style={[styles.footer, { borderTopColor: surfaces.border }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              accessibilityState={{ disabled: confirming }}
-              disabled={confirming}
-              onPress={cancel}
-              style={[styles.button, { backgroundColor: surfaces.panel, borderColor: surfaces.border, borderWidth: 1 }]}
-            >
-              <Text style={[styles.buttonText, { color: colors.textPrimary }]}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirm Plan"
-              accessibilityState={{ disabled: confirming, busy: confirming }}
-              disabled={confirming}
-              onPress={onConfirm}
-              style={[styles.button, { backgroundColor: confirming ? StatusColors.disabled : Accent }]}
-            >
-              {confirming ? (
-                <ActivityIndicator size="small" color={StatusColors.white} />
-              ) : (
-                <Text style={[styles.buttonText, { color: StatusColors.white }]}>Confirm Plan</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
+          <Text style={[styles.buttonText, { color: colors.textPrimary }]}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Confirm Plan"
+          accessibilityState={{ disabled: confirming, busy: confirming }}
+          disabled={confirming}
+          onPress={onConfirm}
+          style={[styles.button, { backgroundColor: confirming ? StatusColors.disabled : Accent }]}
+        >
+          {confirming ? (
+            <ActivityIndicator size="small" color={StatusColors.white} />
+          ) : (
+            <Text style={[styles.buttonText, { color: StatusColors.white }]}>Confirm Plan</Text>
+          )}
+        </Pressable>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  card: { width: '100%', maxWidth: 480, maxHeight: '90%', borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 18,
-    paddingVertical: 14,
-    borderBottomWidth: 1,
-  },
-  title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { padding: 18, gap: 12 },
   heading: { fontSize: 15, fontWeight: '700' },

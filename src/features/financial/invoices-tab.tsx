@@ -14,14 +14,14 @@ import { StatusColors } from '@/theme/colors';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
-import { useAvailableTerms, useInvoicesData, type TermSelection } from './financial-loaders';
+import { useInvoicesData } from './financial-loaders';
 import { foundText } from './financial-rules';
 import { renderInvoiceCard, type PaymentChoiceHandlers } from './invoice-card';
 import { InstallmentPlanSheet } from './installment-plan-sheet';
 import { ListHeader } from './list-header';
 import { SummaryCard, wholeNumber } from './summary-card';
-import { choosableTerms, offersTermChoice, selectedTermName, TermPicker, TermPickerButton } from './term-picker';
 import { termLabel } from './term-label';
+import { useTermChoice } from './use-term-choice';
 
 /** The pause before the invoices reload after a recorded choice. */
 export const RELOAD_DELAY_MS = 300;
@@ -31,10 +31,8 @@ const INSTALLMENT_MONTHS = 9;
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function InvoicesTab() {
-  const [selectedTerm, setSelectedTerm] = useState<TermSelection>(undefined);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const terms = useAvailableTerms();
-  const invoices = useInvoicesData(selectedTerm);
+  const term = useTermChoice();
+  const invoices = useInvoicesData(term.selected);
 
   const setting = useSubmitOnce();
   const confirming = useSubmitOnce();
@@ -109,7 +107,6 @@ export function InvoicesTab() {
   const data = recordOf(invoices.data);
   const shown = recordsOf<Invoice>(data?.invoices);
   const summary = recordOf<InvoiceSummary>(data?.summary) ?? {};
-  const termList = choosableTerms(terms.data);
   const balance = numberOf(summary.total_balance) ?? 0;
 
   if (invoices.loading && shown.length === 0) return <LoadingView message="Loading invoices..." />;
@@ -135,9 +132,7 @@ export function InvoicesTab() {
           ]}
         />
         <ListHeader title="Your Invoices" count={foundText(shown.length, 'invoices')}>
-          {offersTermChoice(terms.data) ? (
-            <TermPickerButton label={selectedTermName(termList, selectedTerm)} onPress={() => setPickerOpen(true)} />
-          ) : null}
+          {term.button}
         </ListHeader>
         {shown.map((invoice, index) => renderInvoiceCard(invoice, index, handlers))}
         {shown.length === 0 ? (
@@ -150,13 +145,7 @@ export function InvoicesTab() {
           </Card>
         ) : null}
       </ScrollView>
-      <TermPicker
-        visible={pickerOpen}
-        terms={termList}
-        selected={selectedTerm}
-        onClose={() => setPickerOpen(false)}
-        onSelect={setSelectedTerm}
-      />
+      {term.picker}
       <InstallmentPlanSheet
         visible={sheetOpen}
         preview={preview}

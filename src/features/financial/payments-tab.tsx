@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { formatPesoAsReceived } from '@/format/money';
@@ -8,24 +7,21 @@ import type { PaymentRecord, PaymentSummary } from '@/services/financial-types';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
-import { useAvailableTerms, usePaymentsData, type TermSelection } from './financial-loaders';
+import { usePaymentsData } from './financial-loaders';
 import { foundText } from './financial-rules';
 import { ListHeader } from './list-header';
 import { renderPaymentCard } from './payment-card';
 import { SummaryCard, wholeNumber } from './summary-card';
 import { termLabel } from './term-label';
-import { choosableTerms, offersTermChoice, selectedTermName, TermPicker, TermPickerButton } from './term-picker';
+import { useTermChoice } from './use-term-choice';
 
 export function PaymentsTab() {
-  const [selectedTerm, setSelectedTerm] = useState<TermSelection>(undefined);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const terms = useAvailableTerms();
-  const payments = usePaymentsData(selectedTerm);
+  const term = useTermChoice();
+  const payments = usePaymentsData(term.selected);
 
   const data = recordOf(payments.data);
   const shown = recordsOf<PaymentRecord>(data?.payments);
   const summary = recordOf<PaymentSummary>(data?.summary) ?? {};
-  const termList = choosableTerms(terms.data);
 
   if (payments.loading && shown.length === 0) return <LoadingView message="Loading payment history..." />;
   if (payments.error && shown.length === 0) {
@@ -50,9 +46,7 @@ export function PaymentsTab() {
           ]}
         />
         <ListHeader title="Payment History" icon="list.bullet" count={foundText(shown.length, 'payments')}>
-          {offersTermChoice(terms.data) ? (
-            <TermPickerButton label={selectedTermName(termList, selectedTerm)} onPress={() => setPickerOpen(true)} />
-          ) : null}
+          {term.button}
         </ListHeader>
         {shown.map((payment, index) => renderPaymentCard(payment, index))}
         {shown.length === 0 ? (
@@ -65,13 +59,7 @@ export function PaymentsTab() {
           </Card>
         ) : null}
       </ScrollView>
-      <TermPicker
-        visible={pickerOpen}
-        terms={termList}
-        selected={selectedTerm}
-        onClose={() => setPickerOpen(false)}
-        onSelect={setSelectedTerm}
-      />
+      {term.picker}
     </>
   );
 }

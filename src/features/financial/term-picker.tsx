@@ -1,4 +1,4 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatPesoAsReceived } from '@/format/money';
 import { isTrue, presentText, recordsOf, usableId } from '@/format/wire';
@@ -7,6 +7,7 @@ import { useBackToClose } from '@/platform/back-to-close';
 import type { FinancialTerm } from '@/services/financial-types';
 import { Accent, StatusColors, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Sheet } from '@/ui/sheet';
 
 import type { TermSelection } from './financial-loaders';
 import { unpaidInvoicesText } from './financial-rules';
@@ -94,32 +95,15 @@ export function TermPicker({ visible, terms, selected, onClose, onSelect }: Term
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.backdrop, { backgroundColor: Tints.backdrop }]}>
-        <View
-          accessibilityViewIsModal
-          aria-label="Select Academic Term"
-          role="dialog"
-          style={[styles.card, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
-        >
-          <View style={[styles.header, { borderBottomColor: surfaces.border }]}>
-            <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
-              Select Academic Term
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
-              <IconSymbol name="xmark" size={22} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.list}>
-            {row('current', 'Current Term', undefined)}
-            {terms.map((entry, index) => {
-              const id = usableId(entry.id);
-              return row(`${String(id)}-${index}`, presentText(entry.name) ?? '-', id, entry);
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <Sheet visible={visible} title="Select Academic Term" onClose={onClose}>
+      <ScrollView style={styles.list}>
+        {row('current', 'Current Term', undefined)}
+        {terms.map((entry, index) => {
+          const id = usableId(entry.id);
+          return row(`${String(id)}-${index}`, presentText(entry.name) ?? '-', id, entry);
+        })}
+      </ScrollView>
+    </Sheet>
   );
 }
 
@@ -135,17 +119,6 @@ const styles = StyleSheet.create({
     maxWidth: 190,
   },
   buttonText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 420, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 18,
-    paddingVertical: 14,
-    borderBottomWidth: 1,
-  },
-  title: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
   list: { maxHeight: 420 },
   row: {
     flexDirection: 'row',

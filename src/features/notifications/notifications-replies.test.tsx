@@ -7,7 +7,7 @@ import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import { notificationService, type NotificationHandler } from '@/services/notification-service';
 import type { NotificationRecord } from '@/services/types';
 
-import { html, installSchoolNetwork, json, ok, type RouteAnswer } from '../../../test/school-network';
+import { html, installSchoolNetwork, json, ok, type RouteAnswer, type SchoolNetwork } from '../../../test/school-network';
 
 import { NotificationProvider, useNotifications } from './notification-provider';
 import { IMMEDIATE_TYPE, STORED_TYPE } from './notification-state';
@@ -36,7 +36,7 @@ const networkDown = (): Answer => () => {
   throw new TypeError('Network request failed');
 };
 
-let network: Awaited<ReturnType<typeof installSchoolNetwork>>;
+let network: SchoolNetwork;
 
 /** How many requests went to one "METHOD /path?query". */
 const count = (key: string) => network.sent.filter((request) => `${request.method} ${request.route}` === key).length;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { showAlert } from '@/platform/alert';
 
-import { installSchoolNetwork, json, ok } from '../../../test/school-network';
+import { installSchoolNetwork, json, ok, unreachable, type SchoolNetwork } from '../../../test/school-network';
 import { lastAlert, pressAlertButton } from '../../../test/recorded-alerts';
 
 import PersonalInfoScreen from './personal-info-screen';
@@ -36,9 +36,9 @@ const STUDENT = {
 };
 
 // The transport itself fails, as with no network at all.
-const NO_NETWORK = () => Promise.reject(new TypeError('Network request failed'));
+const NO_NETWORK = unreachable('Network request failed');
 
-let server: Awaited<ReturnType<typeof installSchoolNetwork>>;
+let server: SchoolNetwork;
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { failureMessage } from '@/format/failure-message';
 import { presentText, recordOf } from '@/format/wire';
@@ -15,6 +15,7 @@ import { Accent, StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Card } from '@/ui/card';
+import { FormPage } from '@/ui/form-page';
 import { SectionTitle } from '@/ui/section-title';
 
 import {
@@ -161,79 +162,65 @@ export default function PersonalInfoScreen() {
   const s = student ?? {};
 
   return (
-    <ScrollView
-      style={{ backgroundColor: surfaces.background }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
+    <>
       {header}
-      <View style={styles.intro}>
-        <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
-          Personal Information
-        </Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>View and edit your personal details</Text>
-      </View>
+      <FormPage title="Personal Information" subtitle="View and edit your personal details">
+        <Card style={styles.card}>
+          <SectionTitle title="Basic Information" icon="person">
+            <View style={styles.headerButtons}>
+              {isEditing ? (
+                <>
+                  <HeaderButton label="Cancel" icon="xmark" color={StatusColors.neutral} onPress={handleCancel} />
+                  <HeaderButton label="Save" icon="checkmark" color={StatusColors.success} onPress={() => void handleSave()} />
+                </>
+              ) : (
+                <HeaderButton label="Edit" icon="pencil" color={Accent} onPress={handleEdit} />
+              )}
+            </View>
+          </SectionTitle>
+          <Field label="Full Name" value={text(s.name, 'Not available')} />
+          <Field label="LRN (Learner Reference Number)" value={text(s.lrn, 'Not assigned')} />
+          {input('Age', 'age', ageText(s.age) ?? 'Not specified')}
+          {input('Gender', 'gender', text(s.gender, 'Not specified'))}
+          {input('Contact Number', 'contact_number', text(s.contact_number, 'Not provided'))}
+          <Field label="Email Address" value={text(s.email_address, 'Not provided')} />
+          <Text style={[styles.hint, { color: colors.textTertiary }]}>Email can be changed in Account Settings</Text>
+        </Card>
 
-      <Card style={styles.card}>
-        <SectionTitle title="Basic Information" icon="person">
-          <View style={styles.headerButtons}>
-            {isEditing ? (
-              <>
-                <HeaderButton label="Cancel" icon="xmark" color={StatusColors.neutral} onPress={handleCancel} />
-                <HeaderButton label="Save" icon="checkmark" color={StatusColors.success} onPress={() => void handleSave()} />
-              </>
-            ) : (
-              <HeaderButton label="Edit" icon="pencil" color={Accent} onPress={handleEdit} />
-            )}
-          </View>
-        </SectionTitle>
-        <Field label="Full Name" value={text(s.name, 'Not available')} />
-        <Field label="LRN (Learner Reference Number)" value={text(s.lrn, 'Not assigned')} />
-        {input('Age', 'age', ageText(s.age) ?? 'Not specified')}
-        {input('Gender', 'gender', text(s.gender, 'Not specified'))}
-        {input('Contact Number', 'contact_number', text(s.contact_number, 'Not provided'))}
-        <Field label="Email Address" value={text(s.email_address, 'Not provided')} />
-        <Text style={[styles.hint, { color: colors.textTertiary }]}>Email can be changed in Account Settings</Text>
-      </Card>
+        <Card style={styles.card}>
+          <SectionTitle title="Additional Information" icon="location" />
+          {input('Middle Name', 'middle_name', text(s.middle_name, 'Not provided'))}
+          {input('Birthdate', 'birthdate', formatBirthdate(s.birthdate))}
+          {input('Place of Birth', 'place_of_birth', text(s.place_of_birth, 'Not provided'))}
+          {input('Current Address', 'current_address', formatAddress(s.current_address))}
+          {input('Permanent Address', 'permanent_address', formatAddress(s.permanent_address))}
+        </Card>
 
-      <Card style={styles.card}>
-        <SectionTitle title="Additional Information" icon="location" />
-        {input('Middle Name', 'middle_name', text(s.middle_name, 'Not provided'))}
-        {input('Birthdate', 'birthdate', formatBirthdate(s.birthdate))}
-        {input('Place of Birth', 'place_of_birth', text(s.place_of_birth, 'Not provided'))}
-        {input('Current Address', 'current_address', formatAddress(s.current_address))}
-        {input('Permanent Address', 'permanent_address', formatAddress(s.permanent_address))}
-      </Card>
+        <Card style={styles.card}>
+          <SectionTitle title="Family Information" icon="person.2" />
+          {input("Father's Name", 'father_name', text(s.father_name, 'Not provided'))}
+          {input("Father's Contact", 'father_contact_number', text(s.father_contact_number, 'Not provided'))}
+          {input("Mother's Name", 'mother_name', text(s.mother_name, 'Not provided'))}
+          {input("Mother's Contact", 'mother_contact_number', text(s.mother_contact_number, 'Not provided'))}
+          {input("Guardian's Name", 'guardian_name', text(s.guardian_name, 'Not provided'))}
+          {input("Guardian's Contact", 'guardian_contact_number', text(s.guardian_contact_number, 'Not provided'))}
+        </Card>
 
-      <Card style={styles.card}>
-        <SectionTitle title="Family Information" icon="person.2" />
-        {input("Father's Name", 'father_name', text(s.father_name, 'Not provided'))}
-        {input("Father's Contact", 'father_contact_number', text(s.father_contact_number, 'Not provided'))}
-        {input("Mother's Name", 'mother_name', text(s.mother_name, 'Not provided'))}
-        {input("Mother's Contact", 'mother_contact_number', text(s.mother_contact_number, 'Not provided'))}
-        {input("Guardian's Name", 'guardian_name', text(s.guardian_name, 'Not provided'))}
-        {input("Guardian's Contact", 'guardian_contact_number', text(s.guardian_contact_number, 'Not provided'))}
-      </Card>
-
-      <Card style={styles.card}>
-        <SectionTitle title="Academic Information" icon="graduationcap" />
-        <Field label="Program" value={text(s.program, 'Not specified')} />
-        <Field label="Grade Level" value={text(s.grade_level, 'Not specified')} />
-        <Field label="Enrollment Date" value={text(s.enrollment_date, 'Not available')} />
-        <Field label="Status" value={text(s.status, 'Not specified')} />
-      </Card>
-    </ScrollView>
+        <Card style={styles.card}>
+          <SectionTitle title="Academic Information" icon="graduationcap" />
+          <Field label="Program" value={text(s.program, 'Not specified')} />
+          <Field label="Grade Level" value={text(s.grade_level, 'Not specified')} />
+          <Field label="Enrollment Date" value={text(s.enrollment_date, 'Not available')} />
+          <Field label="Status" value={text(s.status, 'Not specified')} />
+        </Card>
+      </FormPage>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 15, textAlign: 'center' },
-  content: { padding: 16, gap: 16, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  intro: { gap: 4 },
-  title: { fontSize: 24, fontWeight: '800' },
-  subtitle: { fontSize: 14 },
   card: { gap: 14 },
   headerButtons: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   headerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },

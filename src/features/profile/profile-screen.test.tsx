@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 
-import { installSchoolNetwork, json, ok } from '../../../test/school-network';
+import { installSchoolNetwork, json, ok, unreachable, type SchoolNetwork } from '../../../test/school-network';
 import { lastAlert, lastAlertButtons, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
 
 import ProfileScreen from './profile-screen';
@@ -15,9 +15,9 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
 // The transport itself fails, as with no network at all.
-const NO_NETWORK = () => Promise.reject(new TypeError('Network request failed'));
+const NO_NETWORK = unreachable('Network request failed');
 
-let server: Awaited<ReturnType<typeof installSchoolNetwork>>;
+let server: SchoolNetwork;
 
 beforeEach(async () => {
   jest.clearAllMocks();

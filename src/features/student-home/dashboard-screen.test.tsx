@@ -12,6 +12,7 @@ import {
   unreachable,
   type FakeReply,
   type RouteAnswer,
+  type SchoolNetwork,
 } from '../../../test/school-network';
 import { lastAlert, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
 
@@ -20,7 +21,7 @@ import Dashboard from './dashboard-screen';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
-let network: Awaited<ReturnType<typeof installSchoolNetwork>>;
+let network: SchoolNetwork;
 
 const DASHBOARD = 'GET /dashboard';
 const CONFIRM = 'POST /enrollments/41/confirm';

@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
 import { deferred } from '../../../test/deferred';
-import { json, schoolNetwork, type FakeReply, type SentRequest } from '../../../test/school-network';
+import { json, installFakeFetch, type FakeReply, type SentRequest } from '../../../test/school-network';
 import { lastAlert, lastAlertButtons, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
 
 import { ChangePasswordModal } from './change-password-modal';
@@ -15,14 +15,6 @@ import { PinSecurityModal } from './pin-security-modal';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
-type Routes = NonNullable<Parameters<typeof schoolNetwork>[0]>;
-
-/** The fake school server behind the global fetch that the clients call. */
-function installFakeFetch(routes: Routes = {}) {
-  const network = schoolNetwork(routes);
-  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
-  return network;
-}
 const bodiesTo = (requests: SentRequest[], path: string) => requests.filter((r) => r.route === path).map((r) => r.body);
 
 /** The profile screen's part: it opens the dialogs and holds `pin_enabled`. */

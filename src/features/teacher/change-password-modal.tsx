@@ -23,6 +23,12 @@ export interface ChangePasswordModalProps {
 type Shown = Record<'currentPassword' | 'newPassword' | 'confirmPassword', boolean>;
 const ALL_MASKED: Shown = { currentPassword: false, newPassword: false, confirmPassword: false };
 
+const PASSWORD_FIELDS: readonly { key: keyof Shown; label: string; placeholder: string }[] = [
+  { key: 'currentPassword', label: 'Current Password', placeholder: 'Enter current password' },
+  { key: 'newPassword', label: 'New Password', placeholder: 'Enter new password' },
+  { key: 'confirmPassword', label: 'Confirm New Password', placeholder: 'Confirm new password' },
+];
+
 export function ChangePasswordModal({ visible, onClose, pinEnabled }: ChangePasswordModalProps) {
   const [texts, setTexts] = useState<PasswordTexts>(EMPTY_PASSWORD_TEXTS);
   const [shown, setShown] = useState<Shown>(ALL_MASKED);
@@ -67,33 +73,18 @@ export function ChangePasswordModal({ visible, onClose, pinEnabled }: ChangePass
       onAction={handleChangePassword}
       busy={submit.busy}
     >
-      <ProfileField
-        label="Current Password"
-        placeholder="Enter current password"
-        value={texts.currentPassword}
-        onChangeText={set('currentPassword')}
-        password
-        shown={shown.currentPassword}
-        onToggleShown={toggle('currentPassword')}
-      />
-      <ProfileField
-        label="New Password"
-        placeholder="Enter new password"
-        value={texts.newPassword}
-        onChangeText={set('newPassword')}
-        password
-        shown={shown.newPassword}
-        onToggleShown={toggle('newPassword')}
-      />
-      <ProfileField
-        label="Confirm New Password"
-        placeholder="Confirm new password"
-        value={texts.confirmPassword}
-        onChangeText={set('confirmPassword')}
-        password
-        shown={shown.confirmPassword}
-        onToggleShown={toggle('confirmPassword')}
-      />
+      {PASSWORD_FIELDS.map(({ key, label, placeholder }) => (
+        <ProfileField
+          key={key}
+          label={label}
+          placeholder={placeholder}
+          value={texts[key]}
+          onChangeText={set(key)}
+          password
+          shown={shown[key]}
+          onToggleShown={toggle(key)}
+        />
+      ))}
       {pinEnabled ? (
         <ProfileField
           label="PIN (for verification)"

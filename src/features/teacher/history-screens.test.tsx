@@ -1,33 +1,20 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import type { StudentSubjectRecord, TeachingHistoryEntry } from '@/services/teacher-types';
 
 import { deferred } from '../../../test/deferred';
-import { json, schoolNetwork, type FakeReply, type SentRequest } from '../../../test/school-network';
+import { json, installFakeFetch, type FakeReply, type SentRequest } from '../../../test/school-network';
 import { lastAlert, lastAlertButtons, pressAlertButton, recordedAlerts } from '../../../test/recorded-alerts';
 
 import TeacherHistoryScreen from './history-screen';
 import StudentHistoryDetailScreen from './student-history-detail-screen';
 import TeacherTabLayout from './teacher-tab-layout';
 
-jest.mock('@/features/notifications/notification-provider', () => ({
-  NotificationProvider: ({ children }: { children: ReactNode }) => children,
-  useNotifications: () => ({ unreadCount: 0 }),
-}));
+jest.mock('@/features/notifications/notification-provider', () => jest.requireActual('../../../test/quiet-notifications'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
-
-type Routes = NonNullable<Parameters<typeof schoolNetwork>[0]>;
-
-/** The fake school server behind the global fetch that the clients call. */
-function installFakeFetch(routes: Routes = {}) {
-  const network = schoolNetwork(routes);
-  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
-  return network;
-}
 
 const HISTORY = 'GET /teacher/teaching-history';
 const DETAIL = 'GET /teacher/student-subjects/7003';

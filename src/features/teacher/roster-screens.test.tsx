@@ -1,30 +1,17 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import type { AdvisingRoster, ClassRoster } from '@/services/teacher-types';
 
 import { deferred } from '../../../test/deferred';
-import { json, schoolNetwork, type FakeReply } from '../../../test/school-network';
+import { json, installFakeFetch, type FakeRoutes, type FakeReply } from '../../../test/school-network';
 
 import AdvisingSectionStudentsScreen from './advising-students-screen';
 import ClassStudentsScreen from './class-students-screen';
 import TeacherTabLayout from './teacher-tab-layout';
 
-type Routes = NonNullable<Parameters<typeof schoolNetwork>[0]>;
-
-/** The fake school server behind the global fetch that the teacher client calls. */
-function installNetwork(routes: Routes) {
-  const network = schoolNetwork(routes);
-  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
-  return network;
-}
-
-jest.mock('@/features/notifications/notification-provider', () => ({
-  NotificationProvider: ({ children }: { children: ReactNode }) => children,
-  useNotifications: () => ({ unreadCount: 0 }),
-}));
+jest.mock('@/features/notifications/notification-provider', () => jest.requireActual('../../../test/quiet-notifications'));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
 const routes = {
@@ -53,8 +40,8 @@ const MATH = roster('General Mathematics', [
 ]);
 const SCIENCE = roster('Earth Science', [{ id: 201, first_name: 'Grace', last_name: 'Dizon', name: 'Grace Dizon', lrn: '333' }]);
 
-function start(routesTable: Routes, url: string) {
-  const fake = installNetwork(routesTable);
+function start(routesTable: FakeRoutes, url: string) {
+  const fake = installFakeFetch(routesTable);
   renderRouter(routes, { initialUrl: url });
   return fake;
 }

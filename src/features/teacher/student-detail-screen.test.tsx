@@ -1,30 +1,17 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import type { StudentDetails } from '@/services/teacher-types';
 
 import { deferred } from '../../../test/deferred';
-import { html, json, schoolNetwork, type FakeReply, type SentRequest } from '../../../test/school-network';
+import { html, json, installFakeFetch, type FakeReply, type SentRequest } from '../../../test/school-network';
 import { lastAlert, lastAlertButtons, pressAlertButton, recordedAlerts } from '../../../test/recorded-alerts';
 
 import StudentDetailScreen from './student-detail-screen';
 import TeacherTabLayout from './teacher-tab-layout';
 
-type Routes = NonNullable<Parameters<typeof schoolNetwork>[0]>;
-
-/** The fake school server behind the global fetch that the teacher client calls. */
-function installNetwork(routes: Routes) {
-  const network = schoolNetwork(routes);
-  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
-  return network;
-}
-
-jest.mock('@/features/notifications/notification-provider', () => ({
-  NotificationProvider: ({ children }: { children: ReactNode }) => children,
-  useNotifications: () => ({ unreadCount: 0 }),
-}));
+jest.mock('@/features/notifications/notification-provider', () => jest.requireActual('../../../test/quiet-notifications'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
@@ -51,7 +38,7 @@ const routes = {
 };
 
 function open(detail: FakeReply | (() => Promise<FakeReply>), evaluate: FakeReply | (() => Promise<FakeReply>) = json({ success: true })) {
-  const fake = installNetwork({ [DETAIL]: detail, [EVALUATE]: evaluate });
+  const fake = installFakeFetch({ [DETAIL]: detail, [EVALUATE]: evaluate });
   renderRouter(routes, { initialUrl: '/class/12/student/345' });
   return fake;
 }
@@ -86,7 +73,7 @@ describe('StudentDetailScreen record', () => {
     { name: 'a success whose data is a list', reply: json({ data: [1, 2] }), shown: 'Failed to load student data' },
   ])('shows the error view for $name, and "Try Again" loads again', async ({ reply, shown }) => {
     let calls = 0;
-    installNetwork({
+    installFakeFetch({
       [DETAIL]: () => (calls++ === 0 ? reply : json({ data: OPEN })),
     });
     renderRouter(routes, { initialUrl: '/class/12/student/345' });

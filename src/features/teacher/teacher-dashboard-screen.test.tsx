@@ -1,28 +1,15 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { DashboardReply } from '@/services/teacher-types';
 
-import { html, json, schoolNetwork } from '../../../test/school-network';
+import { html, json, installFakeFetch, type FakeRoutes } from '../../../test/school-network';
 
 import TeacherDashboard from './teacher-dashboard-screen';
 import TeacherTabLayout from './teacher-tab-layout';
 
-type Routes = NonNullable<Parameters<typeof schoolNetwork>[0]>;
-
-/** The fake school server behind the global fetch that the teacher client calls. */
-function installNetwork(routes: Routes) {
-  const network = schoolNetwork(routes);
-  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
-  return network;
-}
-
-jest.mock('@/features/notifications/notification-provider', () => ({
-  NotificationProvider: ({ children }: { children: ReactNode }) => children,
-  useNotifications: () => ({ unreadCount: 0 }),
-}));
+jest.mock('@/features/notifications/notification-provider', () => jest.requireActual('../../../test/quiet-notifications'));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
@@ -53,8 +40,8 @@ const dashboard = (term: string, extra: Partial<DashboardReply> = {}): Dashboard
 
 const ALL = { all_classes: [{ id: 303, subject_name: 'Statistics', section_name: 'STEM C', time_display: 'TBA' }] };
 
-function start(table: Routes) {
-  const fake = installNetwork(table);
+function start(table: FakeRoutes) {
+  const fake = installFakeFetch(table);
   renderRouter(routes, { initialUrl: '/dashboard' });
   const count = (route: string) => fake.sent.filter((request) => `${request.method} ${request.route}` === route).length;
   return { ...fake, count };

@@ -1,5 +1,4 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -7,27 +6,15 @@ import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import type { TeacherProfile } from '@/services/teacher-types';
 
 import { deferred } from '../../../test/deferred';
-import { json, schoolNetwork, type FakeReply, type SentRequest } from '../../../test/school-network';
+import { json, installFakeFetch, type FakeReply, type SentRequest } from '../../../test/school-network';
 import { lastAlert, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
 
 import TeacherProfileScreen from './teacher-profile-screen';
 import TeacherTabLayout from './teacher-tab-layout';
 
-jest.mock('@/features/notifications/notification-provider', () => ({
-  NotificationProvider: ({ children }: { children: ReactNode }) => children,
-  useNotifications: () => ({ unreadCount: 0 }),
-}));
+jest.mock('@/features/notifications/notification-provider', () => jest.requireActual('../../../test/quiet-notifications'));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
-
-type Routes = NonNullable<Parameters<typeof schoolNetwork>[0]>;
-
-/** The fake school server behind the global fetch that the clients call. */
-function installFakeFetch(routes: Routes = {}) {
-  const network = schoolNetwork(routes);
-  globalThis.fetch = network.fetchMock as unknown as typeof globalThis.fetch;
-  return network;
-}
 
 const PROFILE_GET = 'GET /teacher/profile';
 const PROFILE_PUT = 'PUT /teacher/profile';

@@ -11,20 +11,27 @@ export interface Segment<K extends string> {
   icon: IconSymbolName;
 }
 
-/** A two-way switch: the chosen segment filled with the accent colour. */
-export function SegmentSwitch<K extends string>({
+/**
+ * A row of segments, the chosen one filled with the accent colour (white icon
+ * and label), the others with an accent icon and a secondary label. Pressing
+ * the chosen segment again does nothing, so its view is not created anew.
+ * `role` is what assistive tech (and the browser) calls each segment.
+ */
+export function SegmentedControl<K extends string>({
   segments,
   value,
   onChange,
+  role = 'tab',
 }: {
   segments: readonly Segment<K>[];
   value: K;
   onChange: (key: K) => void;
+  role?: 'tab' | 'button';
 }) {
   const { colors, surfaces } = useAppTheme();
   return (
     <View
-      accessibilityRole="tablist"
+      accessibilityRole={role === 'tab' ? 'tablist' : undefined}
       style={[styles.bar, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
     >
       {segments.map((segment) => {
@@ -32,7 +39,7 @@ export function SegmentSwitch<K extends string>({
         return (
           <Pressable
             key={segment.key}
-            accessibilityRole="tab"
+            accessibilityRole={role}
             accessibilityLabel={segment.label}
             accessibilityState={{ selected: chosen }}
             onPress={() => {

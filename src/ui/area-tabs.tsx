@@ -1,0 +1,86 @@
+import { Tabs } from 'expo-router';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import type { BottomTabBarButtonProps } from 'expo-router/tabs';
+import type { ReactNode } from 'react';
+import type { ColorValue } from 'react-native';
+
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { tapFeedback } from '@/platform/haptics';
+import { Accent, StatusColors } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+import type { IconSymbolName } from '@/theme/icon-names';
+import { TabBarBackground } from '@/theme/tab-bar-background';
+
+const TAB_ICON_SIZE = 24;
+
+// The bar hands its tint back as a ColorValue; the tints it is given are texts.
+const tint = (color: ColorValue) => color as string;
+
+export function HapticTab(props: BottomTabBarButtonProps) {
+  return (
+    <PlatformPressable
+      {...props}
+      onPressIn={(event) => {
+        tapFeedback();
+        props.onPressIn?.(event);
+      }}
+    />
+  );
+}
+
+export interface AreaTab {
+  /** The route's name inside the area's folder. */
+  name: string;
+  title: string;
+  /** A glyph name, or a drawer for an icon of its own (a badge, say). */
+  icon: IconSymbolName | ((color: string, size: number) => ReactNode);
+}
+
+// Screens of the area without a button of their own: shown inside the frame,
+// tab bar visible.
+const HIDDEN = { href: null } as const;
+
+/** The bottom tab frame an area (student, teacher) is drawn in. */
+export function AreaTabs({
+  tabs,
+  hidden = [],
+  backBehavior,
+}: {
+  tabs: readonly AreaTab[];
+  hidden?: readonly string[];
+  backBehavior?: 'history';
+}) {
+  const { isDark, colors, surfaces } = useAppTheme();
+  return (
+    <Tabs
+      backBehavior={backBehavior}
+      screenOptions={{
+        headerShown: false,
+        tabBarButton: HapticTab,
+        tabBarActiveTintColor: Accent,
+        tabBarInactiveTintColor: isDark ? StatusColors.inactiveTabDark : colors.textSecondary,
+        tabBarBackground: () => <TabBarBackground />,
+        tabBarStyle: { borderTopWidth: 1, borderTopColor: surfaces.strongBorder },
+      }}
+    >
+      {tabs.map(({ name, title, icon }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={{
+            title,
+            tabBarIcon: ({ color }) =>
+              typeof icon === 'function' ? (
+                icon(tint(color), TAB_ICON_SIZE)
+              ) : (
+                <IconSymbol name={icon} size={TAB_ICON_SIZE} color={tint(color)} />
+              ),
+          }}
+        />
+      ))}
+      {hidden.map((name) => (
+        <Tabs.Screen key={name} name={name} options={HIDDEN} />
+      ))}
+    </Tabs>
+  );
+}
