@@ -44,4 +44,7 @@ const server = {
   },
 };
 
-module.exports = { projects: [app, server] };
+// A clean machine has no transform cache: the first render of a screen test
+// compiles the modules it pulls in lazily, inside the test's own time, and
+// Jest's 5 s default is then too short for a test that is otherwise quick.
+module.exports = { projects: [app, server], testTimeout: 30000 };
