@@ -1,5 +1,5 @@
 // Writes the fonts the app ships, cut down to what it draws:
-//   public/fonts/app-icons.ttf     the Material Icons glyphs that the icon table names
+//   public/fonts/app-icons.ttf     the Material Icons glyphs that the icon table and its stand-ins name
 //   src/theme/icon-glyph-map.json  those glyph names and their code points
 //   public/fonts/space-mono.woff2  SpaceMono for the web, Latin letters only
 // Run it again (npm run fonts:subset) whenever the icon table changes; a unit
@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { ICON_NAMES } from '../src/theme/icon-names';
+import { DRAWN_GLYPHS, ICON_NAMES, STAND_IN_GLYPHS } from '../src/theme/icon-names';
 
 const root = join(__dirname, '..');
 const vectorIcons = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -38,7 +38,7 @@ function write(path: string, content: Buffer | string) {
 
 async function main() {
   const fullMap = JSON.parse(readFileSync(MATERIAL_GLYPHS, 'utf8')) as Record<string, number>;
-  const names = [...new Set(Object.values(ICON_NAMES) as string[])].sort();
+  const names: string[] = [...DRAWN_GLYPHS];
   const missing = names.filter((name) => typeof fullMap[name] !== 'number');
   if (missing.length > 0) {
     throw new Error(`Material Icons has no glyph named ${missing.join(', ')}: fix the icon table.`);
@@ -54,7 +54,7 @@ async function main() {
   write(ICON_FONT_OUT, icons);
   write(GLYPH_MAP_OUT, `${JSON.stringify(glyphMap, null, 2)}\n`);
   write(SPACE_MONO_OUT, spaceMono);
-  console.log(`${names.length} icon glyphs for ${Object.keys(ICON_NAMES).length} symbolic names.`);
+  console.log(`${names.length} icon glyphs for ${Object.keys(ICON_NAMES).length} symbolic names and ${Object.keys(STAND_IN_GLYPHS).length} stand-ins.`);
 }
 
 main().catch((error: unknown) => {

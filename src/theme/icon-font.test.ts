@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { mappedCodePoints } from '../../test/font-cmap';
 import glyphMap from './icon-glyph-map.json';
-import { ICON_NAMES } from './icon-names';
+import { DRAWN_GLYPHS, ICON_NAMES, STAND_IN_GLYPHS } from './icon-names';
 
 const root = join(__dirname, '..', '..');
 const subset = readFileSync(join(root, 'public/fonts/app-icons.ttf'));
@@ -15,15 +15,13 @@ const subsetMap = glyphMap as Record<string, number>;
 // When one of these fails, the icon table changed without the subset: run
 // `npm run fonts:subset`.
 describe('icon font subset', () => {
-  const tableGlyphs = [...new Set(Object.values(ICON_NAMES) as string[])].sort();
-
-  it('maps exactly the glyphs the icon table names', () => {
-    expect(Object.keys(subsetMap).sort()).toEqual(tableGlyphs);
+  it('maps exactly the glyphs the icon table and its stand-ins name', () => {
+    expect(Object.keys(subsetMap).sort()).toEqual([...DRAWN_GLYPHS]);
   });
 
-  it('draws every name of the table with its Material Icons code point', () => {
+  it('draws every name of the table and every stand-in with its Material Icons code point', () => {
     const drawn = mappedCodePoints(subset);
-    const missing = Object.entries(ICON_NAMES).filter(([, glyph]) => {
+    const missing = Object.entries({ ...ICON_NAMES, ...STAND_IN_GLYPHS }).filter(([, glyph]) => {
       const code = subsetMap[glyph];
       return code === undefined || code !== fullMap[glyph] || !drawn.has(code);
     });

@@ -59,25 +59,55 @@ export const ICON_NAMES = {
   clock: 'access-time',
   'exclamationmark.triangle.fill': 'warning',
   newspaper: 'article',
-  'xmark.circle.fill': 'cancel',
-  'chevron.left': 'chevron-left',
 } as const satisfies Record<string, MaterialIconName>;
 
 export type IconSymbolName = keyof typeof ICON_NAMES;
 
 /**
- * Glyph for a symbolic name. Screens also pass names the table lacks
- * ("chevron.down", "info.circle", ...): those get no glyph.
+ * Names that screens pass although the table lacks them. The table gives them
+ * no glyph name; `IconSymbol` still draws these close Material Icons glyphs,
+ * so that a back chevron or a note's icon is not an empty box.
+ */
+export const STAND_IN_GLYPHS = {
+  'chevron.down': 'expand-more',
+  'chevron.up': 'expand-less',
+  'chevron.left': 'chevron-left',
+  percent: 'percent',
+  'info.circle': 'info',
+  'exclamationmark.circle.fill': 'error',
+  'xmark.circle.fill': 'cancel',
+  'person.crop.circle.badge.questionmark': 'person-search',
+} as const satisfies Record<string, MaterialIconName>;
+
+/** A name `IconSymbol` draws a glyph for: the table's, or a stand-in's. */
+export type DrawnIconName = IconSymbolName | keyof typeof STAND_IN_GLYPHS;
+
+const own = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
+
+/**
+ * Glyph name of the icon table for a symbolic name. Screens also pass names
+ * the table lacks ("chevron.down", "info.circle", ...): those get none.
  */
 export function glyphFor(name: string): MaterialIconName | undefined {
-  return Object.prototype.hasOwnProperty.call(ICON_NAMES, name)
-    ? ICON_NAMES[name as IconSymbolName]
-    : undefined;
+  return own(ICON_NAMES, name) ? ICON_NAMES[name as IconSymbolName] : undefined;
 }
+
+/** The glyph `IconSymbol` draws: the table's, else a stand-in, else none. */
+export function drawnGlyphFor(name: string): MaterialIconName | undefined {
+  return (
+    glyphFor(name) ??
+    (own(STAND_IN_GLYPHS, name) ? STAND_IN_GLYPHS[name as keyof typeof STAND_IN_GLYPHS] : undefined)
+  );
+}
+
+/** Every glyph name `IconSymbol` can draw, once each: what the font subset holds. */
+export const DRAWN_GLYPHS: readonly MaterialIconName[] = [
+  ...new Set<MaterialIconName>([...Object.values(ICON_NAMES), ...Object.values(STAND_IN_GLYPHS)]),
+].sort();
 
 /** What `IconSymbol` takes, on native and on the web alike. */
 export interface IconSymbolProps {
-  /** A name of the icon table; other names draw an empty box of the same size. */
+  /** A name of the icon table or a stand-in; other names draw an empty box of the same size. */
   name: IconSymbolName | (string & {});
   size?: number;
   color: string;

@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { ICON_FONT_FAMILY } from './icon-font';
 import glyphMap from './icon-glyph-map.json';
-import { glyphFor, type IconSymbolProps } from './icon-names';
+import { drawnGlyphFor, type IconSymbolProps } from './icon-names';
 
 // Only the glyphs of the icon table: the whole Material Icons map and font
 // would ship some 2,200 glyphs that no screen draws.
@@ -13,7 +13,7 @@ const AppIcons = createIconSet(glyphMap as Record<string, number>, ICON_FONT_FAM
 export type { IconSymbolProps };
 
 export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
-  const glyph = glyphFor(name);
+  const glyph = drawnGlyphFor(name);
   // An unknown name keeps its space so layouts do not jump.
   return (
     <AppIcons

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ICON_FONT_FAMILY } from './icon-font';
 import glyphMap from './icon-glyph-map.json';
-import { glyphFor, type IconSymbolProps } from './icon-names';
+import { drawnGlyphFor, type IconSymbolProps } from './icon-names';
 
 // The page declares and preloads the icon subset (public/index.html), so the
 // web draws the glyph straight away, without the font loader of the native
@@ -12,7 +12,7 @@ const codes = glyphMap as Record<string, number>;
 export type { IconSymbolProps };
 
 export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
-  const glyph = glyphFor(name);
+  const glyph = drawnGlyphFor(name);
   const code = glyph !== undefined ? codes[glyph] : undefined;
   return (
     <Text

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { Colors, glyphFor, IconSymbol, paletteFor, surfacesFor, type ColorSchemeName } from '@/theme';
+import { Colors, drawnGlyphFor, glyphFor, IconSymbol, paletteFor, surfacesFor, type ColorSchemeName } from '@/theme';
 
 // The real font loads asynchronously; record what the icon hands it instead.
 const mockDrawn: { name?: string; size?: number }[] = [];
@@ -46,19 +46,25 @@ describe('icon names', () => {
     { name: 'newspaper', glyph: 'article' },
     { name: 'newspaper.fill', glyph: 'newspaper' },
     // Names the screens pass that the table lacks, and names every object has.
-    { name: 'chevron.down', glyph: undefined },
-    { name: 'person.crop.circle.badge.questionmark', glyph: undefined },
-    { name: 'toString', glyph: undefined },
-    { name: '__proto__', glyph: undefined },
-  ])('$name → $glyph', ({ name, glyph }) => {
+    // The table has no glyph for them; IconSymbol draws a stand-in.
+    { name: 'chevron.down', glyph: undefined, drawn: 'expand-more' },
+    { name: 'chevron.left', glyph: undefined, drawn: 'chevron-left' },
+    { name: 'xmark.circle.fill', glyph: undefined, drawn: 'cancel' },
+    { name: 'person.crop.circle.badge.questionmark', glyph: undefined, drawn: 'person-search' },
+    { name: 'toString', glyph: undefined, drawn: undefined },
+    { name: '__proto__', glyph: undefined, drawn: undefined },
+    { name: 'no.such.icon', glyph: undefined, drawn: undefined },
+  ] as { name: string; glyph?: string; drawn?: string }[])('$name → $glyph', ({ name, glyph, drawn }) => {
     expect(glyphFor(name)).toBe(glyph);
+    expect(drawnGlyphFor(name)).toBe(drawn ?? glyph);
   });
 
   it.each([
     { name: 'bell.fill', size: undefined, drawn: { name: 'notifications', size: 24 } },
     { name: 'xmark', size: 18, drawn: { name: 'close', size: 18 } },
     // The font draws "?" for a glyph name it lacks; an empty name draws nothing.
-    { name: 'info.circle', size: undefined, drawn: { name: '', size: 24 } },
+    { name: 'info.circle', size: undefined, drawn: { name: 'info', size: 24 } },
+    { name: 'no.such.icon', size: undefined, drawn: { name: '', size: 24 } },
   ])('IconSymbol $name', ({ name, size, drawn: expected }) => {
     render(<IconSymbol name={name} size={size} color="#000000" />);
     expect(mockDrawn).toEqual([expected]);

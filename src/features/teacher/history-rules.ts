@@ -1,5 +1,5 @@
 import { presentText, textOf } from '@/format/wire';
-import type { IconSymbolName } from '@/theme/icon-names';
+import type { DrawnIconName } from '@/theme/icon-names';
 
 /** First character in capitals, the rest as it came; nothing reads "N/A". */
 export function formatStatus(status: unknown, absent = 'N/A'): string {
@@ -12,7 +12,7 @@ export type RemedialBadgeKind = 'cleared' | 'failed' | 'pending';
 
 export interface RemedialBadgeStyle {
   kind: RemedialBadgeKind;
-  icon: IconSymbolName;
+  icon: DrawnIconName;
   /** Fixed colours; `undefined` means the palette's tint (pale for the fill). */
   background: string | undefined;
   color: string | undefined;
