@@ -2,17 +2,8 @@ import { useFocusEffect, usePathname, useSegments } from 'expo-router';
 import { StackActions } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 
-/**
- * Root-stack routes that a page load must not open by itself: the areas of
- * either account kind, the student's profile screens, and the PIN screens
- * (whose sign-in lived in memory and is gone after a reload). Takes a route
- * name ("profile/personal-info") or a path's first segment ("profile").
- */
-export function needsStartDecision(name: string | undefined): boolean {
-  if (!name) return false;
-  const first = name.split('/', 1)[0];
-  return first === '(tabs)' || first === '(teacher)' || first === 'profile' || first === 'auth';
-}
+import { needsStartDecision } from './area-paths';
+import { opensDecidedRoute, takeEntryDecision } from './first-visit';
 
 // The path a page load asked for, kept for the start screen's decision.
 let entryPath: string | undefined;
@@ -70,8 +61,9 @@ type ScreenLayout = (args: { route: { name: string }; navigation: Dispatcher; ch
  * a full page load would open whichever the router matches first, whatever the
  * stored account kind, token or no token. When the app opens on such a route
  * it therefore goes through the start screen's decision first, which brings
- * the user back to the same path in the right area (see `entryRoute`); areas
- * are then entered the ordinary way. Returns the root stack's screen layout
+ * the user back to the same path in the right area (see `entryRoute`), unless
+ * the web entry decided already and the router opened that route (see
+ * `entryDecision`); areas are then entered the ordinary way. Returns the root stack's screen layout
  * while that detour is pending.
  */
 export function useAreaEntryGuard(): ScreenLayout | undefined {
@@ -83,7 +75,10 @@ export function useAreaEntryGuard(): ScreenLayout | undefined {
       entryPath = undefined;
       return 'restart';
     }
-    if (!needsStartDecision(segments[0])) return 'none';
+    // The web entry may already have made the start decision for this page
+    // load; when the router opened the very route it names, it stands.
+    const decided = takeEntryDecision();
+    if (!needsStartDecision(segments[0]) || opensDecidedRoute(decided, pathname, segments[0])) return 'none';
     entryPath = pathname;
     return 'page-load';
   });

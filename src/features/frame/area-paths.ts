@@ -45,6 +45,32 @@ function segmentsOf(path: string): string[] {
   return bare.split('/').filter((segment) => segment !== '');
 }
 
+/** The first segment of a path or route ("(tabs)" of "/(tabs)/dashboard"), undefined for "/". */
+export function firstSegmentOf(path: string): string | undefined {
+  return segmentsOf(path)[0];
+}
+
+const GROUP = /^\(.*\)$/;
+
+/** The path a browser shows for a route: its groups dropped ("/(tabs)/dashboard" → "/dashboard"). */
+export function browserPathOf(route: string): string {
+  return `/${segmentsOf(route)
+    .filter((segment) => !GROUP.test(segment))
+    .join('/')}`;
+}
+
+/**
+ * Root-stack routes that a page load must not open by itself: the areas of
+ * either account kind, the student's profile screens, and the PIN screens
+ * (whose sign-in lived in memory and is gone after a reload). Takes a route
+ * name ("profile/personal-info") or a path's first segment ("profile").
+ */
+export function needsStartDecision(name: string | undefined): boolean {
+  if (!name) return false;
+  const first = name.split('/', 1)[0];
+  return first === '(tabs)' || first === '(teacher)' || first === 'profile' || first === 'auth';
+}
+
 const PARAMETER = /^\[(\w+)\]$/;
 
 /** The parameter values when `path` has the shape of `pattern`, else undefined. */
@@ -83,6 +109,15 @@ export function areaRouteFor(path: string, userType: string | null | undefined):
     if (params) return fill(entry.route, params);
   }
   return dashboardFor(userType);
+}
+
+/**
+ * Whether a page load of this browser path opens a route that needs the start
+ * decision first (see `needsStartDecision`): a screen of either area, a
+ * profile screen or a PIN step.
+ */
+export function isAreaPath(path: string): boolean {
+  return needsStartDecision(firstSegmentOf(path)) || AREA_PATHS.some((entry) => matchPath(entry.path, path) !== undefined);
 }
 
 /** The start decision for a page load of `path`: signed out → login, else `areaRouteFor`. */

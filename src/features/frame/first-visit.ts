@@ -1,16 +1,55 @@
 import { ROUTES } from '@/features/auth/auth-routes';
 
-/** The path the browser shows for the login screen (groups are dropped from URLs). */
-export const LOGIN_PATH = '/login';
+import { browserPathOf, entryRoute, firstSegmentOf, isAreaPath } from './area-paths';
+
+/** The start decision for a page load, made before the app draws. */
+export interface EntryDecision {
+  /** The route it names ("/(tabs)/dashboard"). */
+  route: string;
+  /** The path a browser shows for that route ("/dashboard"). */
+  path: string;
+}
 
 /**
- * Where a page load should start instead of `pathname`, decided before the
- * app draws: a visit to the start path without a stored token can only end on
- * the login screen (see `decideStartRoute`), so it opens there at once rather
- * than drawing the start screen first. Anything else goes through the start
- * screen as usual; undefined then.
+ * The start screen's decision for a page load of `pathname`, taken from the
+ * stored credentials before the app draws, for the paths that would otherwise
+ * go through the start screen: the start path itself and the screens of the
+ * areas, the profile and the PIN step. Undefined for any other path (the
+ * login screen, an unknown path), which opens as it is.
  */
-export function firstVisitPath(pathname: string, token: string | null): string | undefined {
-  if (pathname !== ROUTES.start || token) return undefined;
-  return LOGIN_PATH;
+export function entryDecision(
+  pathname: string,
+  token: string | null,
+  userType: string | null,
+): EntryDecision | undefined {
+  if (pathname !== ROUTES.start && !isAreaPath(pathname)) return undefined;
+  const route = entryRoute(pathname, token, userType);
+  return { route, path: browserPathOf(route) };
+}
+
+let decided: EntryDecision | undefined;
+
+/** Kept by the web entry for the root's first mount. */
+export function rememberEntryDecision(decision: EntryDecision): void {
+  decided = decision;
+}
+
+/** The decision of the page load, handed out once: a later mount of the root decides afresh. */
+export function takeEntryDecision(): EntryDecision | undefined {
+  const decision = decided;
+  decided = undefined;
+  return decision;
+}
+
+/**
+ * Whether the route the router opened for this page load is the one the
+ * decision names: the same path in the same area (web URLs drop groups, so
+ * "/dashboard" alone names both areas' dashboards).
+ */
+export function opensDecidedRoute(
+  decision: EntryDecision | undefined,
+  pathname: string,
+  firstSegment: string | undefined,
+): boolean {
+  return decision !== undefined && decision.path === pathname && firstSegmentOf(decision.route) === firstSegment;
 }
