@@ -2,6 +2,8 @@
 // area's first screen has drawn (area-screens.web.ts keeps them out of the
 // first bundle). Every screen is asked for, so that each draws at once when
 // opened; screens of one chunk share its one download.
+import { whenIdle } from '@/platform/idle';
+
 import {
   AcademicInfoScreen,
   AccountSettingsScreen,
@@ -33,21 +35,18 @@ const TEACHER_AREA = [
 
 // After the area's first screen has drawn and its requests are out, so that
 // the chunks never hold up what the user is waiting for.
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 1000);
-}
+const PRELOAD_TIMEOUT_MS = 3000;
 
 /** Fetches the code of the student area's other screens once the page is idle. */
 export function preloadStudentArea(): void {
   whenIdle(() => {
     for (const screen of STUDENT_AREA) void screen.preload();
-  });
+  }, PRELOAD_TIMEOUT_MS);
 }
 
 /** Fetches the code of the teacher area's screens once the page is idle. */
 export function preloadTeacherArea(): void {
   whenIdle(() => {
     for (const screen of TEACHER_AREA) void screen.preload();
-  });
+  }, PRELOAD_TIMEOUT_MS);
 }

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { isTrue, recordOf } from '@/format/wire';
 import { currentAppState, onAppStateChange, type AppStateStatus } from '@/platform/app-state';
+import { whenIdle } from '@/platform/idle';
 import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
 import { notificationService, type NotificationHandler } from '@/services/notification-service';
@@ -363,7 +364,9 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
         if (isLive(session)) log.error('❌ Failed to initialize notifications:', error);
       }
     };
-    void startRealtime();
+    // On the web the realtime client's code and connection wait until the
+    // area's first screen has drawn; the first page of the list does not.
+    const cancelRealtimeStart = whenIdle(() => void startRealtime());
 
     let timer: ReturnType<typeof setInterval> | null = null;
     const stopTimer = () => {
@@ -383,6 +386,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
     return () => {
       liveSessionRef.current = 0;
+      cancelRealtimeStart();
       unsubscribe();
       stopTimer();
       waits.forEach(clearTimeout);
