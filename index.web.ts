@@ -2,8 +2,12 @@
 // start screen would only pass through (the start path, an area's screen)
 // gets the start decision at once, from the stored credentials: the address
 // becomes the decided screen's, so the router opens it directly instead of
-// drawing the start screen and navigating away from it. Then expo-router's own entry starts the app.
+// drawing the start screen and navigating away from it. A signed-in student's
+// dashboard data is asked for at the same time, while the app's code starts.
+// Then expo-router's own entry starts the app.
+import { ROUTES } from '@/features/auth/auth-routes';
 import { entryDecision, rememberEntryDecision } from '@/features/frame/first-visit';
+import { prefetchDashboard } from '@/features/student-home/dashboard-prefetch';
 import { STORE_KEYS, storedItemNow } from '@/platform/secure-store.web';
 
 const { pathname, search, hash } = window.location;
@@ -12,6 +16,7 @@ const decision = entryDecision(pathname, token, storedItemNow(STORE_KEYS.userTyp
 if (decision) {
   rememberEntryDecision(decision);
   if (decision.path !== pathname) window.history.replaceState(window.history.state, '', decision.path + search + hash);
+  if (token && decision.route === ROUTES.studentDashboard) prefetchDashboard(token);
 }
 
 require('expo-router/entry');

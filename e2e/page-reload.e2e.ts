@@ -50,3 +50,28 @@ test('a teacher reloading a class list lands on that class again', async ({ page
   expect(rosters.length).toBeGreaterThan(0);
   expect(rosters.every((path) => path === `/api/teacher/classes/${chosen!.id}/students`)).toBe(true);
 });
+
+test("a signed-in student's page load opens the dashboard directly, its data asked for once", async ({ page }) => {
+  const token = await apiLogin(ACCOUNTS.studentNoPin);
+  await storeSession(page, token, 'student');
+  // Notes every text the page ever shows, before the app's own code runs.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seen: string[] }).__seen = seen;
+    new MutationObserver(() => {
+      const spinner = document.querySelector('[aria-label="Loading"]');
+      if (spinner && !seen.includes('spinner')) seen.push('spinner');
+      const text = document.body?.textContent ?? '';
+      if (text.includes('Loading dashboard...') && !seen.includes('loading view')) seen.push('loading view');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const dashboards: string[] = [];
+  page.on('request', (r) => new URL(r.url()).pathname === '/api/dashboard' && dashboards.push(r.url()));
+
+  await page.goto('/');
+  await expect(page.getByText('Latest Updates')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  // Neither the start screen's spinner nor the dashboard's loading view was drawn.
+  expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([]);
+  expect(dashboards).toHaveLength(1);
+});

@@ -1,12 +1,15 @@
+import { useState } from 'react';
+
 import { useLoader } from '@/hooks/use-loader';
 import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
 import type { DashboardData } from '@/services/types';
 
+import { arrivedDashboard, takePrefetchedDashboard } from './dashboard-prefetch';
 import { dashboardSections } from './dashboard-view';
 
 async function loadDashboard(): Promise<DashboardData | undefined> {
-  const data = await apiService.getDashboardData();
+  const data = await ((await takePrefetchedDashboard()) ?? apiService.getDashboardData());
   const { announcements, news } = dashboardSections(data);
   log.info('Dashboard Data Debug:', {
     announcements: data?.announcements,
@@ -18,5 +21,7 @@ async function loadDashboard(): Promise<DashboardData | undefined> {
 }
 
 export function useDashboard() {
-  return useLoader(loadDashboard, 'Failed to load dashboard data');
+  // Data asked for at the page load and already here draws at once.
+  const [early] = useState(arrivedDashboard);
+  return useLoader(loadDashboard, 'Failed to load dashboard data', [], early);
 }
