@@ -53,6 +53,7 @@ describe('teacher profile', () => {
   it.each([
     { name: 'a null first name', body: { first_name: null, last_name: 'X' }, message: 'The first name field is required.' },
     { name: 'an empty last name', body: { first_name: 'X', last_name: '' }, message: 'The last name field is required.' },
+    { name: 'a first name of blanks only', body: { first_name: '   ', last_name: 'X' }, message: 'The first name field is required.' },
     { name: 'a number for the phone', body: { contact_number: 917 }, message: 'The contact number field must be a text.' },
     { name: 'a malformed e-mail', body: { email_address: 'not-an-email' }, message: 'The email address must be a valid email address.' },
     { name: 'a list for a name', body: { first_name: ['A'] }, message: 'The first name field must be a text.' },

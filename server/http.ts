@@ -140,7 +140,8 @@ export function bodyOf(request: FastifyRequest): JsonRecord {
 /** A required text field; its value as sent, untrimmed. */
 export function requiredText(body: JsonRecord, field: string, label = field.replace(/_/g, ' ')): string {
   const value = body[field];
-  if (value === undefined || value === null || value === '') {
+  // As a standard framework's rule: a text of blanks only is no value.
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
     throw refuse.invalid(`The ${label} field is required.`);
   }
   if (typeof value !== 'string') throw refuse.invalid(`The ${label} field must be a text.`);
