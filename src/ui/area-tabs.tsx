@@ -6,6 +6,7 @@ import type { ColorValue } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { tapFeedback } from '@/platform/haptics';
+import { tabAccessibilityLabel } from '@/platform/tab-accessibility';
 import { Accent, StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import type { IconSymbolName } from '@/theme/icon-names';
@@ -63,12 +64,13 @@ export function AreaTabs({
         tabBarStyle: { borderTopWidth: 1, borderTopColor: surfaces.strongBorder },
       }}
     >
-      {tabs.map(({ name, title, icon }) => (
+      {tabs.map(({ name, title, icon }, index) => (
         <Tabs.Screen
           key={name}
           name={name}
           options={{
             title,
+            tabBarAccessibilityLabel: tabAccessibilityLabel(title, index, tabs.length),
             tabBarIcon: ({ color }) =>
               typeof icon === 'function' ? (
                 icon(tint(color), TAB_ICON_SIZE)

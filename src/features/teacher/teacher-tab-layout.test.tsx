@@ -51,12 +51,8 @@ describe('TeacherTabLayout', () => {
   it('lists the four tabs in order under one store; the hidden screens keep the bar and add no button', () => {
     renderRouter(routes, { initialUrl: '/dashboard' });
     const labels = tabs().map((tab) => tab.props.accessibilityLabel);
-    expect(labels).toEqual([
-      expect.stringMatching(/^Dashboard, tab, 1 of /),
-      expect.stringMatching(/^History, tab, 2 of /),
-      expect.stringMatching(/^Updates, tab, 3 of /),
-      expect.stringMatching(/^Profile, tab, 4 of /),
-    ]);
+    // The place among the buttons shown, not among the area's routes.
+    expect(labels).toEqual(['Dashboard, tab, 1 of 4', 'History, tab, 2 of 4', 'Updates, tab, 3 of 4', 'Profile, tab, 4 of 4']);
     expect(within(screen.getByTestId('store')).getByText('dashboard screen')).toBeOnTheScreen();
     expect(within(updatesTab()).getAllByLabelText('2 unread').length).toBeGreaterThan(0);
 
