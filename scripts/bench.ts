@@ -458,8 +458,11 @@ async function main() {
       '≤ 60 KiB',
       pick(login, 'fonts') <= 60 * 1024,
     ]);
-    add('cold start to the login screen, 4×', ms(bareMs), ms(pick(login, 'ms')), ratio(pick(login, 'ms'), bareMs), 1.1);
-    add('cold start to the dashboard, 4×', ms(bareMs), ms(pick(dashboard, 'ms')), ratio(pick(dashboard, 'ms'), bareMs), 1.35);
+    // Each run starts the bare app and then the app, so a run's own ratio
+    // cancels the machine's drift between runs; the median of those is shown.
+    const pairedRatio = (list: ColdStart[]) => median(list.map((entry, run) => entry.ms / (bare[run] as ColdStart).ms));
+    add('cold start to the login screen, 4×', ms(bareMs), ms(pick(login, 'ms')), pairedRatio(login), 1.1);
+    add('cold start to the dashboard, 4×', ms(bareMs), ms(pick(dashboard, 'ms')), pairedRatio(dashboard), 1.35);
     rows.push([
       `notification → badge, 4×, p95 (missed of ${badge.sent})`,
       '-',
@@ -474,7 +477,7 @@ async function main() {
       Math.max(...rows.map((row) => String(row[column]).length), ['figure', 'bare / 500', 'app / 5000', 'result', 'target'][column]!.length),
     );
     const line = (cells: string[]) => `| ${cells.map((cell, index) => cell.padEnd(widths[index] ?? 0)).join(' | ')} |`;
-    console.log(`\nBench of ${APP_DIR} at ${HOST}, ${RUNS} cold starts each (median), CPU ${CPU_SLOWDOWN}× slower\n`);
+    console.log(`\nBench of ${APP_DIR} at ${HOST}, ${RUNS} cold starts each (medians; cold-start ratios are the median of each run's own ratio), CPU ${CPU_SLOWDOWN}× slower\n`);
     console.log(line(['figure', 'bare / 500', 'app / 5000', 'result', 'target']) + ' ok');
     console.log(line(widths.map((width) => '-'.repeat(width))) + ' --');
     for (const row of rows) console.log(line(row.slice(0, 5) as string[]) + (row[5] ? ' ✓' : ' ✗'));
