@@ -63,6 +63,8 @@ export interface OddReply {
   answer: () => RouteAnswer;
   /** The request never settles on its own: only the time-out ends it. */
   never?: boolean;
+  /** No success by any reading: an action answered so must not report one. */
+  fails?: boolean;
 }
 
 const raw = (body: string, status = 200): FakeReply => ({ status, body });
@@ -110,21 +112,22 @@ export const ODD_REPLIES: OddReply[] = [
     answer: () => ok(everyField((n) => (isIdName(n) ? '..' : [everyField((m) => (isIdName(m) ? { id: [1] } : 'x'))]))),
   },
   { name: 'the whole body a record of wrong types', answer: () => json(everyField(() => [1, { a: null }])) },
-  { name: 'an empty body with 200', answer: () => raw('') },
-  { name: 'an HTML page with 200', answer: () => html(200, '<html><body>Welcome</body></html>') },
-  { name: 'an HTML page with 500', answer: () => html(500, '<html><body>Internal Server Error</body></html>') },
-  { name: 'success false without a message', answer: () => json({ success: false }) },
-  { name: 'success false with a message of the wrong type', answer: () => json({ success: false, message: { text: 'no' } }) },
-  { name: '401 with a message', answer: () => json({ message: 'Unauthenticated.' }, 401) },
-  { name: '401 without a message', answer: () => json({}, 401) },
-  { name: '403 with a message', answer: () => json({ success: false, message: 'This action is unauthorized.' }, 403) },
-  { name: '403 without a message', answer: () => json({ success: false }, 403) },
-  { name: '404 with a message', answer: () => json({ success: false, message: 'Not found.' }, 404) },
-  { name: '404 without a message', answer: () => json(null, 404) },
-  { name: '422 with a message', answer: () => json({ success: false, message: 'The given data was invalid.', errors: { pin: ['bad'] } }, 422) },
-  { name: '422 without a message', answer: () => json({ errors: 'x' }, 422) },
-  { name: 'a network failure', answer: unreachable('Network request failed') },
-  { name: 'no answer ever', answer: () => new Promise<FakeReply>(() => undefined), never: true },
+  { name: 'an empty body with 200', answer: () => raw(''), fails: true },
+  { name: 'an HTML page with 200', answer: () => html(200, '<html><body>Welcome</body></html>'), fails: true },
+  { name: 'an HTML page with 500', answer: () => html(500, '<html><body>Internal Server Error</body></html>'), fails: true },
+  { name: 'success false with a message', answer: () => json({ success: false, message: 'Not allowed now.' }), fails: true },
+  { name: 'success false without a message', answer: () => json({ success: false }), fails: true },
+  { name: 'success false with a message of the wrong type', answer: () => json({ success: false, message: { text: 'no' } }), fails: true },
+  { name: '401 with a message', answer: () => json({ message: 'Unauthenticated.' }, 401), fails: true },
+  { name: '401 without a message', answer: () => json({}, 401), fails: true },
+  { name: '403 with a message', answer: () => json({ success: false, message: 'This action is unauthorized.' }, 403), fails: true },
+  { name: '403 without a message', answer: () => json({ success: false }, 403), fails: true },
+  { name: '404 with a message', answer: () => json({ success: false, message: 'Not found.' }, 404), fails: true },
+  { name: '404 without a message', answer: () => json(null, 404), fails: true },
+  { name: '422 with a message', answer: () => json({ success: false, message: 'The given data was invalid.', errors: { pin: ['bad'] } }, 422), fails: true },
+  { name: '422 without a message', answer: () => json({ errors: 'x' }, 422), fails: true },
+  { name: 'a network failure', answer: unreachable('Network request failed'), fails: true },
+  { name: 'no answer ever', answer: () => new Promise<FakeReply>(() => undefined), never: true, fails: true },
 ];
 
 /** Words that only show when a value slipped through unread. */

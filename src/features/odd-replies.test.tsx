@@ -15,8 +15,8 @@ import { pendingSession } from '@/services/pending-session';
 import { REQUEST_TIMEOUT_MS } from '@/services/transport';
 
 import { ODD_REPLIES, LEAKED_VALUE, drawnTexts, hasRole, type OddReply } from '../../test/odd-replies';
-import { recordedAlerts } from '../../test/recorded-alerts';
-import { installSchoolNetwork } from '../../test/school-network';
+import { pressAlertButton, recordedAlerts } from '../../test/recorded-alerts';
+import { installSchoolNetwork, ok, type FakeRoutes } from '../../test/school-network';
 
 import AcademicInfoScreen from './academic/academic-info-screen';
 import AccountSettingsScreen from './auth/account-settings-screen';
@@ -273,5 +273,173 @@ describe.each(FORMS)('$name form under a server that always answers alike', (for
     const movedOn = screen.queryByText('elsewhere') !== null;
     expect(movedOn || jest.mocked(showAlert).mock.calls.length > 0).toBe(true);
     if (!movedOn) expect(screen.getByRole('button', { name: form.submit })).toBeEnabled();
+  });
+});
+
+interface ActionRow {
+  name: string;
+  account: 'student' | 'teacher';
+  path: string;
+  url: string;
+  Screen: ComponentType;
+  /** Sound answers to what the screen loads; the action's own request gets the odd reply. */
+  loads: FakeRoutes;
+  /** What a user presses (and types) to send the request. */
+  perform: () => Promise<void>;
+  /** The button that sent it: usable again once the reply is in, if still shown. */
+  button: string;
+}
+
+const pressNamed = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+const STUDENT = {
+  name: 'Ana Reyes', lrn: '136512340001', age: 16, gender: 'Female', email_address: 'ana@school.test',
+  status: 'officially_enrolled', program: 'STEM', grade_level: 'Grade 11', enrollment_date: 'Jun 9, 2025',
+};
+const STUDENT_DASHBOARD = ok({
+  student: STUDENT,
+  enrollment: { id: 41, status: 'pending_confirmation', can_confirm: true, term: '2025-2026 Second Semester' },
+  user: { pin_enabled: false },
+  recent_activity: [],
+  announcements: [],
+  news: [],
+});
+
+const ACTIONS: ActionRow[] = [
+  {
+    name: 'enrollment confirmation',
+    account: 'student',
+    path: 'dashboard',
+    url: '/dashboard',
+    Screen: Dashboard,
+    loads: { 'GET /dashboard': STUDENT_DASHBOARD },
+    perform: async () => {
+      pressNamed('Confirm Enrollment');
+      pressAlertButton('Confirm');
+    },
+    button: 'Confirm Enrollment',
+  },
+  {
+    name: 'personal information save',
+    account: 'student',
+    path: 'personal-info',
+    url: '/personal-info',
+    Screen: PersonalInfoScreen,
+    loads: { 'GET /dashboard': STUDENT_DASHBOARD },
+    perform: async () => {
+      pressNamed('Edit');
+      pressNamed('Save');
+    },
+    button: 'Save',
+  },
+  {
+    name: 'password change',
+    account: 'student',
+    path: 'account-settings',
+    url: '/account-settings',
+    Screen: AccountSettingsScreen,
+    loads: { 'GET /dashboard': STUDENT_DASHBOARD },
+    perform: async () => {
+      type('Current Password', 'old-secret-1');
+      type('New Password', 'new-secret-22');
+      type('Confirm New Password', 'new-secret-22');
+      pressNamed('Change Password');
+    },
+    button: 'Change Password',
+  },
+  {
+    name: 'mark all notifications read',
+    account: 'student',
+    path: 'notifications',
+    url: '/notifications',
+    Screen: withStore(NotificationsScreen),
+    loads: {
+      'GET /notifications?page=1': ok({
+        notifications: [{ id: 1, type: 'App\\Notifications\\GradePosted', data: { title: 'Grades posted', message: 'Math' }, read_at: null, created_at: '2026-12-23T08:00:00Z' }],
+        unread_count: 1,
+        current_page: 1,
+        last_page: 1,
+      }),
+    },
+    perform: async () => {
+      pressNamed('Mark All Read');
+      pressAlertButton('Mark All Read');
+    },
+    button: 'Grades posted',
+  },
+  {
+    name: 'evaluation',
+    account: 'teacher',
+    path: 'class/[id]/student/[studentId]',
+    url: '/class/12/student/345',
+    Screen: StudentDetailScreen,
+    loads: {
+      'GET /teacher/classes/12/students/345': ok({
+        student: { name: 'Ben Cruz', first_name: 'Ben', last_name: 'Cruz', lrn: '136512340002' },
+        enrollment: { subject_name: 'General Mathematics', evaluation_status: null, remedial_status: null },
+        term: { status: 'Closing' },
+      }),
+    },
+    perform: async () => {
+      pressNamed('Mark as PASSED');
+      pressAlertButton('Mark as PASSED');
+    },
+    button: 'Mark as PASSED',
+  },
+  {
+    name: 'remedial update',
+    account: 'teacher',
+    path: 'history/[studentSubjectId]',
+    url: '/history/7003',
+    Screen: StudentHistoryDetailScreen,
+    loads: {
+      'GET /teacher/student-subjects/7003': ok({
+        student_subject_id: 7003, student_name: 'Carla Santos', subject_name: 'General Mathematics',
+        evaluation_status: 'Failed', remedial_status: null, is_remedial_status_finalized: false, current_term: { status: 'Closing' },
+      }),
+    },
+    perform: async () => {
+      pressNamed('Cleared');
+      pressAlertButton('Confirm');
+    },
+    button: 'Cleared',
+  },
+  {
+    name: 'teacher contact save',
+    account: 'teacher',
+    path: 'profile',
+    url: '/profile',
+    Screen: TeacherProfileScreen,
+    loads: {
+      'GET /teacher/profile': ok({
+        teacher: { first_name: 'Hector', last_name: 'Villanueva', full_name: 'Hector Villanueva', employee_id: 'T-2021-0108' },
+        user: { email: 'hector@school.test', pin_enabled: false },
+      }),
+    },
+    perform: async () => {
+      pressNamed('Edit Contact Information');
+      type('Phone Number', '0917 555 0199');
+      pressNamed('Save Changes');
+    },
+    button: 'Save Changes',
+  },
+];
+
+describe.each(ACTIONS)('$name answered oddly', (action) => {
+  it.each(ODD_REPLIES)('$name', async (reply: OddReply) => {
+    await installSchoolNetwork(action.loads, reply.answer);
+    await secureStore.setItem(STORE_KEYS.userType, action.account);
+    open(action.path, action.url, action.Screen);
+    await settle();
+    await action.perform();
+    await settle();
+    if (reply.never) {
+      expectNoFault();
+      await outwait();
+    }
+    expectNoFault();
+    if (reply.fails) expect(recordedAlerts().filter((alert) => /^Success/.test(alert.title))).toEqual([]);
+    const button = screen.queryByRole('button', { name: action.button });
+    if (button) expect(button).toBeEnabled();
   });
 });
