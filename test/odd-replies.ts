@@ -112,6 +112,10 @@ export const ODD_REPLIES: OddReply[] = [
     answer: () => ok(everyField((n) => (isIdName(n) ? '..' : [everyField((m) => (isIdName(m) ? { id: [1] } : 'x'))]))),
   },
   { name: 'the whole body a record of wrong types', answer: () => json(everyField(() => [1, { a: null }])) },
+  // Actions that return the whole reply (a plan preview, a confirmation) read its top-level fields.
+  { name: 'the whole body records of texts', answer: () => json({ ...everyField(() => everyField((name) => `${name} text`)), success: true }) },
+  { name: 'the whole body lists of records of huge numbers', answer: () => wireJson({ ...everyField(() => [everyField(() => HUGE)]), success: true }) },
+  { name: 'the whole body records of records', answer: () => json({ ...everyField(() => everyField(() => ({ a: [null] }))), success: true }) },
   { name: 'an empty body with 200', answer: () => raw(''), fails: true },
   { name: 'an HTML page with 200', answer: () => html(200, '<html><body>Welcome</body></html>'), fails: true },
   { name: 'an HTML page with 500', answer: () => html(500, '<html><body>Internal Server Error</body></html>'), fails: true },

@@ -24,6 +24,7 @@ import LoginScreen from './auth/login-screen';
 import PinSetupScreen from './auth/pin-setup-screen';
 import PinVerificationScreen from './auth/pin-verification-screen';
 import FinancialScreen from './financial/financial-screen';
+import { OPEN_INVOICE, TERMS, invoiceList } from './financial/test-fixtures';
 import { ErrorBoundary } from './frame/error-boundary';
 import { NotificationProvider } from './notifications/notification-provider';
 import NotificationsScreen from './notifications/notifications-screen';
@@ -290,7 +291,10 @@ interface ActionRow {
   button: string;
 }
 
-const pressNamed = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// The press's own promise is not waited for: the sweep settles the replies itself.
+const pressNamed = (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+};
 
 const STUDENT = {
   name: 'Ana Reyes', lrn: '136512340001', age: 16, gender: 'Female', email_address: 'ana@school.test',
@@ -318,6 +322,42 @@ const ACTIONS: ActionRow[] = [
       pressAlertButton('Confirm');
     },
     button: 'Confirm Enrollment',
+  },
+  {
+    name: 'news item opened',
+    account: 'student',
+    path: 'dashboard',
+    url: '/dashboard',
+    Screen: Dashboard,
+    loads: {
+      'GET /dashboard': ok({
+        student: STUDENT,
+        enrollment: { id: 41, status: 'enrolled' },
+        news: [{ id: 3, type: 'news', title: 'Science fair winners', content: 'Congrats', published_at: '2026-01-07' }],
+      }),
+    },
+    perform: async () => pressNamed('Science fair winners, read more'),
+    button: 'Science fair winners, read more',
+  },
+  {
+    name: 'one-time payment choice',
+    account: 'student',
+    path: 'financial',
+    url: '/financial',
+    Screen: FinancialScreen,
+    loads: { 'GET /financial/terms': ok(TERMS), 'GET /financial/invoices': ok(invoiceList([OPEN_INVOICE])) },
+    perform: async () => pressNamed('One-Time Payment'),
+    button: 'One-Time Payment',
+  },
+  {
+    name: 'installment plan preview',
+    account: 'student',
+    path: 'financial',
+    url: '/financial',
+    Screen: FinancialScreen,
+    loads: { 'GET /financial/terms': ok(TERMS), 'GET /financial/invoices': ok(invoiceList([OPEN_INVOICE])) },
+    perform: async () => pressNamed('Monthly Installment'),
+    button: 'Monthly Installment',
   },
   {
     name: 'personal information save',
