@@ -101,6 +101,21 @@ const SCREENS: ScreenRow[] = [
   { name: 'Personal info', account: 'student', path: 'personal-info', url: '/personal-info', Screen: PersonalInfoScreen, own: [/^Basic Information$/, /^Error loading personal information: ./] },
   { name: 'Account settings', account: 'student', path: 'account-settings', url: '/account-settings', Screen: AccountSettingsScreen, own: [/^Change Password$/] },
   { name: 'teacher dashboard', account: 'teacher', path: 'dashboard', url: '/dashboard', Screen: TeacherDashboard, own: [/^Active Term$/] },
+  ...['All Classes', 'Advising Sections'].map((view) => ({
+    name: `teacher dashboard, ${view}`,
+    account: 'teacher' as const,
+    path: 'dashboard',
+    url: '/dashboard',
+    Screen: TeacherDashboard,
+    own: [/^Active Term$/],
+    // The picker only shows over a loaded dashboard; a failed one stays on its error view.
+    reach: () => {
+      const picker = screen.queryByRole('button', { name: /^View: / });
+      if (!picker) return;
+      fireEvent.press(picker);
+      fireEvent.press(screen.getByRole('menuitem', { name: view }));
+    },
+  })),
   { name: 'class roster', account: 'teacher', path: 'class/[id]/index', url: '/class/12', Screen: ClassStudentsScreen, own: [/ enrolled$/, /^No Students$/] },
   { name: 'advising roster', account: 'teacher', path: 'advising/[id]/index', url: '/advising/7', Screen: AdvisingStudentsScreen, own: [/^Advising Section$/, /^No Students$/] },
   {
