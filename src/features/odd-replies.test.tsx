@@ -324,6 +324,15 @@ const STUDENT_DASHBOARD = ok({
   news: [],
 });
 
+/** The first page of Updates: one unread record, and `lastPage` pages in all. */
+const UPDATES_PAGE = (lastPage: number) =>
+  ok({
+    notifications: [{ id: 1, type: 'App\\Notifications\\GradePosted', data: { title: 'Grades posted', message: 'Math' }, read_at: null, created_at: '2026-12-23T08:00:00Z' }],
+    unread_count: 1,
+    current_page: 1,
+    last_page: lastPage,
+  });
+
 const ACTIONS: ActionRow[] = [
   {
     name: 'enrollment confirmation',
@@ -403,19 +412,24 @@ const ACTIONS: ActionRow[] = [
     button: 'Change Password',
   },
   {
+    name: 'next page of notifications',
+    account: 'student',
+    path: 'notifications',
+    url: '/notifications',
+    Screen: withStore(NotificationsScreen),
+    loads: { 'GET /notifications?page=1': UPDATES_PAGE(2) },
+    perform: async () => {
+      fireEvent(screen.getByText('Grades posted'), 'onEndReached', { distanceFromEnd: 0 });
+    },
+    button: 'Grades posted',
+  },
+  {
     name: 'mark all notifications read',
     account: 'student',
     path: 'notifications',
     url: '/notifications',
     Screen: withStore(NotificationsScreen),
-    loads: {
-      'GET /notifications?page=1': ok({
-        notifications: [{ id: 1, type: 'App\\Notifications\\GradePosted', data: { title: 'Grades posted', message: 'Math' }, read_at: null, created_at: '2026-12-23T08:00:00Z' }],
-        unread_count: 1,
-        current_page: 1,
-        last_page: 1,
-      }),
-    },
+    loads: { 'GET /notifications?page=1': UPDATES_PAGE(1) },
     perform: async () => {
       pressNamed('Mark All Read');
       pressAlertButton('Mark All Read');
