@@ -40,7 +40,11 @@ export function heldReply() {
   return { answer: held.promise, send: held.resolve, fail: held.reject };
 }
 
-export function schoolNetwork(routes: FakeRoutes = {}) {
+/**
+ * `fallback` answers every request no route names (a server that answers
+ * all alike); without it such a request fails the test.
+ */
+export function schoolNetwork(routes: FakeRoutes = {}, fallback?: Route) {
   const sent: SentRequest[] = [];
   // Kept apart so that tests comparing whole requests need not spell them out.
   const headers = new WeakMap<SentRequest, Record<string, string>>();
@@ -59,7 +63,7 @@ export function schoolNetwork(routes: FakeRoutes = {}) {
     const key = `${init.method} ${route}`;
     const queue = queues.get(key);
     // A list of answers is used in turn; its last answer then stays.
-    const next = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+    const next = queue ? (queue.length > 1 ? queue.shift() : queue[0]) : fallback;
     if (next === undefined) throw new Error(`No fake answer for ${key}`);
     const reply = await (typeof next === 'function' ? next(request) : next);
     return {
@@ -81,15 +85,15 @@ export function schoolNetwork(routes: FakeRoutes = {}) {
 }
 
 /** Installs the fake as the global fetch; returns it. */
-export function installFakeFetch(routes: FakeRoutes = {}) {
-  const network = schoolNetwork(routes);
+export function installFakeFetch(routes: FakeRoutes = {}, fallback?: Route) {
+  const network = schoolNetwork(routes, fallback);
   (globalThis as { fetch: unknown }).fetch = network.fetchMock;
   return network;
 }
 
 /** Installs the fake as the global fetch with a stored token; returns it. */
-export async function installSchoolNetwork(routes: FakeRoutes = {}) {
-  const network = installFakeFetch(routes);
+export async function installSchoolNetwork(routes: FakeRoutes = {}, fallback?: Route) {
+  const network = installFakeFetch(routes, fallback);
   await secureStore.setItem(STORE_KEYS.authToken, 'test-token');
   return network;
 }

@@ -324,6 +324,31 @@ describe('operations', () => {
   });
 });
 
+describe('actions whose callers take no failure for success', () => {
+  const calls: { name: string; path: string; call: (api: ApiService) => Promise<unknown> }[] = [
+    { name: 'changePassword', path: '/auth/change-password', call: (a) => a.changePassword({ current_password: 'a', password: 'b', password_confirmation: 'b' }) },
+    { name: 'changeEmail', path: '/auth/change-email', call: (a) => a.changeEmail({ email: 'a@b.c' }) },
+    { name: 'changePin', path: '/auth/change-pin', call: (a) => a.changePin({ current_pin: '111111', pin: '222222', pin_confirmation: '222222' }) },
+    { name: 'togglePin', path: '/auth/toggle-pin', call: (a) => a.togglePin({ pin: '111111', enable: false }) },
+  ];
+  const refusals = [
+    { refusal: 'a refusal with a message', reply: { success: false, message: 'The password is incorrect.' }, shown: 'The password is incorrect.' },
+    // An empty message lets the screen's own fallback show.
+    { refusal: 'a refusal without a message', reply: { success: false }, shown: '' },
+  ];
+  const table = calls.flatMap((call) => refusals.map((refusal) => ({ ...call, ...refusal })));
+
+  it.each(table)('$name fails on $refusal sent with 200', async ({ path, call, reply, shown }) => {
+    const { api } = fakeServer({ [`POST ${path}`]: json(reply) });
+    await expect(failureOf(call(api))).resolves.toBe(shown);
+  });
+
+  it.each(calls)('$name still returns a reply without `success` whole', async ({ path, call }) => {
+    const { api } = fakeServer({ [`POST ${path}`]: json({ message: 'Done.' }) });
+    await expect(call(api)).resolves.toEqual({ message: 'Done.' });
+  });
+});
+
 describe('login', () => {
   it('sends the credentials without a bearer and stores nothing', async () => {
     await secureStore.deleteItem(STORE_KEYS.authToken);

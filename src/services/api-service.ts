@@ -2,6 +2,7 @@ import { getCurrentConfig } from '@/config/environments';
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
 import {
+  accepted,
   asRecord,
   bearerHeaders,
   dataOf,
@@ -190,12 +191,12 @@ export class ApiService {
     return asRecord<CurrentUser>(await this.makeRequest('/auth/user'));
   }
 
-  changePassword(body: ChangePasswordBody): Promise<ActionResponse> {
-    return this.post('/auth/change-password', body);
+  async changePassword(body: ChangePasswordBody): Promise<ActionResponse> {
+    return accepted(await this.post<ActionResponse>('/auth/change-password', body));
   }
 
-  changeEmail(body: ChangeEmailBody): Promise<ActionResponse> {
-    return this.post('/auth/change-email', body);
+  async changeEmail(body: ChangeEmailBody): Promise<ActionResponse> {
+    return accepted(await this.post<ActionResponse>('/auth/change-email', body));
   }
 
   setupPin(body: SetupPinBody): Promise<ActionResponse> {
@@ -206,12 +207,12 @@ export class ApiService {
     return this.post('/auth/verify-pin', body);
   }
 
-  changePin(body: ChangePinBody): Promise<ActionResponse> {
-    return this.post('/auth/change-pin', body);
+  async changePin(body: ChangePinBody): Promise<ActionResponse> {
+    return accepted(await this.post<ActionResponse>('/auth/change-pin', body));
   }
 
-  togglePin(body: TogglePinBody): Promise<ActionResponse> {
-    return this.post('/auth/toggle-pin', body);
+  async togglePin(body: TogglePinBody): Promise<ActionResponse> {
+    return accepted(await this.post<ActionResponse>('/auth/toggle-pin', body));
   }
 
   // Dashboard and news

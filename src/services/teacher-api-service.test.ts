@@ -178,3 +178,16 @@ describe('time-out', () => {
     expect(sent[0]!.signal.aborted).toBe(true);
   });
 });
+
+describe('actions whose callers take no failure for success', () => {
+  it.each([
+    { name: 'evaluateStudent', route: 'POST /api/teacher/classes/12/students/345/evaluate', call: (a: TeacherApiService) => a.evaluateStudent(12, 345, 'passed') },
+    { name: 'bulkEvaluateStudents', route: 'POST /api/teacher/classes/12/evaluate-bulk', call: (a: TeacherApiService) => a.bulkEvaluateStudents(12, [{ student_id: 1, status: 'passed' }]) },
+    { name: 'updateProfile', route: 'PUT /api/teacher/profile', call: (a: TeacherApiService) => a.updateProfile({ contact_number: '0917' }) },
+  ])('$name fails on a 200 that says `success: false`, with its message or none', async ({ route, call }) => {
+    const refused = client({ [route]: json({ success: false, message: 'The term is closed.' }) });
+    await expect(failureOf(call(refused.api))).resolves.toBe('The term is closed.');
+    const silent = client({ [route]: json({ success: false, message: { text: 'no' } }) });
+    await expect(failureOf(call(silent.api))).resolves.toBe('');
+  });
+});

@@ -16,6 +16,7 @@ import type {
   TeachingHistoryEntry,
 } from './teacher-types';
 import {
+  accepted,
   defaultFetch,
   failure,
   JSON_HEADERS,
@@ -92,7 +93,7 @@ export class TeacherApiService {
   }
 
   private async whole(path: string, body?: unknown): Promise<TeacherActionReply> {
-    const reply = await this.request(path, 'POST', body);
+    const reply = accepted(await this.request(path, 'POST', body));
     return (isRecord(reply) ? reply : {}) as TeacherActionReply;
   }
 
@@ -157,8 +158,9 @@ export class TeacherApiService {
     return this.data('/profile');
   }
 
-  updateProfile<T = unknown>(fields: Record<string, unknown>): Promise<T | undefined> {
-    return this.data('/profile', 'PUT', fields);
+  async updateProfile<T = unknown>(fields: Record<string, unknown>): Promise<T | undefined> {
+    const reply = accepted(await this.request('/profile', 'PUT', fields));
+    return isRecord(reply) ? (reply.data as T | undefined) : undefined;
   }
 }
 

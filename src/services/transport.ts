@@ -123,6 +123,16 @@ export function interpretReply(reply: RawReply, previewLength: number): unknown 
   throw new Error(message ?? `HTTP ${reply.status}`);
 }
 
+/**
+ * The reply of an action whose callers take "no failure" for success: a 2xx
+ * reply that says `success: false` is a refusal all the same. The failure
+ * carries the reply's message, or none, so the caller's own fallback shows.
+ */
+export function accepted<T>(reply: T): T {
+  if (isRecord(reply) && reply.success === false) throw new Error(nonEmptyText(reply.message) ?? '');
+  return reply;
+}
+
 /** The whole reply as a record, so callers can read its fields whatever came. */
 export function asRecord<T>(reply: unknown): T {
   return (isRecord(reply) ? reply : {}) as T;

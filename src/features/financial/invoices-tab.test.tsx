@@ -304,6 +304,19 @@ describe('payment choice', () => {
     expect(recordedAlerts()).toHaveLength(0);
   });
 
+  it('a 200 reply that says success is false is no preview: the sheet stays closed', async () => {
+    await installSchoolNetwork({
+      [TERMS_ROUTE]: ok(TERMS),
+      [INVOICES_ROUTE]: ok(invoiceList([OPEN_INVOICE])),
+      [CALCULATE_ROUTE]: json({ success: false, message: 'Installments are closed for this term.' }),
+    });
+    render(<InvoicesTab />);
+    await pressWhenShown('Monthly Installment');
+    expect(console.error).toHaveBeenCalledWith('Error calculating payment plan:', expect.objectContaining({ message: 'Installments are closed for this term.' }));
+    expect(screen.queryByLabelText('Monthly Installment Plan')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirm Plan' })).toBeNull();
+  });
+
   it('confirming a plan: one request however often pressed, the sheet closes, and the reload shows the schedule', async () => {
     jest.useFakeTimers();
     const select = heldReply();

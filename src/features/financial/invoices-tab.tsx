@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { apiService } from '@/services/api-service';
+import { accepted } from '@/services/transport';
 import type { Invoice, InvoiceSummary, PlanPreview } from '@/services/financial-types';
 import type { Amount } from '@/services/types';
 import { StatusColors } from '@/theme/colors';
@@ -64,10 +65,14 @@ export function InvoicesTab() {
       setSelectedInvoice(invoice);
       try {
         // The invoice's total as it came (number or decimal text), then the month count.
-        const reply = await apiService.calculatePaymentPlan<PlanPreview>({
-          total_amount: invoice.total_amount as Amount,
-          installment_months: INSTALLMENT_MONTHS,
-        });
+        // A 200 that says `success: false` is no preview: the sheet would
+        // offer to confirm a plan the server has just refused to compute.
+        const reply = accepted(
+          await apiService.calculatePaymentPlan<PlanPreview>({
+            total_amount: invoice.total_amount as Amount,
+            installment_months: INSTALLMENT_MONTHS,
+          }),
+        );
         setPreview(reply);
         setSheetOpen(true);
       } catch (failure) {

@@ -137,6 +137,20 @@ describe('PinSecurityModal', () => {
     expect(valueOf('New PIN')).toBe('');
   });
 
+  it.each([
+    { name: 'with its message', reply: { success: false, message: 'A PIN is already set.' }, shown: 'A PIN is already set.' },
+    { name: 'without a message', reply: { success: false }, shown: 'Failed to setup PIN' },
+  ])('a 200 setup reply that says success is false is a refusal $name: PIN security stays off', async ({ reply, shown }) => {
+    installFakeFetch({ 'POST /auth/setup-pin': json(reply) });
+    render(<Host startEnabled={false} Dialog="pin" />);
+    type('New PIN', '246810');
+    type('Confirm PIN', '246810');
+    fireEvent.press(screen.getByRole('button', { name: 'Setup PIN' }));
+    await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', shown));
+    expect(screen.getByText('PIN off')).toBeOnTheScreen();
+    expect(valueOf('New PIN')).toBe('246810');
+  });
+
   it('changes the PIN without turning it off, and keeps the dialog with its texts on a refusal', async () => {
     const fake = installFakeFetch({ 'POST /auth/change-pin': json({ message: 'The PIN is incorrect.' }, 422) });
     render(<Host startEnabled Dialog="pin" />);

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
 import { apiService } from '@/services/api-service';
+import { accepted } from '@/services/transport';
 import { Accent, StatusColors } from '@/theme/colors';
 
 import {
@@ -63,7 +64,8 @@ export function PinSecurityModal({ visible, onClose, pinEnabled, onPinToggled }:
     const problem = setupPinError(texts);
     if (problem) return showAlert('Error', problem);
     const body = setupPinBody(texts);
-    void send(() => apiService.setupPin(body), 'PIN has been set up successfully', 'Failed to setup PIN', true);
+    // setupPin leaves `success` to its callers: the sign-in's PIN step reads it too.
+    void send(async () => accepted(await apiService.setupPin(body)), 'PIN has been set up successfully', 'Failed to setup PIN', true);
   };
 
   const handleChangePin = () => {
