@@ -17,6 +17,7 @@ import type {
 } from './teacher-types';
 import {
   accepted,
+  dataOf,
   defaultFetch,
   failure,
   JSON_HEADERS,
@@ -88,8 +89,7 @@ export class TeacherApiService {
   }
 
   private async data<T>(path: string, method: HttpMethod = 'GET', body?: unknown): Promise<T | undefined> {
-    const reply = await this.request(path, method, body);
-    return isRecord(reply) ? (reply.data as T | undefined) : undefined;
+    return dataOf<T>(await this.request(path, method, body));
   }
 
   private async whole(path: string, body?: unknown): Promise<TeacherActionReply> {
@@ -159,8 +159,7 @@ export class TeacherApiService {
   }
 
   async updateProfile<T = unknown>(fields: Record<string, unknown>): Promise<T | undefined> {
-    const reply = accepted(await this.request('/profile', 'PUT', fields));
-    return isRecord(reply) ? (reply.data as T | undefined) : undefined;
+    return dataOf<T>(accepted(await this.request('/profile', 'PUT', fields)));
   }
 }
 
