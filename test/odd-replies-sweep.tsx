@@ -14,35 +14,32 @@ import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import { pendingSession } from '@/services/pending-session';
 import { REQUEST_TIMEOUT_MS } from '@/services/transport';
 
-import { ODD_REPLIES, LEAKED_VALUE, drawnTexts, hasRole, type OddReply } from '../../test/odd-replies';
-import { pressAlertButton, recordedAlerts } from '../../test/recorded-alerts';
-import { installSchoolNetwork, ok, type FakeRoutes } from '../../test/school-network';
+import { ODD_REPLIES, LEAKED_VALUE, drawnTexts, hasRole, type OddReply } from './odd-replies';
+import { pressAlertButton, recordedAlerts } from './recorded-alerts';
+import { installSchoolNetwork, ok, type FakeRoutes } from './school-network';
 
-import AcademicInfoScreen from './academic/academic-info-screen';
-import AccountSettingsScreen from './auth/account-settings-screen';
-import LoginScreen from './auth/login-screen';
-import PinSetupScreen from './auth/pin-setup-screen';
-import PinVerificationScreen from './auth/pin-verification-screen';
-import FinancialScreen from './financial/financial-screen';
-import { OPEN_INVOICE, TERMS, invoiceList } from './financial/test-fixtures';
-import { ErrorBoundary } from './frame/error-boundary';
-import { NotificationProvider } from './notifications/notification-provider';
-import NotificationsScreen from './notifications/notifications-screen';
-import PersonalInfoScreen from './profile/personal-info-screen';
-import ProfileScreen from './profile/profile-screen';
-import Dashboard from './student-home/dashboard-screen';
-import AdvisingStudentsScreen from './teacher/advising-students-screen';
-import ClassStudentsScreen from './teacher/class-students-screen';
-import TeacherHistoryScreen from './teacher/history-screen';
-import StudentDetailScreen from './teacher/student-detail-screen';
-import StudentHistoryDetailScreen from './teacher/student-history-detail-screen';
-import TeacherDashboard from './teacher/teacher-dashboard-screen';
-import TeacherNotificationsScreen from './teacher/teacher-notifications-screen';
-import TeacherProfileScreen from './teacher/teacher-profile-screen';
+import AcademicInfoScreen from '@/features/academic/academic-info-screen';
+import AccountSettingsScreen from '@/features/auth/account-settings-screen';
+import LoginScreen from '@/features/auth/login-screen';
+import PinSetupScreen from '@/features/auth/pin-setup-screen';
+import PinVerificationScreen from '@/features/auth/pin-verification-screen';
+import FinancialScreen from '@/features/financial/financial-screen';
+import { OPEN_INVOICE, TERMS, invoiceList } from '@/features/financial/test-fixtures';
+import { ErrorBoundary } from '@/features/frame/error-boundary';
+import { NotificationProvider } from '@/features/notifications/notification-provider';
+import NotificationsScreen from '@/features/notifications/notifications-screen';
+import PersonalInfoScreen from '@/features/profile/personal-info-screen';
+import ProfileScreen from '@/features/profile/profile-screen';
+import Dashboard from '@/features/student-home/dashboard-screen';
+import AdvisingStudentsScreen from '@/features/teacher/advising-students-screen';
+import ClassStudentsScreen from '@/features/teacher/class-students-screen';
+import TeacherHistoryScreen from '@/features/teacher/history-screen';
+import StudentDetailScreen from '@/features/teacher/student-detail-screen';
+import StudentHistoryDetailScreen from '@/features/teacher/student-history-detail-screen';
+import TeacherDashboard from '@/features/teacher/teacher-dashboard-screen';
+import TeacherNotificationsScreen from '@/features/teacher/teacher-notifications-screen';
+import TeacherProfileScreen from '@/features/teacher/teacher-profile-screen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../test/icon-symbol-stand-in'));
-jest.mock('@/services/notification-service', () => jest.requireActual('../../test/idle-notification-service'));
 
 interface ScreenRow {
   name: string;
@@ -196,19 +193,8 @@ function expectOwnSettledView(row: ScreenRow) {
   if (!own) throw new Error(`"${row.name}" shows none of its own views; it draws: ${JSON.stringify(texts)}`);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-12-23T09:30:00Z') });
-  jest.clearAllMocks();
-  pendingSession.clear();
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-describe.each(SCREENS)('$name under a server that always answers alike', (row) => {
+function sweepScreens(rows: ScreenRow[]) {
+describe.each(rows)('$name under a server that always answers alike', (row) => {
   it.each(ODD_REPLIES)('$name', async (reply: OddReply) => {
     await installSchoolNetwork({}, reply.answer);
     await secureStore.setItem(STORE_KEYS.userType, row.account);
@@ -226,6 +212,7 @@ describe.each(SCREENS)('$name under a server that always answers alike', (row) =
     expectOwnSettledView(row);
   });
 });
+}
 
 interface FormRow {
   name: string;
@@ -271,6 +258,7 @@ const FORMS: FormRow[] = [
   },
 ];
 
+function sweepForms() {
 describe.each(FORMS)('$name form under a server that always answers alike', (form) => {
   it.each(ODD_REPLIES)('$name', async (reply: OddReply) => {
     await installSchoolNetwork({}, reply.answer);
@@ -291,6 +279,7 @@ describe.each(FORMS)('$name form under a server that always answers alike', (for
     if (!movedOn) expect(screen.getByRole('button', { name: form.submit })).toBeEnabled();
   });
 });
+}
 
 interface ActionRow {
   name: string;
@@ -494,7 +483,8 @@ const ACTIONS: ActionRow[] = [
   },
 ];
 
-describe.each(ACTIONS)('$name answered oddly', (action) => {
+function sweepActions(rows: ActionRow[]) {
+describe.each(rows)('$name answered oddly', (action) => {
   it.each(ODD_REPLIES)('$name', async (reply: OddReply) => {
     await installSchoolNetwork(action.loads, reply.answer);
     await secureStore.setItem(STORE_KEYS.userType, action.account);
@@ -512,3 +502,27 @@ describe.each(ACTIONS)('$name answered oddly', (action) => {
     if (button) expect(button).toBeEnabled();
   });
 });
+}
+
+/**
+ * One share of the sweep, so that Jest runs the shares side by side: the
+ * screens or the actions of one account kind, or the sign-in forms. The
+ * calling test file mocks the alert, the icon font and the realtime client.
+ */
+export function sweep(share: { screens: 'student' | 'teacher' } | { actions: 'student' | 'teacher' } | { forms: true }): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-12-23T09:30:00Z') });
+    jest.clearAllMocks();
+    pendingSession.clear();
+    for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  if ('screens' in share) sweepScreens(SCREENS.filter((row) => row.account === share.screens));
+  else if ('actions' in share) sweepActions(ACTIONS.filter((row) => row.account === share.actions));
+  else sweepForms();
+}
