@@ -7,7 +7,6 @@
 // Then expo-router's own entry starts the app.
 import { ROUTES } from '@/features/auth/auth-routes';
 import { entryDecision, rememberEntryDecision } from '@/features/frame/first-visit';
-import { prefetchDashboard } from '@/features/student-home/dashboard-prefetch';
 import { STORE_KEYS, storedItemNow } from '@/platform/secure-store.web';
 
 const { pathname, search, hash } = window.location;
@@ -16,7 +15,13 @@ const decision = entryDecision(pathname, token, storedItemNow(STORE_KEYS.userTyp
 if (decision) {
   rememberEntryDecision(decision);
   if (decision.path !== pathname) window.history.replaceState(window.history.state, '', decision.path + search + hash);
-  if (token && decision.route === ROUTES.studentDashboard) prefetchDashboard(token);
+  if (token && decision.route === ROUTES.studentDashboard) {
+    // Required here, not imported: a page load that opens the login screen
+    // does not evaluate the REST client before the app starts.
+    const { prefetchDashboard } =
+      require('@/features/student-home/dashboard-prefetch') as typeof import('@/features/student-home/dashboard-prefetch');
+    prefetchDashboard(token);
+  }
 }
 
 require('expo-router/entry');
