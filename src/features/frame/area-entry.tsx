@@ -63,8 +63,8 @@ type ScreenLayout = (args: { route: { name: string }; navigation: Dispatcher; ch
  * it therefore goes through the start screen's decision first, which brings
  * the user back to the same path in the right area (see `entryRoute`), unless
  * the web entry decided already and the router opened that route (see
- * `entryDecision`); areas are then entered the ordinary way. Returns the root stack's screen layout
- * while that detour is pending.
+ * `entryDecision`); areas are then entered the ordinary way. Returns the root
+ * stack's screen layout while that detour is pending.
  */
 export function useAreaEntryGuard(): ScreenLayout | undefined {
   const segments = useSegments();
