@@ -124,12 +124,23 @@ export function interpretReply(reply: RawReply, previewLength: number): unknown 
 }
 
 /**
+ * A 2xx reply is accepted unless it says `success: false`; an absent `success`
+ * still counts as accepted. Null when accepted, else the server's message
+ * (empty when it gave none, so the caller's own text shows).
+ */
+export function refusalOf(reply: unknown): string | null {
+  if (!isRecord(reply) || reply.success !== false) return null;
+  return nonEmptyText(reply.message) ?? '';
+}
+
+/**
  * The reply of an action whose callers take "no failure" for success: a 2xx
  * reply that says `success: false` is a refusal all the same. The failure
  * carries the reply's message, or none, so the caller's own fallback shows.
  */
 export function accepted<T>(reply: T): T {
-  if (isRecord(reply) && reply.success === false) throw new Error(nonEmptyText(reply.message) ?? '');
+  const refusal = refusalOf(reply);
+  if (refusal !== null) throw new Error(refusal);
   return reply;
 }
 

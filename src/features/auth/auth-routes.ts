@@ -1,4 +1,5 @@
-import { isRecord, isTrue, nonEmptyText } from '@/format/wire';
+import { isTrue, nonEmptyText } from '@/format/wire';
+import { refusalOf } from '@/services/transport';
 import type { LoginResponse } from '@/services/types';
 
 /** Paths of the sign-in flow and the two areas it can end in. */
@@ -51,12 +52,5 @@ export function signInOutcome(reply: LoginResponse | null | undefined): SignInOu
   return { kind: pinStep ? 'pin-step' : 'signed-in', token, userType, route };
 }
 
-/**
- * A 2xx reply to a PIN call is accepted unless it says `success: false`; an
- * absent `success` still counts as accepted. Returns null when accepted, else
- * the server's message (empty when it gave none, so the screen's own text shows).
- */
-export function pinRefusal(reply: unknown): string | null {
-  if (!isRecord(reply) || reply.success !== false) return null;
-  return nonEmptyText(reply.message) ?? '';
-}
+/** What a 2xx reply to a PIN call says: null when accepted, else the server's message (see `refusalOf`). */
+export const pinRefusal = refusalOf;
