@@ -6,7 +6,7 @@
 // dashboard data is asked for at the same time, while the app's code starts.
 // Then expo-router's own entry starts the app.
 import { ROUTES } from '@/features/auth/auth-routes';
-import { entryDecision, rememberEntryDecision } from '@/features/frame/first-visit';
+import { entryDecision, rememberEntryDecision } from '@/shell/first-visit';
 import { STORE_KEYS, storedItemNow } from '@/platform/secure-store.web';
 
 const { pathname, search, hash } = window.location;

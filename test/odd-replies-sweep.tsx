@@ -25,7 +25,7 @@ import PinSetupScreen from '@/features/auth/pin-setup-screen';
 import PinVerificationScreen from '@/features/auth/pin-verification-screen';
 import FinancialScreen from '@/features/financial/financial-screen';
 import { OPEN_INVOICE, TERMS, invoiceList } from '@/features/financial/test-fixtures';
-import { ErrorBoundary } from '@/features/frame/error-boundary';
+import { ErrorBoundary } from '@/shell/error-boundary';
 import { NotificationProvider } from '@/features/notifications/notification-provider';
 import NotificationsScreen from '@/features/notifications/notifications-screen';
 import PersonalInfoScreen from '@/features/profile/personal-info-screen';

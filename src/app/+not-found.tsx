@@ -1,1 +1,1 @@
-export { default } from '@/features/frame/not-found-screen';
+export { default } from '@/shell/not-found-screen';

@@ -1,2 +1,2 @@
-export { default } from '@/features/frame/root-layout';
-export { ErrorBoundary } from '@/features/frame/error-boundary';
+export { default } from '@/shell/root-layout';
+export { ErrorBoundary } from '@/shell/error-boundary';

@@ -1,1 +1,1 @@
-export { default } from '@/features/frame/start-screen';
+export { default } from '@/shell/start-screen';

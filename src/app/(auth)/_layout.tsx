@@ -1,1 +1,1 @@
-export { default } from '@/features/frame/auth-layout';
+export { default } from '@/shell/auth-layout';

@@ -1,1 +1,1 @@
-export { FinancialScreen as default } from '@/features/frame/area-screens';
+export { FinancialScreen as default } from '@/shell/area-screens';

@@ -1,1 +1,1 @@
-export { AcademicInfoScreen as default } from '@/features/frame/area-screens';
+export { AcademicInfoScreen as default } from '@/shell/area-screens';

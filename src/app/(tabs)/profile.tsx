@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/features/frame/area-screens';
+export { ProfileScreen as default } from '@/shell/area-screens';

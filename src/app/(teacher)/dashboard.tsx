@@ -1,1 +1,1 @@
-export { TeacherDashboardScreen as default } from '@/features/frame/area-screens';
+export { TeacherDashboardScreen as default } from '@/shell/area-screens';

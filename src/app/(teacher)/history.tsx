@@ -1,1 +1,1 @@
-export { TeacherHistoryScreen as default } from '@/features/frame/area-screens';
+export { TeacherHistoryScreen as default } from '@/shell/area-screens';

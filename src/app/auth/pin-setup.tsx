@@ -1,1 +1,1 @@
-export { PinSetupScreen as default } from '@/features/frame/area-screens';
+export { PinSetupScreen as default } from '@/shell/area-screens';

@@ -1,1 +1,1 @@
-export { PinVerificationScreen as default } from '@/features/frame/area-screens';
+export { PinVerificationScreen as default } from '@/shell/area-screens';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { preloadStudentArea } from '@/features/frame/area-preload';
+import { preloadStudentArea } from '@/shell/area-preload';
 import { NotificationProvider } from '@/features/notifications/notification-provider';
 import { NotificationTabIcon } from '@/features/notifications/notification-tab-icon';
 import { AreaTabs, type AreaTab } from '@/ui/area-tabs';

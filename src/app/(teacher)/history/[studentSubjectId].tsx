@@ -1,1 +1,1 @@
-export { StudentHistoryDetailScreen as default } from '@/features/frame/area-screens';
+export { StudentHistoryDetailScreen as default } from '@/shell/area-screens';

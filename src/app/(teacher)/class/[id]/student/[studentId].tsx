@@ -1,1 +1,1 @@
-export { StudentDetailScreen as default } from '@/features/frame/area-screens';
+export { StudentDetailScreen as default } from '@/shell/area-screens';

@@ -11,7 +11,7 @@ import NotFoundScreen from './not-found-screen';
 import RootLayout from './root-layout';
 import Index from './start-screen';
 
-jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../test/icon-symbol-stand-in'));
 
 const shown: string[] = [];
 
