@@ -122,7 +122,7 @@ test('a notification created on the server reaches the Updates tab and its badge
 
   await expect(page.getByText(title, { exact: true })).toBeVisible();
   await expect.poll(() => badgeCount(page)).toBe(String(before + 1));
-  await expect(page.getByText(`${before + 1} unread`)).toBeVisible();
+  await expect(page.getByText(`${before + 1} unread`, { exact: true })).toBeVisible();
 
   // The stored copy follows a few seconds later and replaces the immediate one.
   await expect.poll(() => frames.some((text) => text.includes(storedId)), { timeout: 20_000 }).toBe(true);

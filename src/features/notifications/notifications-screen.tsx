@@ -17,6 +17,8 @@ import { EmptyView } from '@/ui/state-views';
 import { ListKeys } from './list-keys';
 import { useNotifications } from './notification-provider';
 import { studentNotificationRoute } from './routing-rules';
+import { spokenName } from '@/format/spoken-name';
+import { rowName, StateWords } from '@/ui/row-name';
 
 function fieldOf(record: NotificationRecord, field: 'title' | 'message'): string {
   return textOf(recordOf(record.data)?.[field]);
@@ -33,10 +35,11 @@ const NotificationItem = memo(function NotificationItem({
   const unread = !record.read_at;
   const title = fieldOf(record, 'title');
   const time = formatRelativeTime(record.created_at);
+  const message = fieldOf(record, 'message');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${title}, unread` : title}
+      accessibilityLabel={rowName(spokenName([title, message, time], [unread && 'unread']))}
       onPress={() => onOpen(record)}
       style={({ pressed }) => [
         styles.item,
@@ -50,10 +53,11 @@ const NotificationItem = memo(function NotificationItem({
           {title}
         </Text>
         <Text style={[styles.itemMessage, { color: colors.textSecondary }]} numberOfLines={3}>
-          {fieldOf(record, 'message')}
+          {message}
         </Text>
         {time ? <Text style={[styles.itemTime, { color: colors.textTertiary }]}>{time}</Text> : null}
       </View>
+      {unread ? <StateWords words="unread" /> : null}
       {unread ? (
         <View style={styles.unreadDot} testID="unread-dot" />
       ) : (
@@ -67,7 +71,7 @@ function LoadingMoreFooter() {
   const { colors } = useAppTheme();
   return (
     <View style={styles.footer}>
-      <ActivityIndicator size="small" color={Accent} />
+      <ActivityIndicator size="small" color={Accent} accessibilityLabel="Loading more..." />
       <Text style={[styles.footerText, { color: colors.textSecondary }]}>Loading more...</Text>
     </View>
   );

@@ -13,6 +13,8 @@ import { rosterBadge } from './evaluation-rules';
 import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
 import { InitialsAvatar, initialsOf, StatusPill } from './teacher-ui';
 import { useVisitLoader } from './use-visit-loader';
+import { spokenName } from '@/format/spoken-name';
+import { rowName } from '@/ui/row-name';
 
 /** "Monday, Wednesday" from the meeting days; "N/A" for none. */
 export function scheduleText(days: unknown): string {
@@ -44,17 +46,18 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
   const { colors, surfaces } = useAppTheme();
   const badge = rosterBadge(student.evaluation_status);
   const name = textOf(student.name);
+  const lrn = `LRN: ${textOf(student.lrn)}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${badge.text}`}
+      accessibilityLabel={rowName(spokenName([name, lrn, badge.text]))}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { backgroundColor: surfaces.card, borderColor: surfaces.border }, pressed && styles.pressed]}
     >
       <InitialsAvatar initials={initialsOf(student.first_name, student.last_name)} />
       <View style={styles.rowBody}>
         <Text style={[styles.rowName, { color: colors.textPrimary }]}>{name}</Text>
-        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{`LRN: ${textOf(student.lrn)}`}</Text>
+        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{lrn}</Text>
       </View>
       <StatusPill text={badge.text} color={badge.color} />
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />

@@ -24,6 +24,8 @@ import {
 } from './dashboard-rules';
 import { CountChip, TryAgainButton } from './teacher-ui';
 import { useTeacherDashboard } from './use-teacher-dashboard';
+import { spokenName } from '@/format/spoken-name';
+import { rowName, StateWords } from '@/ui/row-name';
 
 const CURRENT_LIGHT = '#E0F2FE';
 const CURRENT_DARK = '#3A4F7B';
@@ -35,10 +37,13 @@ function countText(value: unknown): string {
 function ClassCard({ entry, current, onPress }: { entry: ClassSummary; current: boolean; onPress: () => void }) {
   const { colors, surfaces, isDark } = useAppTheme();
   const subject = textOf(entry.subject_name);
+  const count = countText(entry.students_count);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={current ? `${subject}, on now` : subject}
+      accessibilityLabel={rowName(
+        spokenName([subject, textOf(entry.section_name), textOf(entry.time_display), count], ['students', current && 'on now']),
+      )}
       onPress={onPress}
       style={({ pressed }) => [
         styles.listCard,
@@ -53,7 +58,8 @@ function ClassCard({ entry, current, onPress }: { entry: ClassSummary; current: 
         <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOf(entry.section_name)}</Text>
         <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOf(entry.time_display)}</Text>
       </View>
-      <CountChip count={countText(entry.students_count)} />
+      <CountChip count={count} />
+      <StateWords words={current ? 'students, on now' : 'students'} />
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
     </Pressable>
   );
@@ -62,10 +68,13 @@ function ClassCard({ entry, current, onPress }: { entry: ClassSummary; current: 
 function AdvisingCard({ section, onPress }: { section: AdvisingSectionSummary; onPress: () => void }) {
   const { colors, surfaces } = useAppTheme();
   const name = textOf(section.name);
+  const program = `${textOf(section.program)} • ${textOf(section.year_level)}`;
+  const room = `Room: ${textOf(section.room)}`;
+  const count = countText(section.students_count);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={rowName(spokenName([name, program, room, count], ['students']))}
       onPress={onPress}
       style={({ pressed }) => [
         styles.listCard,
@@ -76,11 +85,12 @@ function AdvisingCard({ section, onPress }: { section: AdvisingSectionSummary; o
       <View style={styles.listBody}>
         <Text style={[styles.listTitle, { color: colors.textPrimary }]}>{name}</Text>
         <Text style={[styles.listLine, { color: colors.textSecondary }]}>
-          {`${textOf(section.program)} • ${textOf(section.year_level)}`}
+          {program}
         </Text>
-        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{`Room: ${textOf(section.room)}`}</Text>
+        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{room}</Text>
       </View>
-      <CountChip count={countText(section.students_count)} />
+      <CountChip count={count} />
+      <StateWords words="students" />
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
     </Pressable>
   );

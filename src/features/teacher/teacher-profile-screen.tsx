@@ -307,9 +307,9 @@ function SettingsRow({
 }) {
   const { colors, surfaces } = useAppTheme();
   return (
+    // Named by what it shows: the label and any state shown beside it.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.settingRow,
@@ -345,7 +345,7 @@ function FormButtons({ onCancel, onSave, busy }: { onCancel: () => void; onSave:
         style={[styles.formButton, { backgroundColor: busy ? StatusColors.disabled : Accent }]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={StatusColors.white} />
+          <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />
         ) : (
           <Text style={styles.saveText}>Save Changes</Text>
         )}
