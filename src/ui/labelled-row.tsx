@@ -69,6 +69,9 @@ export function LabelledRow({
       {value}
     </Text>
   );
+  const labelText = (
+    <Text style={[styles.label, !beside && styles.smallLabel, caps && styles.caps, { color: labelColor }]}>{label}</Text>
+  );
   return (
     <View
       style={[
@@ -78,15 +81,18 @@ export function LabelledRow({
         style,
       ]}
     >
-      <View style={styles.labelSide}>
-        {icon ? (
-          // A fixed box, so that a name without a glyph keeps the labels aligned.
+      {icon ? (
+        <View style={styles.labelSide}>
+          {/* A fixed box, so that a name without a glyph keeps the labels aligned. */}
           <View style={styles.icon}>
             <IconSymbol name={icon} size={ICON_SIZE} color={iconColor ?? colors.tint} />
           </View>
-        ) : null}
-        <Text style={[styles.label, !beside && styles.smallLabel, caps && styles.caps, { color: labelColor }]}>{label}</Text>
-      </View>
+          {labelText}
+        </View>
+      ) : (
+        // Without a mark the label is the row's own child: the row is its parent.
+        labelText
+      )}
       {children ?? valueText}
     </View>
   );
