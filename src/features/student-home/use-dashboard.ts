@@ -23,5 +23,5 @@ async function loadDashboard(): Promise<DashboardData | undefined> {
 export function useDashboard() {
   // Data asked for at the page load and already here draws at once.
   const [early] = useState(arrivedDashboard);
-  return useLoader(loadDashboard, 'Failed to load dashboard data', [], early);
+  return useLoader(loadDashboard, 'Failed to load dashboard data', [], { initialData: early });
 }
