@@ -115,12 +115,14 @@ describe('the stored copy', () => {
       note('broken', { created_at: 'yesterday-ish' }),
       note('same-2', { created_at: '2026-05-01T09:00:00Z' }),
       note('newest', { created_at: '2026-05-01T09:45:00Z' }),
+      // Epoch seconds, as some servers send them: 09:40.
+      note('seconds', { created_at: Date.UTC(2026, 4, 1, 9, 40) / 1000 as unknown as string }),
     ];
     const stored = note('stored', { created_at: '2026-05-01T09:29:00Z' });
 
     const swapped = swapStoredCopy(list, 'imm', stored, NOW);
 
-    expect(swapped.map((record) => record.id)).toEqual(['newest', 'stored', 'same-1', 'same-2', 'old', 'broken']);
+    expect(swapped.map((record) => record.id)).toEqual(['newest', 'seconds', 'stored', 'same-1', 'same-2', 'old', 'broken']);
     expect(swapped.find((record) => record.id === 'stored')?.read_at).toBe(NOW);
   });
 });
