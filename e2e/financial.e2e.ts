@@ -38,7 +38,9 @@ test('a student reads the current term, picks another term, and opens the paymen
   for (const number of ['INV-2026-0101', 'INV-2026-0102', 'INV-2026-0103', 'INV-2026-0104']) {
     await expect(invoiceCard(page, number)).toBeVisible();
   }
-  await expect(page.getByText('Unknown', { exact: true })).toBeVisible();
+  // Every seeded invoice has a status the app knows: the settled one reads "Paid".
+  await expect(shown(page, 'Paid').first()).toBeVisible();
+  await expect(page.getByText('Unknown', { exact: true })).toHaveCount(0);
   await expect(page.getByText('Monthly Installment Plan', { exact: true })).toBeVisible();
   await expect(page.getByText('One-Time Payment Selected', { exact: true })).toBeVisible();
 

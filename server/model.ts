@@ -1,6 +1,6 @@
 // The records the demo server keeps, shaped close to what it sends.
-import type { AcademicData } from './seed-academic';
-import type { FinancialData } from './seed-financial';
+import type { AcademicData } from './academic-model';
+import type { FinancialData } from './financial-model';
 import type { TeacherData } from './teacher-model';
 
 export type AccountKind = 'student' | 'teacher';

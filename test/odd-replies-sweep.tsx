@@ -14,6 +14,7 @@ import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import { pendingSession } from '@/services/pending-session';
 import { REQUEST_TIMEOUT_MS } from '@/services/transport';
 
+import { OPEN_INVOICE, TERMS, invoiceList } from './financial-records';
 import { ODD_REPLIES, LEAKED_VALUE, drawnTexts, hasRole, type OddReply } from './odd-replies';
 import { pressAlertButton, recordedAlerts } from './recorded-alerts';
 import { installSchoolNetwork, ok, type FakeRoutes } from './school-network';
@@ -24,7 +25,6 @@ import LoginScreen from '@/features/auth/login-screen';
 import PinSetupScreen from '@/features/auth/pin-setup-screen';
 import PinVerificationScreen from '@/features/auth/pin-verification-screen';
 import FinancialScreen from '@/features/financial/financial-screen';
-import { OPEN_INVOICE, TERMS, invoiceList } from '@/features/financial/test-fixtures';
 import { ErrorBoundary } from '@/shell/error-boundary';
 import { NotificationProvider } from '@/features/notifications/notification-provider';
 import NotificationsScreen from '@/features/notifications/notifications-screen';

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { Accent, StatusColors, Tints } from '@/theme/colors';
 
 import { buttonsOrDefault, type AlertButton, type AlertRequest } from './alert-types';
-import { useBackToClose } from './back-to-close';
+import { afterOverlaysSettle, useBackToClose } from './back-to-close';
 
 export type { AlertButton } from './alert-types';
 
@@ -50,12 +50,22 @@ export function AlertHost() {
 
   // The browser's Back answers a dialog as its cancel button would; a dialog
   // without one stays, as a native alert does.
-  useBackToClose(current !== undefined, () => {
+  const releaseEntry = useBackToClose(current !== undefined, () => {
     const cancel = current?.buttons.find((button) => button.style === 'cancel');
     if (!current || !cancel) return false;
     press(current, cancel);
     return true;
   });
+
+  // A button that closes the last dialog takes the dialog's history entry out
+  // before its handler runs: a replace in the handler (to the login screen
+  // after a lock-out) then replaces the screen's entry, and Back cannot
+  // return to the screen it left. A dialog queued behind keeps the entry.
+  const pressButton = (request: AlertRequest, button: AlertButton) => {
+    dismiss(request.id);
+    if (queue.length === 0) releaseEntry();
+    afterOverlaysSettle(() => button.onPress?.());
+  };
 
   if (!current) return null;
 
@@ -85,7 +95,7 @@ export function AlertHost() {
               <Pressable
                 key={`${button.text}-${index}`}
                 accessibilityRole="button"
-                onPress={() => press(current, button)}
+                onPress={() => pressButton(current, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
                 <Text

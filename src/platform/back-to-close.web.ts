@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { isRecord } from '@/format/wire';
 
@@ -37,6 +37,15 @@ function sweepClosedEntries(event: PopStateEvent): void {
 const SETTLE_LIMIT_MS = 1000;
 
 /**
+ * Runs `then` once the history entries of closed overlays are gone: at once
+ * when none is being taken out, so a button that only closes stays instant.
+ */
+export function afterOverlaysSettle(then: () => void): void {
+  if (removalsInFlight === 0) then();
+  else void overlaysSettled().then(then);
+}
+
+/**
  * Resolves once the history entries of closed overlays are gone. Call it
  * before navigating from a button of an alert or panel that just closed.
  */
@@ -69,9 +78,15 @@ function pushMark(mark: number): void {
  * Back removes it and calls `onBack` instead of leaving the screen. When the
  * overlay closes by its own buttons, the entry is taken back out, so the next
  * Back leaves the screen as usual.
+ *
+ * The function returned takes the entry out at once, for a button that closes
+ * the overlay and then navigates: run the navigation through
+ * `afterOverlaysSettle`, and a replace then replaces the screen's own entry,
+ * not the overlay's (which would leave the screen beneath to go back to).
  */
-export function useBackToClose(open: boolean, onBack: () => boolean | void): void {
+export function useBackToClose(open: boolean, onBack: () => boolean | void): () => void {
   const onBackRef = useRef(onBack);
+  const releaseRef = useRef<() => void>(noRelease);
   useEffect(() => {
     onBackRef.current = onBack;
   });
@@ -106,7 +121,17 @@ export function useBackToClose(open: boolean, onBack: () => boolean | void): voi
       consumed = true;
     };
     window.addEventListener('popstate', onPopState);
+    releaseRef.current = () => {
+      // Only an entry still on top and still this overlay's can go now; any
+      // other case is left to the cleanup below, as before.
+      if (consumed || currentMark() !== mark) return;
+      consumed = true;
+      removalsInFlight += 1;
+      // The pop that follows ends this removal (see sweepClosedEntries).
+      window.history.back();
+    };
     return () => {
+      releaseRef.current = noRelease;
       window.removeEventListener('popstate', onPopState);
       if (consumed) return;
       // A button that closes the overlay may also navigate; the router then
@@ -125,4 +150,8 @@ export function useBackToClose(open: boolean, onBack: () => boolean | void): voi
       }, 0);
     };
   }, [open]);
+
+  return useCallback(() => releaseRef.current(), []);
 }
+
+function noRelease(): void {}

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { installSchoolNetwork, ok } from '../../../test/school-network';
 
 import FinancialScreen from './financial-screen';
-import { OPEN_INVOICE, TERMS, invoiceList, paymentHistory } from './test-fixtures';
+import { OPEN_INVOICE, TERMS, invoiceList, paymentHistory } from '../../../test/financial-records';
 
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 

@@ -8,7 +8,7 @@ import { nth, only } from '../../../test/entries';
 import { lastAlert, recordedAlerts } from '../../../test/recorded-alerts';
 import { heldReply, html, installSchoolNetwork, json, ok } from '../../../test/school-network';
 
-import { OPEN_INVOICE, PREVIEW, TERMS, invoiceList } from './test-fixtures';
+import { OPEN_INVOICE, PREVIEW, TERMS, invoiceList } from '../../../test/financial-records';
 import { InvoicesTab, RELOAD_DELAY_MS } from './invoices-tab';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { apiService } from '@/services/api-service';
 import type { NotificationPage, NotificationRecord } from '@/services/types';
 
 import { nth } from '../../../test/entries';
+
+import TeacherNotificationsScreen from '@/features/teacher/teacher-notifications-screen';
+import { EmptyView } from '@/ui/state-views';
 
 import { NotificationProvider } from './notification-provider';
 import NotificationsScreen from './notifications-screen';
@@ -16,6 +20,11 @@ jest.mock('@/services/api-service', () => ({
   apiService: { getNotifications: jest.fn(), markAllNotificationsAsRead: jest.fn() },
 }));
 jest.mock('@/services/notification-service', () => jest.requireActual('../../../test/idle-notification-service'));
+// The real empty view, watched: every frame that draws it is seen.
+jest.mock('@/ui/state-views', () => {
+  const actual = jest.requireActual('@/ui/state-views');
+  return { ...actual, EmptyView: jest.fn(actual.EmptyView) };
+});
 
 const api = jest.mocked(apiService);
 const NOW = new Date('2026-05-01T12:00:00Z');
@@ -124,5 +133,83 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('All caught up')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /unread$/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Mark All Read' })).toBeNull();
+  });
+
+  it.each([
+    ['a title and a message', { title: 'Fee due', message: 'Pay by Friday' }, 'Fee due', ['Pay by Friday']],
+    ['no title: the message heads the row, once', { message: 'Pay by Friday' }, 'Pay by Friday', []],
+    ['a blank title and a message', { title: '  ', message: 'Pay by Friday' }, 'Pay by Friday', []],
+    ['neither a title nor a message', { title: '', message: null }, 'Notification', []],
+    ['no data at all', null, 'Notification', []],
+  ])('heads a row with %s', async (_name, data, heading, others) => {
+    await showScreen({
+      notifications: [{ ...grade, data: data as NotificationRecord['data'] }],
+      unread_count: 0,
+      current_page: 1,
+      last_page: 1,
+    });
+
+    const row = screen.getByRole('button', { name: heading });
+    expect(within(row).getByText(heading)).toBeOnTheScreen();
+    expect(within(row).getAllByText(/^/).map((node) => node.props.children)).toEqual([heading, ...others, '2d ago']);
+  });
+});
+
+describe.each([
+  ['student', NotificationsScreen],
+  ['teacher', TeacherNotificationsScreen],
+])('the %s Updates screen before its first page', (_area, Screen) => {
+  const emptyTitles = () => jest.mocked(EmptyView).mock.calls.map(([props]) => props.title);
+
+  it('shows the loading view, never the empty one, until the first page is answered', async () => {
+    let answer: (page: NotificationPage) => void = () => undefined;
+    api.getNotifications.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(
+      <NotificationProvider>
+        <Screen />
+      </NotificationProvider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(screen.getByText('Loading notifications...')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(emptyTitles()).toEqual([]);
+
+    await act(async () => {
+      answer({ notifications: [], unread_count: 0, current_page: 1, last_page: 1 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('No Notifications Yet')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading notifications...')).toBeNull();
+
+    // A later refresh of the empty list keeps the empty view, with the refresh indicator.
+    api.getNotifications.mockImplementation(() => new Promise(() => undefined));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(api.getNotifications).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('No Notifications Yet')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.queryByText('Loading notifications...')).toBeNull();
+  });
+
+  it('shows the empty view once a failed first page has ended', async () => {
+    // Refused after a moment, as a network does.
+    api.getNotifications.mockImplementation(
+      () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('offline')), 200)),
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <NotificationProvider>
+        <Screen />
+      </NotificationProvider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Loading notifications...')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+
+    expect(screen.getByText('No Notifications Yet')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading notifications...')).toBeNull();
   });
 });

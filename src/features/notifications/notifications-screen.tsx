@@ -1,67 +1,21 @@
 import { useRouter, type Href } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { formatRelativeTime } from '@/format/relative-time';
-import { recordOf, textOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import type { NotificationRecord } from '@/services/types';
 import { Accent } from '@/theme/colors';
-import { IconSymbol } from '@/theme/icon-symbol';
-import { EmptyView } from '@/ui/state-views';
+import { EmptyView, LoadingView } from '@/ui/state-views';
 
 import { ListKeys } from './list-keys';
 import { useNotifications } from './notification-provider';
+import { NotificationRow } from './notification-row';
 import { studentNotificationRoute } from './routing-rules';
-
-function fieldOf(record: NotificationRecord, field: 'title' | 'message'): string {
-  return textOf(recordOf(record.data)?.[field]);
-}
-
-const NotificationItem = memo(function NotificationItem({
-  record,
-  onOpen,
-}: {
-  record: NotificationRecord;
-  onOpen: (record: NotificationRecord) => void;
-}) {
-  const { colors, surfaces } = useAppTheme();
-  const unread = !record.read_at;
-  const title = fieldOf(record, 'title');
-  const time = formatRelativeTime(record.created_at);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={unread ? `${title}, unread` : title}
-      onPress={() => onOpen(record)}
-      style={({ pressed }) => [
-        styles.item,
-        { backgroundColor: unread ? surfaces.card : surfaces.background, borderColor: surfaces.border },
-        pressed && styles.pressed,
-      ]}
-    >
-      <IconSymbol name="bell.fill" size={22} color={unread ? Accent : colors.textSecondary} />
-      <View style={styles.itemBody}>
-        <Text style={[styles.itemTitle, unread && styles.itemTitleUnread, { color: colors.textPrimary }]} numberOfLines={2}>
-          {title}
-        </Text>
-        <Text style={[styles.itemMessage, { color: colors.textSecondary }]} numberOfLines={3}>
-          {fieldOf(record, 'message')}
-        </Text>
-        {time ? <Text style={[styles.itemTime, { color: colors.textTertiary }]}>{time}</Text> : null}
-      </View>
-      {unread ? (
-        <View style={styles.unreadDot} testID="unread-dot" />
-      ) : (
-        <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
-      )}
-    </Pressable>
-  );
-});
+import { useAwaitingFirstPage } from './use-awaiting-first-page';
 
 function LoadingMoreFooter() {
   const { colors } = useAppTheme();
@@ -114,9 +68,15 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
     [router, routeFor],
   );
   const renderItem = useCallback(
-    ({ item }: { item: NotificationRecord }) => <NotificationItem record={item} onOpen={openNotification} />,
+    ({ item }: { item: NotificationRecord }) => <NotificationRow record={item} onOpen={openNotification} />,
     [openNotification],
   );
+
+  // Until the first page has come, an empty list is not yet known to be
+  // empty: the loading view stands in for the empty one, without the
+  // refresh indicator on top of it.
+  const awaitingFirstPage = useAwaitingFirstPage(notifications, isLoading);
+  const refreshing = isLoading && !awaitingFirstPage;
 
   const confirmMarkAll = () => {
     if (unreadCount <= 0) return;
@@ -143,21 +103,25 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
           </Pressable>
         ) : null}
       </View>
-      <RefreshButton refreshing={isLoading} onRefresh={onRefresh} />
+      <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       <FlatList
         data={notifications}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        refreshControl={pullToRefresh(isLoading, onRefresh)}
+        refreshControl={pullToRefresh(refreshing, onRefresh)}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         ListFooterComponent={hasMore ? LoadingMoreFooter : null}
         ListEmptyComponent={
-          <EmptyView
-            icon="bell.fill"
-            title="No Notifications Yet"
-            message="You'll see your notifications here when you receive them"
-          />
+          awaitingFirstPage ? (
+            <LoadingView message="Loading notifications..." />
+          ) : (
+            <EmptyView
+              icon="bell.fill"
+              title="No Notifications Yet"
+              message="You'll see your notifications here when you receive them"
+            />
+          )
         }
         contentContainerStyle={styles.listContent}
       />
@@ -185,23 +149,6 @@ const styles = StyleSheet.create({
   markAll: { paddingVertical: 6, paddingHorizontal: 4 },
   markAllText: { color: Accent, fontSize: 15, fontWeight: '600' },
   listContent: { paddingVertical: 8, flexGrow: 1 },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 16,
-    marginVertical: 4,
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  pressed: { opacity: 0.7 },
-  itemBody: { flex: 1, gap: 2 },
-  itemTitle: { fontSize: 15, fontWeight: '500' },
-  itemTitleUnread: { fontWeight: '700' },
-  itemMessage: { fontSize: 14, lineHeight: 19 },
-  itemTime: { fontSize: 12, marginTop: 2 },
-  unreadDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Accent },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
   footerText: { fontSize: 13 },
 });

@@ -14,11 +14,11 @@ const ITEM: NewsItem = {
   id: 7,
   type: 'announcement',
   title: 'Enrollment week',
-  content: '<p>Bring your <b>ID</b> &amp; form</p>',
+  content: '<p>Bring your <b>ID</b> &amp; the Registrar&#39;s form</p>',
   published_at: '2026-01-05',
 };
 
-const FULL: NewsItem = { ...ITEM, content: '<p>Bring your ID &amp; form.</p>\n<p>Lines open at 8.</p>' };
+const FULL: NewsItem = { ...ITEM, content: '<p>Bring your ID &amp; form.</p>\n<p>Lines open at 8&nbsp;AM &ndash; &lt;b&gt; is no tag.</p>' };
 
 async function tapCard() {
   await act(async () => {
@@ -34,12 +34,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('NewsCard', () => {
-  it('shows the type badge, date, title and the content without markup', () => {
+  it('shows the type badge, date, title and the content without markup, its entities decoded', () => {
     render(<NewsCard item={ITEM} />);
     expect(screen.getByText('Announcement')).toBeOnTheScreen();
     expect(screen.getByTestId('icon:megaphone.fill', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('2026-01-05')).toBeOnTheScreen();
-    expect(screen.getByText('Bring your ID &amp; form')).toBeOnTheScreen();
+    expect(screen.getByText("Bring your ID & the Registrar's form")).toBeOnTheScreen();
     expect(screen.getByText('Read more')).toBeOnTheScreen();
   });
 
@@ -49,7 +49,8 @@ describe('NewsCard', () => {
     await tapCard();
 
     expect(getNewsDetails).toHaveBeenCalledWith(7);
-    expect(screen.getByText('Bring your ID &amp; form.\nLines open at 8.')).toBeOnTheScreen();
+    // Decoded once, after the tags went: the escaped tag is text, not markup.
+    expect(screen.getByText('Bring your ID & form.\nLines open at 8\u00A0AM \u2013 <b> is no tag.')).toBeOnTheScreen();
     expect(screen.getByText('This announcement was published by the school administration.')).toBeOnTheScreen();
     expect(console.error).not.toHaveBeenCalled();
   });
@@ -63,7 +64,7 @@ describe('NewsCard', () => {
     await tapCard();
 
     // Card and sheet both show the list item's text now.
-    expect(screen.getAllByText('Bring your ID &amp; form')).toHaveLength(2);
+    expect(screen.getAllByText("Bring your ID & the Registrar's form")).toHaveLength(2);
     expect(screen.getAllByText('Enrollment week')).toHaveLength(2);
     expect(screen.getByText('This announcement was published by the school administration.')).toBeOnTheScreen();
     expect(console.error).toHaveBeenCalledWith('Failed to fetch full content:', expect.anything());

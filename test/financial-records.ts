@@ -1,4 +1,4 @@
-// Small wire records for the financial screen tests.
+// Small wire records for the financial screens' tests.
 import type { FinancialTerm, Invoice, InvoiceList, PaymentHistory, PlanPreview } from '@/services/financial-types';
 
 export const TERMS: FinancialTerm[] = [
