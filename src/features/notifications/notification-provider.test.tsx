@@ -196,9 +196,10 @@ describe('refresh and load-more', () => {
     api.getNotifications.mockResolvedValueOnce(page([note(3)], { current_page: 2, last_page: 3 }));
     await act(() => result.current.loadMore());
     await act(() => result.current.refreshNotifications());
+    api.getNotifications.mockResolvedValueOnce(page([note(3)], { current_page: 2, last_page: 3 }));
     await act(() => result.current.loadMore());
     expect(api.getNotifications.mock.calls.map(([n]) => n)).toEqual([1, 1, 2, 1, 2]);
-    expect(result.current.notifications.map((n) => n.id)).toEqual([1, 2, 1, 2]);
+    expect(result.current.notifications.map((n) => n.id)).toEqual([1, 2, 3]);
   });
 });
 
@@ -231,12 +232,9 @@ describe('the foreground refresh keeps what the user has loaded', () => {
     deliver(immediate('immediate-9'));
     expect(result.current.notifications.map((n) => n.id)).toEqual(['immediate-9', 1, 2, 3, 4]);
 
-    // On the server: a new record 0, and record 1 read elsewhere.
+    // On the server, in pages of two: a new record 0, and record 1 read elsewhere.
     api.getNotifications.mockResolvedValue(
-      page([note(0), note(1, { read_at: '2026-05-01T10:00:00Z' }), note(2, { read_at: '2026-05-01T09:10:00Z' })], {
-        last_page: 3,
-        unread_count: 5,
-      }),
+      page([note(0), note(1, { read_at: '2026-05-01T10:00:00Z' })], { last_page: 3, unread_count: 5 }),
     );
     await advance(15_000);
 
@@ -244,15 +242,17 @@ describe('the foreground refresh keeps what the user has loaded', () => {
     expect(result.current.notifications.find((n) => n.id === 1)?.read_at).toBe('2026-05-01T10:00:00Z');
     expect(result.current).toMatchObject({ unreadCount: 5, hasMore: true });
 
-    // The page counter stayed: the next load-more continues after page 2.
+    // Five of the server's records are held, so the next one is on page 3.
+    api.getNotifications.mockResolvedValueOnce(page([note(4), note(5)], { current_page: 3, last_page: 3 }));
     await act(() => result.current.loadMore());
     expect(api.getNotifications.mock.calls.at(-1)).toEqual([3]);
+    expect(result.current.notifications.map((n) => n.id)).toEqual([0, 'immediate-9', 1, 2, 3, 4, 5]);
   });
 
   it('puts the stored copy in the place of its immediate copy', async () => {
     const { result, deliver } = await startStore();
     deliver(immediate('immediate-1', 'share-1'));
-    api.getNotifications.mockResolvedValue(page([note(1), note(50, { data: { title: 'Stored', shared_id: 'share-1' } }), note(2)]));
+    api.getNotifications.mockResolvedValue(page([note(50, { data: { title: 'Stored', shared_id: 'share-1' } }), note(1), note(2)]));
 
     await advance(15_000);
 
@@ -268,6 +268,7 @@ describe('the foreground refresh keeps what the user has loaded', () => {
     await act(() => result.current.refreshNotifications());
 
     expect(result.current.notifications.map((n) => n.id)).toEqual([1, 2]);
+    api.getNotifications.mockResolvedValueOnce(page([note(3)], { current_page: 2, last_page: 3 }));
     await act(() => result.current.loadMore());
     expect(api.getNotifications.mock.calls.at(-1)).toEqual([2]);
   });

@@ -8,11 +8,9 @@ import { apiService } from '@/services/api-service';
 import { notificationService, type NotificationHandler } from '@/services/notification-service';
 import type { Id, NotificationRecord } from '@/services/types';
 
+import { applyLoadMore, applyMerge, applyRefresh, nextPageToLoad } from './notification-pages';
 import {
   addRealtime,
-  applyLoadMore,
-  applyMerge,
-  applyRefresh,
   findStoredCopy,
   initialListState,
   isImmediate,
@@ -36,6 +34,11 @@ interface ListShape {
 export const REFRESH_INTERVAL_MS = 15_000;
 export const STORED_COPY_ATTEMPTS = 12;
 export const STORED_COPY_WAIT_MS = 3_000;
+/**
+ * Pages one load-more goes on to while each brings only records the list
+ * already holds (the list lacks some above them, so it counted low).
+ */
+export const HELD_PAGES_SKIPPED = 5;
 
 export interface NotificationStore {
   notifications: NotificationRecord[];
@@ -180,20 +183,26 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     const session = liveSessionRef.current;
     if (!isLive(session)) return;
     if (!listRef.current.hasMore || requestsInFlightRef.current > 0) return;
-    const requestedPage = listRef.current.page + 1;
+    const { generation } = listRef.current;
+    let requestedPage = nextPageToLoad(listRef.current);
     requestStarted();
     try {
-      const page = await apiService.getNotifications(requestedPage);
-      if (!isLive(session)) return;
-      log.info('🔍 RAW API Response:', JSON.stringify(page));
-      const before = listRef.current;
-      const next = applyLoadMore(before, page, requestedPage, locallyReadRef.current, nowIso());
-      if (!next) throw new MissingListError();
-      if (next !== before) {
-        const appended = next.notifications.slice(before.notifications.length);
-        countedRef.current.note(appended);
-        update(() => next, { appended });
-        log.info(`📋 Loaded ${pageRecords(page)?.length ?? 0} more notifications`);
+      for (let skipped = 0; ; skipped += 1) {
+        const page = await apiService.getNotifications(requestedPage);
+        if (!isLive(session)) return;
+        log.info('🔍 RAW API Response:', JSON.stringify(page));
+        const index = indexRef.current;
+        const loaded = applyLoadMore(listRef.current, page, requestedPage, generation, locallyReadRef.current, nowIso(), {
+          hasId: (id) => index.hasId(id),
+          hasSharedId: (sharedId) => index.hasSharedId(sharedId),
+        });
+        if (!loaded) throw new MissingListError();
+        countedRef.current.note(loaded.added);
+        update(() => loaded.state, loaded.appendedOnly ? { appended: loaded.added } : undefined);
+        if (loaded.added.length > 0) log.info(`📋 Loaded ${loaded.added.length} more notifications`);
+        const again = loaded.added.length === 0 && generation === listRef.current.generation && loaded.state.hasMore;
+        if (!again || skipped >= HELD_PAGES_SKIPPED) return;
+        requestedPage += 1;
       }
     } catch (error) {
       if (isLive(session)) log.error('❌ Failed to load more notifications:', error);
