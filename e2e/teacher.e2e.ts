@@ -124,7 +124,7 @@ test('a revisit of a class roster starts from its loading view, never from the l
   // Every text the page draws from here on, in order, even one gone again
   // before the browser paints; the roster's reply comes late.
   await page.route('**/api/teacher/classes/301/students', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
   await page.evaluate(() => {
@@ -137,14 +137,14 @@ test('a revisit of a class roster starts from its loading view, never from the l
       }
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
+  const drawnSoFar = () => page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts);
   await page.getByRole('button', { name: /^General Mathematics/ }).click();
+  // Before the reply: the loading view, and nothing of the last visit drawn at any moment.
+  await expect(page.getByText('Loading class...')).toBeVisible({ timeout: 1000 });
+  expect((await drawnSoFar()).filter((text) => text.includes('enrolled'))).toEqual([]);
   await expect(page.getByText('6 enrolled')).toBeVisible();
 
-  const drawn = await page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts);
-  const firstLoading = drawn.findIndex((text) => text.includes('Loading class...'));
-  const firstRoster = drawn.findIndex((text) => text.includes('enrolled'));
-  expect(firstLoading).toBeGreaterThanOrEqual(0);
-  expect(firstRoster).toBeGreaterThan(firstLoading);
+  const drawn = await drawnSoFar();
   expect(drawn.filter((text) => text.includes('No students are enrolled in this class yet.'))).toEqual([]);
 });
 
