@@ -8,6 +8,10 @@
 import { ROUTES } from '@/features/auth/auth-routes';
 import { entryDecision, rememberEntryDecision } from '@/shell/first-visit';
 import { STORE_KEYS, storedItemNow } from '@/platform/secure-store.web';
+// Also keeps the browser's console.error before the development overlay wraps it.
+import { watchUncaughtErrors } from '@/platform/uncaught-errors.web';
+
+watchUncaughtErrors();
 
 const { pathname, search, hash } = window.location;
 const token = storedItemNow(STORE_KEYS.authToken);
