@@ -24,7 +24,7 @@ if (decision) {
     // does not evaluate the REST client before the app starts.
     const { prefetchDashboard } =
       require('@/features/student-home/dashboard-prefetch') as typeof import('@/features/student-home/dashboard-prefetch');
-    prefetchDashboard(token);
+    prefetchDashboard(token, () => storedItemNow(STORE_KEYS.authToken));
   }
 }
 

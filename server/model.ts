@@ -15,6 +15,10 @@ export interface Account {
   pinEnabled: boolean;
   /** The next sign-in must set a PIN before anything else. */
   pinSetupRequired: boolean;
+  /** Wrong PINs since the last right one, over every session. */
+  pinFailures: number;
+  /** Until when (epoch ms) the PIN is refused unchecked; null when not locked. */
+  pinLockedUntil: number | null;
 }
 
 export interface StudentProfile {

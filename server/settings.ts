@@ -12,6 +12,14 @@ export interface Settings {
   storedCopyDelayMs: number;
   /** Also send a user's notifications on the public "user.{id}" channel. */
   mirrorUserChannel: boolean;
+  /** Wrong PINs of one account, over all its sessions, that lock its PIN step. */
+  pinLockAfter: number;
+  pinLockSeconds: number;
+  /** Failed sign-ins of one e-mail address within the window before it must wait. */
+  loginAccountLimit: number;
+  /** Sign-ins of any outcome from one client address within the window. */
+  loginAddressLimit: number;
+  loginWindowSeconds: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -24,6 +32,11 @@ export const DEFAULT_SETTINGS: Settings = {
   appSecret: 'quillmoordemosecret',
   storedCopyDelayMs: 4000,
   mirrorUserChannel: false,
+  pinLockAfter: 5,
+  pinLockSeconds: 900,
+  loginAccountLimit: 5,
+  loginAddressLimit: 20,
+  loginWindowSeconds: 60,
 };
 
 type Env = Record<string, string | undefined>;
@@ -69,5 +82,10 @@ export function loadSettings(env: Env = process.env): Settings {
       3_600_000,
     ),
     mirrorUserChannel: flag(env, 'DEMO_MIRROR_USER_CHANNEL', DEFAULT_SETTINGS.mirrorUserChannel),
+    pinLockAfter: integer(env, 'DEMO_PIN_LOCK_AFTER', DEFAULT_SETTINGS.pinLockAfter, 1, 1_000_000),
+    pinLockSeconds: integer(env, 'DEMO_PIN_LOCK_SECONDS', DEFAULT_SETTINGS.pinLockSeconds, 1, 86_400),
+    loginAccountLimit: integer(env, 'DEMO_LOGIN_ACCOUNT_LIMIT', DEFAULT_SETTINGS.loginAccountLimit, 1, 1_000_000),
+    loginAddressLimit: integer(env, 'DEMO_LOGIN_ADDRESS_LIMIT', DEFAULT_SETTINGS.loginAddressLimit, 1, 1_000_000),
+    loginWindowSeconds: integer(env, 'DEMO_LOGIN_WINDOW_SECONDS', DEFAULT_SETTINGS.loginWindowSeconds, 1, 86_400),
   };
 }

@@ -1,3 +1,4 @@
+import { AttemptLimit } from './attempt-limit';
 import type { Settings } from './settings';
 import { newToken, tokenDigest } from './secrets';
 import type { Account, Activity, DemoData, Enrollment, StoredNotification, StudentProfile } from './model';
@@ -19,17 +20,26 @@ export interface Session {
 export class DemoStore {
   data!: DemoData;
   private sessions = new Map<string, Session>();
+  /** Failed sign-ins per e-mail address. */
+  readonly loginFailures: AttemptLimit;
+  /** Sign-ins per client address. */
+  readonly loginsFrom: AttemptLimit;
 
   constructor(
-    private readonly settings: Settings,
+    readonly settings: Settings,
     private readonly now: () => Date = () => new Date(),
   ) {
+    const windowMs = settings.loginWindowSeconds * 1000;
+    this.loginFailures = new AttemptLimit(settings.loginAccountLimit, windowMs);
+    this.loginsFrom = new AttemptLimit(settings.loginAddressLimit, windowMs);
     this.reset();
   }
 
   reset(): void {
     this.data = seedState(this.settings, this.now());
     this.sessions.clear();
+    this.loginFailures.clear();
+    this.loginsFrom.clear();
   }
 
   currentTime(): Date {

@@ -1,9 +1,12 @@
-import { useFocusEffect, usePathname, useSegments } from 'expo-router';
+import { Redirect, useFocusEffect, usePathname, useSegments } from 'expo-router';
 import { StackActions } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 
-import { needsStartDecision } from './area-paths';
+import { ROUTES } from '@/features/auth/auth-routes';
+
+import { needsSignIn, needsStartDecision } from './area-paths';
 import { opensDecidedRoute, takeEntryDecision } from './first-visit';
+import { readStoredToken, storedTokenNow } from './stored-token';
 
 // The path a page load asked for, kept for the start screen's decision.
 let entryPath: string | undefined;
@@ -34,16 +37,35 @@ function Shown({ onShown, children }: { onShown: () => void; children: ReactElem
   return children;
 }
 
+/**
+ * An area screen shown while no token is stored (the browser's Back after a
+ * sign-out, say) would only show its own failure to load: it gives way to the
+ * login screen instead. The web reads the token at once, before the screen
+ * draws; a phone reads it while the screen draws.
+ */
+function SignedInOnly({ children }: { children: ReactElement }) {
+  const [signedIn, setSignedIn] = useState<boolean | undefined>(() => {
+    const token = storedTokenNow();
+    return token === undefined ? undefined : Boolean(token);
+  });
+  useEffect(() => {
+    if (signedIn !== undefined) return;
+    let active = true;
+    readStoredToken().then((token) => {
+      if (active) setSignedIn(Boolean(token));
+    });
+    return () => {
+      active = false;
+    };
+  }, [signedIn]);
+  return signedIn === false ? <Redirect href={ROUTES.login} /> : children;
+}
+
 interface Dispatcher {
   dispatch: (action: ReturnType<typeof StackActions.replace>) => void;
 }
 
-/**
- * Swaps the root stack's route for the start screen. By route name, not by
- * the path "/": the student's Academic tab `(tabs)/index` also has the path
- * "/", and from inside the student area the router resolves "/" to that tab
- * (it prefers the current group), which would bring the detour back here.
- */
+/** Swaps the root stack's route for the start screen, by its route name. */
 function StartScreenInstead({ navigation }: { navigation: Dispatcher }) {
   // Like expo-router's Redirect: act once the route has focus, so the stack is ready for it.
   useFocusEffect(
@@ -56,6 +78,7 @@ function StartScreenInstead({ navigation }: { navigation: Dispatcher }) {
 
 type ScreenLayout = (args: { route: { name: string }; navigation: Dispatcher; children: ReactElement }) => ReactElement;
 
+
 /**
  * Web URLs drop route groups, so "/dashboard" names both areas' dashboards and
  * a full page load would open whichever the router matches first, whatever the
@@ -63,10 +86,11 @@ type ScreenLayout = (args: { route: { name: string }; navigation: Dispatcher; ch
  * it therefore goes through the start screen's decision first, which brings
  * the user back to the same path in the right area (see `entryRoute`), unless
  * the web entry decided already and the router opened that route (see
- * `entryDecision`); areas are then entered the ordinary way. Returns the root
- * stack's screen layout while that detour is pending.
+ * `entryDecision`); areas are then entered the ordinary way. The root stack's
+ * screen layout it returns also keeps every area screen to a signed-in
+ * session (see `SignedInOnly`).
  */
-export function useAreaEntryGuard(): ScreenLayout | undefined {
+export function useAreaEntryGuard(): ScreenLayout {
   const segments = useSegments();
   const pathname = usePathname();
   const [detour, setDetour] = useState<'none' | 'page-load' | 'restart'>(() => {
@@ -85,14 +109,12 @@ export function useAreaEntryGuard(): ScreenLayout | undefined {
   const release = useCallback(() => setDetour('none'), []);
 
   return useMemo(() => {
-    if (detour === 'none') return undefined;
-    const redirected = (name: string) => (detour === 'restart' ? name !== 'index' : needsStartDecision(name));
+    const redirected = (name: string) =>
+      detour === 'restart' ? name !== 'index' : detour === 'page-load' && needsStartDecision(name);
     return function AreaEntryLayout({ route, navigation, children }) {
-      return redirected(route.name) ? (
-        <StartScreenInstead navigation={navigation} />
-      ) : (
-        <Shown onShown={release}>{children}</Shown>
-      );
+      if (redirected(route.name)) return <StartScreenInstead navigation={navigation} />;
+      const screen = needsSignIn(route.name) ? <SignedInOnly>{children}</SignedInOnly> : children;
+      return detour === 'none' ? screen : <Shown onShown={release}>{screen}</Shown>;
     };
   }, [detour, release]);
 }

@@ -1,7 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { secureStore, STORE_KEYS } from '@/platform/secure-store';
-
 import { heldReply, installSchoolNetwork, ok, type SchoolNetwork } from '../../../test/school-network';
 
 import Dashboard from './dashboard-screen';
@@ -18,12 +16,16 @@ const student = (name: string) => ({
 });
 
 let network: SchoolNetwork;
+// The token the session holds now, as the page's storage would answer.
+let storedToken: string | null;
+const prefetch = (token: string) => prefetchDashboard(token, () => storedToken);
 const dashboardRequests = () => network.sent.filter((request) => request.route === '/dashboard').length;
 const settle = () => act(async () => {});
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   network = await installSchoolNetwork();
+  storedToken = 'test-token';
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -31,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('dashboard data asked for at the page load', () => {
   it('draws at once when it has arrived, without asking the server again', async () => {
     network.answer('GET /dashboard', ok(student('Dina Flores')));
-    prefetchDashboard('test-token');
+    prefetch('test-token');
     await settle();
     render(<Dashboard />);
     expect(screen.queryByText('Loading dashboard...')).toBeNull();
@@ -44,7 +46,7 @@ describe('dashboard data asked for at the page load', () => {
   it('is waited for when still on its way, and still asked for once', async () => {
     const reply = heldReply();
     network.answer('GET /dashboard', reply.answer);
-    prefetchDashboard('test-token');
+    prefetch('test-token');
     render(<Dashboard />);
     expect(screen.getByText('Loading dashboard...')).toBeOnTheScreen();
     await act(async () => reply.send(ok(student('Dina Flores'))));
@@ -52,31 +54,51 @@ describe('dashboard data asked for at the page load', () => {
     expect(dashboardRequests()).toBe(1);
   });
 
-  it('is not used by another session, nor once stale: the dashboard asks for its own', async () => {
-    network.answer('GET /dashboard', ok(student('Old Session')), ok(student('Dina Flores')));
-    prefetchDashboard('test-token');
+  it('is never drawn nor kept under another session, not even in the first frame', async () => {
+    network.answer('GET /dashboard', ok(student('Old Session')), { status: 500, body: JSON.stringify({ message: 'Database is down' }) });
+    prefetch('test-token');
     await settle();
-    await secureStore.setItem(STORE_KEYS.authToken, 'another-token');
+    storedToken = 'another-token';
     render(<Dashboard />);
-    await settle();
-    expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
     expect(screen.queryByText('Old Session')).toBeNull();
+    expect(screen.getByText('Loading dashboard...')).toBeOnTheScreen();
+    // The new session's own load fails: its failure shows, not the old data.
+    await settle();
+    expect(screen.queryByText('Old Session')).toBeNull();
+    expect(screen.getByText('Unable to load dashboard')).toBeOnTheScreen();
+    expect(dashboardRequests()).toBe(2);
+  });
 
+  it('is not used once stale: the dashboard asks for its own', async () => {
     network.answer('GET /dashboard', ok(student('Stale Copy')), ok(student('Fresh Copy')));
-    prefetchDashboard('another-token');
+    prefetch('test-token');
     await settle();
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + 11_000);
-    screen.unmount();
     render(<Dashboard />);
+    expect(screen.queryByText('Stale Copy')).toBeNull();
     await settle();
     expect(screen.getByText('Fresh Copy')).toBeOnTheScreen();
     expect(screen.queryByText('Stale Copy')).toBeNull();
   });
 
+  it.each([
+    { name: 'has arrived', waited: true },
+    { name: 'is still on its way', waited: false },
+  ])('an empty reply that $name is the first load: the no-data view, asked for once', async ({ waited }) => {
+    network.answer('GET /dashboard', { status: 200, body: JSON.stringify({ success: true }) });
+    prefetch('test-token');
+    if (waited) await settle();
+    render(<Dashboard />);
+    await settle();
+    expect(screen.getByText('No data available')).toBeOnTheScreen();
+    expect(screen.getByText('Please try refreshing')).toBeOnTheScreen();
+    expect(dashboardRequests()).toBe(1);
+  });
+
   it('reports its failure as the first load would', async () => {
     network.answer('GET /dashboard', { status: 500, body: JSON.stringify({ message: 'Database is down' }) });
-    prefetchDashboard('test-token');
+    prefetch('test-token');
     await settle();
     render(<Dashboard />);
     await settle();

@@ -1,4 +1,3 @@
-import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 import { apiService } from '@/services/api-service';
 import type { DashboardData } from '@/services/types';
 
@@ -7,9 +6,11 @@ const FRESH_FOR_MS = 10_000;
 
 interface Early {
   token: string;
+  /** Reads the token stored now, at once. */
+  currentToken: () => string | null;
   startedAt: number;
   reply: Promise<DashboardData | undefined>;
-  /** The reply's data once it has arrived. */
+  /** The reply's data once it has arrived (which may be none). */
   arrived?: { data: DashboardData | undefined };
 }
 
@@ -18,11 +19,13 @@ let early: Early | undefined;
 /**
  * Asks for the dashboard data while the app's code is still starting, for a
  * page load that is known to open a signed-in student's dashboard: the reply
- * is then there, or on its way, when the dashboard first loads.
+ * is then there, or on its way, when the dashboard first loads. The reply
+ * belongs to `token`; `currentToken` tells, when it is used, whether that is
+ * still the session.
  */
-export function prefetchDashboard(token: string): void {
+export function prefetchDashboard(token: string, currentToken: () => string | null): void {
   const reply = apiService.getDashboardData();
-  const entry: Early = { token, startedAt: Date.now(), reply };
+  const entry: Early = { token, currentToken, startedAt: Date.now(), reply };
   // Its failure is the first load's to report, if that load takes it.
   reply.then(
     (data) => {
@@ -33,25 +36,26 @@ export function prefetchDashboard(token: string): void {
   early = entry;
 }
 
-const fresh = (entry: Early | undefined): entry is Early =>
-  entry !== undefined && Date.now() - entry.startedAt <= FRESH_FOR_MS;
+// Fresh, and asked for under the session stored now: data of another
+// account is never drawn nor kept.
+const usable = (entry: Early | undefined): entry is Early =>
+  entry !== undefined && Date.now() - entry.startedAt <= FRESH_FOR_MS && entry.currentToken() === entry.token;
 
 /**
  * The early reply's data when it has already arrived, for the dashboard's
  * first drawing; the first load still takes the reply itself (see below).
  */
 export function arrivedDashboard(): DashboardData | undefined {
-  return fresh(early) ? early.arrived?.data : undefined;
+  return usable(early) ? early.arrived?.data : undefined;
 }
 
 /**
- * The early reply, once: only for the session it was asked for and while it
- * is fresh; undefined otherwise, and the caller asks the server itself.
+ * The early reply, once, boxed: whatever it holds (an empty reply too), it
+ * is the first load's. Undefined when there is none for this session, and
+ * the caller asks the server itself.
  */
-export async function takePrefetchedDashboard(): Promise<Promise<DashboardData | undefined> | undefined> {
+export function takeEarlyDashboard(): { reply: Promise<DashboardData | undefined> } | undefined {
   const taken = early;
   early = undefined;
-  if (!fresh(taken)) return undefined;
-  const token = await secureStore.getItem(STORE_KEYS.authToken).catch(() => null);
-  return token === taken.token ? taken.reply : undefined;
+  return usable(taken) ? { reply: taken.reply } : undefined;
 }

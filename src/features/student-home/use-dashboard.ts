@@ -5,11 +5,11 @@ import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
 import type { DashboardData } from '@/services/types';
 
-import { arrivedDashboard, takePrefetchedDashboard } from './dashboard-prefetch';
+import { arrivedDashboard, takeEarlyDashboard } from './dashboard-prefetch';
 import { dashboardSections } from './dashboard-view';
 
 async function loadDashboard(): Promise<DashboardData | undefined> {
-  const data = await ((await takePrefetchedDashboard()) ?? apiService.getDashboardData());
+  const data = await (takeEarlyDashboard()?.reply ?? apiService.getDashboardData());
   const { announcements, news } = dashboardSections(data);
   log.info('Dashboard Data Debug:', {
     announcements: data?.announcements,
