@@ -160,13 +160,13 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       try {
         const page = await apiService.getNotifications(1);
         if (!isLive(session)) return;
-        log.info('🔍 RAW API Response:', JSON.stringify(page));
+        log.info('🔍 RAW API Response:', () => JSON.stringify(page));
         const apply = mode === 'replace' ? applyRefresh : applyMerge;
         const next = apply(listRef.current, page, locallyReadRef.current, nowIso());
         if (!next) throw new MissingListError();
         countedRef.current.note(pageRecords(page) ?? []);
         update(() => next);
-        log.info(`📋 Loaded ${pageRecords(page)?.length ?? 0} notifications, ${next.unreadCount} unread`);
+        log.info(() => `📋 Loaded ${pageRecords(page)?.length ?? 0} notifications, ${next.unreadCount} unread`);
         log.info('🔍 State after setNotifications - length:', next.notifications.length);
       } catch (error) {
         if (isLive(session)) log.error('❌ Failed to refresh notifications:', error);
@@ -190,7 +190,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       for (let skipped = 0; ; skipped += 1) {
         const page = await apiService.getNotifications(requestedPage);
         if (!isLive(session)) return;
-        log.info('🔍 RAW API Response:', JSON.stringify(page));
+        log.info('🔍 RAW API Response:', () => JSON.stringify(page));
         const index = indexRef.current;
         const loaded = applyLoadMore(listRef.current, page, requestedPage, generation, locallyReadRef.current, nowIso(), {
           hasId: (id) => index.hasId(id),
@@ -340,7 +340,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
     const handler: NotificationHandler = (incoming) => {
       if (!isLive(session)) return;
-      log.info('📱 Converted notification:', JSON.stringify(incoming));
+      log.info('📱 Converted notification:', () => JSON.stringify(incoming));
       const index = indexRef.current;
       const counted = countedRef.current;
       const { verdict, state } = addRealtime(listRef.current, incoming, {

@@ -11,12 +11,12 @@ import { dashboardSections } from './dashboard-view';
 async function loadDashboard(): Promise<DashboardData | undefined> {
   const data = await (takeEarlyDashboard()?.reply ?? apiService.getDashboardData());
   const { announcements, news } = dashboardSections(data);
-  log.info('Dashboard Data Debug:', {
+  log.info('Dashboard Data Debug:', () => ({
     announcements: data?.announcements,
     announcementsLength: announcements.length,
     news: data?.news,
     newsLength: news.length,
-  });
+  }));
   return data;
 }
 
