@@ -68,12 +68,12 @@ describe('ErrorBoundary', () => {
     const reporter = jest.fn();
     setReleaseErrorReporter(reporter);
     const dev = __DEV__;
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
     try {
       renderRouter(routes, { initialUrl: '/' });
       expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     } finally {
-      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
       setReleaseErrorReporter(undefined);
     }
     expect(reporter).toHaveBeenCalledWith(
