@@ -11,12 +11,12 @@ import { EarlyDashboardContext, type EarlyDashboard } from './early-dashboard';
 async function loadDashboard(early: EarlyDashboard | undefined): Promise<DashboardData | undefined> {
   const data = await (early?.take()?.reply ?? apiService.getDashboardData());
   const { announcements, news } = dashboardSections(data);
-  log.info('Dashboard Data Debug:', {
+  log.info('Dashboard Data Debug:', () => ({
     announcements: data?.announcements,
     announcementsLength: announcements.length,
     news: data?.news,
     newsLength: news.length,
-  });
+  }));
   return data;
 }
 
@@ -24,5 +24,5 @@ export function useDashboard() {
   const early = useContext(EarlyDashboardContext);
   // Early data that is already here draws at once.
   const [first] = useState(() => early?.arrived()?.data);
-  return useLoader(() => loadDashboard(early), 'Failed to load dashboard data', [], first);
+  return useLoader(() => loadDashboard(early), 'Failed to load dashboard data', [], { initialData: first });
 }
