@@ -88,6 +88,8 @@ export async function scrollFigures(browser: Browser, held: number, profileTo?: 
   const { context, page, cdp } = await holdNotifications(browser, held, [], 1);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await sleep(1000);
+  if (profileTo) await cdp.send('Performance.enable');
+  const metricsBefore = profileTo ? await mainThreadMetrics(cdp) : {};
   if (profileTo) await startProfile(cdp);
   const frames: number[] = [];
   const longTasks: number[] = [];
@@ -97,7 +99,14 @@ export async function scrollFigures(browser: Browser, held: number, profileTo?: 
     longTasks.push(...result.longTasks);
     await sleep(500);
   }
-  if (profileTo) await stopProfile(cdp, profileTo);
+  if (profileTo) {
+    await stopProfile(cdp, profileTo);
+    const after = await mainThreadMetrics(cdp);
+    const spent = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration']
+      .map((name) => `${name.replace('Duration', '')} ${(((after[name] ?? 0) - (metricsBefore[name] ?? 0)) * 1000).toFixed(0)} ms`)
+      .join(', ');
+    console.log(`  main thread over the passes: ${spent}; layouts ${(after.LayoutCount ?? 0) - (metricsBefore.LayoutCount ?? 0)}, style recalcs ${(after.RecalcStyleCount ?? 0) - (metricsBefore.RecalcStyleCount ?? 0)}`);
+  }
   await context.close();
   return {
     medianFrame: median(frames),
@@ -105,6 +114,11 @@ export async function scrollFigures(browser: Browser, held: number, profileTo?: 
     longestTask: longTasks.length ? Math.max(...longTasks) : 0,
     longTasksPerPass: longTasks.length / SCROLL_PASSES,
   };
+}
+
+async function mainThreadMetrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
 }
 
 async function startProfile(cdp: CDPSession) {

@@ -100,6 +100,30 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByText('Loading more...')).toBeNull();
   });
 
+  it('asks for the next page once a refresh that was in flight at the end of the list is done', async () => {
+    await showScreen({ notifications: [invoice], unread_count: 1, current_page: 1, last_page: 2 });
+    let answer: (page: NotificationPage) => void = () => undefined;
+    api.getNotifications.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+
+    api.getNotifications.mockResolvedValueOnce({ notifications: [grade], current_page: 2, last_page: 2 });
+    await act(async () => {
+      fireEvent(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(api.getNotifications).not.toHaveBeenCalledWith(2);
+
+    await act(async () => {
+      answer({ notifications: [invoice], unread_count: 1, current_page: 1, last_page: 2 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(api.getNotifications).toHaveBeenLastCalledWith(2);
+    expect(screen.getByText('Grades posted')).toBeOnTheScreen();
+  });
+
   it('shows the empty view with nothing to mark', async () => {
     await showScreen({ notifications: [], unread_count: 0, current_page: 1, last_page: 1 });
 
