@@ -45,25 +45,29 @@ export interface RowLook {
 }
 
 export function useRowLook({ colors, surfaces }: AppTheme, length: number): RowLook {
+  // Made again only when a colour itself changes: the theme's objects are
+  // new on every call.
+  const { textPrimary, textSecondary, textTertiary } = colors;
+  const { card: cardColor, background, border } = surfaces;
   return useMemo(() => {
     // Arrays made once: the sheet's part stays a class on the web.
-    const card = (backgroundColor: string) => [styles.item, { height: length - ROW_GAP, backgroundColor, borderColor: surfaces.border }];
+    const card = (backgroundColor: string) => [styles.item, { height: length - ROW_GAP, backgroundColor, borderColor: border }];
     return {
       unread: {
-        card: card(surfaces.card),
-        title: [styles.itemTitle, styles.itemTitleUnread, { color: colors.textPrimary }],
+        card: card(cardColor),
+        title: [styles.itemTitle, styles.itemTitleUnread, { color: textPrimary }],
         bell: Accent,
       },
       read: {
-        card: card(surfaces.background),
-        title: [styles.itemTitle, { color: colors.textPrimary }],
-        bell: colors.textSecondary,
+        card: card(background),
+        title: [styles.itemTitle, { color: textPrimary }],
+        bell: textSecondary,
       },
-      message: [styles.itemMessage, { color: colors.textSecondary }],
-      time: [styles.itemTime, { color: colors.textTertiary }],
-      chevron: colors.textTertiary,
+      message: [styles.itemMessage, { color: textSecondary }],
+      time: [styles.itemTime, { color: textTertiary }],
+      chevron: textTertiary,
     };
-  }, [colors, surfaces, length]);
+  }, [textPrimary, textSecondary, textTertiary, cardColor, background, border, length]);
 }
 
 export interface NotificationRowProps {

@@ -8,6 +8,7 @@ import type { NotificationPage, NotificationRecord } from '@/services/types';
 import { nth } from '../../../test/entries';
 
 import TeacherNotificationsScreen from '@/features/teacher/teacher-notifications-screen';
+import { formatRelativeTime } from '@/format/relative-time';
 import { EmptyView } from '@/ui/state-views';
 
 import { NotificationProvider } from './notification-provider';
@@ -20,6 +21,11 @@ jest.mock('@/services/api-service', () => ({
   apiService: { getNotifications: jest.fn(), markAllNotificationsAsRead: jest.fn() },
 }));
 jest.mock('@/services/notification-service', () => jest.requireActual('../../../test/idle-notification-service'));
+// The real formatter, watched: each row render asks it once.
+jest.mock('@/format/relative-time', () => {
+  const actual = jest.requireActual('@/format/relative-time');
+  return { ...actual, formatRelativeTime: jest.fn(actual.formatRelativeTime) };
+});
 // The real empty view, watched: every frame that draws it is seen.
 jest.mock('@/ui/state-views', () => {
   const actual = jest.requireActual('@/ui/state-views');
@@ -122,6 +128,27 @@ describe('NotificationsScreen', () => {
     });
     expect(api.getNotifications).toHaveBeenLastCalledWith(2);
     expect(screen.getByText('Grades posted')).toBeOnTheScreen();
+  });
+
+  it('draws only the new rows when a page is appended, and renews the ages when the minute turns', async () => {
+    const recent = { ...grade, id: 7, data: { title: 'Room change', message: 'B-12' }, created_at: '2026-05-01T11:58:30Z' };
+    await showScreen({ notifications: [invoice, recent], unread_count: 1, current_page: 1, last_page: 2 });
+    const drawnFor = () => jest.mocked(formatRelativeTime).mock.calls.map(([created]) => created);
+    expect(screen.getByText('1m ago')).toBeOnTheScreen();
+
+    jest.mocked(formatRelativeTime).mockClear();
+    api.getNotifications.mockResolvedValueOnce({ notifications: [grade], current_page: 2, last_page: 2 });
+    await act(async () => {
+      fireEvent(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Grades posted')).toBeOnTheScreen();
+    expect(drawnFor()).toEqual([grade.created_at]);
+
+    jest.mocked(formatRelativeTime).mockClear();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(screen.getByText('2m ago')).toBeOnTheScreen();
+    expect(drawnFor().sort()).toEqual([invoice.created_at, recent.created_at, grade.created_at].sort());
   });
 
   it('shows the empty view with nothing to mark', async () => {
