@@ -18,13 +18,12 @@ interface AreaPath {
 /**
  * The screens of both areas by the path a browser shows for them. Web URLs
  * drop route groups, so several paths are shared; the stored account kind
- * decides which area's screen a page load opens. The student's Academic tab
- * `(tabs)/index` has no path of its own here: "/" is the start screen.
- * Personal information and account settings are student-only screens on the
+ * decides which area's screen a page load opens. Personal information and account settings are student-only screens on the
  * root stack.
  */
 export const AREA_PATHS: readonly AreaPath[] = [
   { kind: 'student', path: '/dashboard', route: '/(tabs)/dashboard' },
+  { kind: 'student', path: '/academic', route: '/(tabs)/academic' },
   { kind: 'student', path: '/financial', route: '/(tabs)/financial' },
   { kind: 'student', path: '/notifications', route: '/(tabs)/notifications' },
   { kind: 'student', path: '/profile', route: '/(tabs)/profile' },
@@ -69,6 +68,16 @@ export function needsStartDecision(name: string | undefined): boolean {
   if (!name) return false;
   const first = name.split('/', 1)[0];
   return first === '(tabs)' || first === '(teacher)' || first === 'profile' || first === 'auth';
+}
+
+/**
+ * Root-stack routes that only a signed-in session may show: the areas of
+ * either account kind and the student's profile screens. (The PIN screens
+ * come before the token is stored.)
+ */
+export function needsSignIn(name: string): boolean {
+  const first = name.split('/', 1)[0];
+  return first === '(tabs)' || first === '(teacher)' || first === 'profile';
 }
 
 const PARAMETER = /^\[(\w+)\]$/;

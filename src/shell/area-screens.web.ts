@@ -30,3 +30,11 @@ export const StudentHistoryDetailScreen = lazyScreen(async () => (await teacherS
 export const TeacherDashboardScreen = lazyScreen(async () => (await teacherScreens()).TeacherDashboardScreen);
 export const TeacherHistoryScreen = lazyScreen(async () => (await teacherScreens()).TeacherHistoryScreen);
 export const TeacherProfileScreen = lazyScreen(async () => (await teacherScreens()).TeacherProfileScreen);
+
+// Modules that the screens of more than one chunk use go with the first
+// bundle: the bundler would otherwise put them in a shared chunk of their own
+// that every page load fetches at start, a request more before the first
+// screen.
+export { Avatar } from '@/ui/avatar';
+export { nameInitials } from '@/format/initials';
+export { StudentStatusColors } from '@/theme/badge-colors';

@@ -31,8 +31,7 @@ const routes = {
   '(auth)/login': () => <Text>Login</Text>,
   '(tabs)/_layout': () => <Slot />,
   '(tabs)/dashboard': Dashboard,
-  // The Academic tab shares the path "/" with the start screen.
-  '(tabs)/index': () => <Text>Academic tab</Text>,
+  '(tabs)/academic': () => <Text>Academic tab</Text>,
   '(teacher)/_layout': () => <Slot />,
   '(teacher)/dashboard': () => <Text>Teacher area</Text>,
 };

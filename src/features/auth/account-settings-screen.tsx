@@ -14,6 +14,7 @@ import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
+import { LabelledRow } from '@/ui/labelled-row';
 import { FormPage } from '@/ui/form-page';
 import { SectionTitle } from '@/ui/section-title';
 
@@ -75,16 +76,6 @@ function FormCard({ title, subtitle, badge, children }: { title: string; subtitl
       <Text style={[styles.cardSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
       {children}
     </Card>
-  );
-}
-
-function InfoRow({ label, children }: { label: string; children: ReactNode }) {
-  const { colors, surfaces } = useAppTheme();
-  return (
-    <View style={[styles.infoRow, { borderBottomColor: surfaces.border }]}>
-      <Text style={[styles.infoLabel, { color: colors.textLabel }]}>{label}</Text>
-      {typeof children === 'string' ? <Text style={[styles.infoValue, { color: colors.textValue }]}>{children}</Text> : children}
-    </View>
   );
 }
 
@@ -307,18 +298,18 @@ export default function AccountSettingsScreen() {
           <Text style={[styles.infoValue, { color: colors.textSecondary }]}>Loading account information...</Text>
         ) : (
           <View>
-            <InfoRow label="Account Type">Student Account</InfoRow>
-            <InfoRow label="Student Status">
+            <LabelledRow label="Account Type" value="Student Account" divider />
+            <LabelledRow label="Student Status" divider>
               <PillBadge pill={studentStatusPill(student?.status, isDark ? 'dark' : 'light')} />
-            </InfoRow>
-            <InfoRow label="Enrollment Status">
+            </LabelledRow>
+            <LabelledRow label="Enrollment Status" divider>
               <PillBadge pill={enrollmentStatusPill(enrollment?.status)} />
-            </InfoRow>
-            <InfoRow label="Student ID (LRN)">{textOr(student?.lrn, 'Not assigned')}</InfoRow>
-            <InfoRow label="Program">{textOr(student?.program, 'Not assigned')}</InfoRow>
-            <InfoRow label="Grade Level">{textOr(student?.grade_level, 'Not assigned')}</InfoRow>
-            <InfoRow label="Enrollment Date">{textOr(student?.enrollment_date, 'Not available')}</InfoRow>
-            <InfoRow label="Email Address">{currentEmail ?? 'Not provided'}</InfoRow>
+            </LabelledRow>
+            <LabelledRow label="Student ID (LRN)" value={textOr(student?.lrn, 'Not assigned')} divider />
+            <LabelledRow label="Program" value={textOr(student?.program, 'Not assigned')} divider />
+            <LabelledRow label="Grade Level" value={textOr(student?.grade_level, 'Not assigned')} divider />
+            <LabelledRow label="Enrollment Date" value={textOr(student?.enrollment_date, 'Not available')} divider />
+            <LabelledRow label="Email Address" value={currentEmail ?? 'Not provided'} divider />
           </View>
         )}
       </Card>
@@ -346,15 +337,6 @@ const styles = StyleSheet.create({
   toggleButton: { flex: 1, paddingHorizontal: 8 },
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { fontSize: 12, fontWeight: '700' },
-  infoRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  infoLabel: { fontSize: 14, fontWeight: '600' },
   infoValue: { fontSize: 14, textAlign: 'right', flexShrink: 1 },
   privacyRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
   privacyText: { flex: 1, gap: 2 },

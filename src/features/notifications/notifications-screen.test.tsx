@@ -86,7 +86,7 @@ describe('NotificationsScreen', () => {
 
     fireEvent.press(unread);
     fireEvent.press(read);
-    expect(mockPush.mock.calls).toEqual([['/(tabs)/financial'], ['/(tabs)/index']]);
+    expect(mockPush.mock.calls).toEqual([['/(tabs)/financial'], ['/(tabs)/academic']]);
     // Opening a notification does not read it.
     expect(screen.getByRole('button', { name: 'Invoice ready, unread' })).toBeOnTheScreen();
     expect(screen.getByText('1 unread')).toBeOnTheScreen();

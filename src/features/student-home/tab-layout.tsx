@@ -7,7 +7,7 @@ import { AreaTabs, type AreaTab } from '@/ui/area-tabs';
 
 const STUDENT_TABS: readonly AreaTab[] = [
   { name: 'dashboard', title: 'Dashboard', icon: 'house.fill' },
-  { name: 'index', title: 'Academic', icon: 'book.fill' },
+  { name: 'academic', title: 'Academic', icon: 'book.fill' },
   { name: 'financial', title: 'Financial', icon: 'creditcard.fill' },
   {
     name: 'notifications',

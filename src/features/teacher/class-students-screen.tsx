@@ -1,17 +1,19 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { initialsOf } from '@/format/initials';
 import { presentText, recordOf, recordsOf, textOf, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { ClassInfo, ClassRoster, EvaluationSummary, RosterStudent } from '@/services/teacher-types';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Avatar } from '@/ui/avatar';
 import { Card } from '@/ui/card';
+import { StatusPill } from '@/ui/status-pill';
 
 import { rosterBadge } from './evaluation-rules';
 import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
-import { InitialsAvatar, initialsOf, StatusPill } from './teacher-ui';
 import { useVisitLoader } from './use-visit-loader';
 
 /** "Monday, Wednesday" from the meeting days; "N/A" for none. */
@@ -51,7 +53,7 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
       onPress={onPress}
       style={({ pressed }) => [styles.row, { backgroundColor: surfaces.card, borderColor: surfaces.border }, pressed && styles.pressed]}
     >
-      <InitialsAvatar initials={initialsOf(student.first_name, student.last_name)} />
+      <Avatar initials={initialsOf([student.first_name, student.last_name])} />
       <View style={styles.rowBody}>
         <Text style={[styles.rowName, { color: colors.textPrimary }]}>{name}</Text>
         <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{`LRN: ${textOf(student.lrn)}`}</Text>

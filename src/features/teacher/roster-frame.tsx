@@ -9,10 +9,12 @@ import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { Accent, StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { ActionButton } from '@/ui/action-button';
+import { BackButton } from '@/ui/back-button';
 import { Card } from '@/ui/card';
+import { HeaderBar } from '@/ui/header-bar';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
-import { BackButton, HeaderBar, TryAgainButton } from './teacher-ui';
 import type { VisitLoader } from './use-visit-loader';
 
 /** A route parameter as one text; a repeated one counts by its first value. */
@@ -66,7 +68,7 @@ export function RosterFrame<T extends object, Row>({
           <BackButton onPress={goBack} label="" />
         </HeaderBar>
         <ErrorView title={texts.errorTitle} message={error}>
-          <TryAgainButton onPress={() => void load(false)} />
+          <ActionButton label="Try Again" onPress={() => void load(false)} />
         </ErrorView>
       </SafeAreaView>
     );

@@ -12,10 +12,13 @@ import { showAlert } from '@/platform/alert';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { RemedialChoice, StudentSubjectRecord } from '@/services/teacher-types';
+import { RemedialChoiceColors } from '@/theme/badge-colors';
 import { Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { ActionButton } from '@/ui/action-button';
+import { BackButton } from '@/ui/back-button';
 import { Card } from '@/ui/card';
+import { LabelledRow } from '@/ui/labelled-row';
 import { ErrorView, LoadingView } from '@/ui/state-views';
 
 import {
@@ -28,10 +31,7 @@ import {
   remedialConfirmation,
   remedialText,
 } from './remedial-rules';
-import { BackButton } from './teacher-ui';
 
-const FAILED_RED = '#DC2626';
-const CLEARED_GREEN = '#059669';
 const NO_RECORD = 'Failed to load student history';
 
 function routeParam(value: string | string[] | undefined): string {
@@ -160,13 +160,7 @@ function StudentHistoryDetail({ studentSubjectId }: { studentSubjectId: string }
             </View>
           </View>
           {rows.map(([label, value], index) => (
-            <View
-              key={label}
-              style={[styles.row, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: surfaces.border }]}
-            >
-              <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{label}</Text>
-              <Text style={[styles.rowValue, { color: colors.textPrimary }]}>{value}</Text>
-            </View>
+            <LabelledRow key={label} label={label} value={value} tone="strong" divider={index < rows.length - 1} />
           ))}
         </Card>
 
@@ -179,14 +173,14 @@ function StudentHistoryDetail({ studentSubjectId }: { studentSubjectId: string }
             <View style={styles.actions}>
               <ActionButton
                 label="Failed"
-                color={FAILED_RED}
+                color={RemedialChoiceColors.failed}
                 disabled={saving.busy}
                 onPress={() => handleUpdateRemedial('failed')}
                 style={styles.action}
               />
               <ActionButton
                 label="Cleared"
-                color={CLEARED_GREEN}
+                color={RemedialChoiceColors.cleared}
                 disabled={saving.busy}
                 onPress={() => handleUpdateRemedial('cleared')}
                 style={styles.action}
@@ -232,9 +226,6 @@ const styles = StyleSheet.create({
   lrn: { fontSize: 13 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   pillText: { fontSize: 12, fontWeight: '700' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 10 },
-  rowLabel: { fontSize: 14 },
-  rowValue: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   cardTitle: { fontSize: 16, fontWeight: '700' },
   cardText: { fontSize: 14, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 4 },

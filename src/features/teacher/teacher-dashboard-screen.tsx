@@ -7,8 +7,10 @@ import { presentText, recordOf, textOf, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import type { AdvisingSectionSummary, ClassSummary, TeacherStatistics } from '@/services/teacher-types';
+import { CurrentClassColors, TeacherStatisticColors } from '@/theme/badge-colors';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
@@ -22,11 +24,8 @@ import {
   termStatusColor,
   type DashboardFilter,
 } from './dashboard-rules';
-import { CountChip, TryAgainButton } from './teacher-ui';
+import { CountChip } from './count-chip';
 import { useTeacherDashboard } from './use-teacher-dashboard';
-
-const CURRENT_LIGHT = '#E0F2FE';
-const CURRENT_DARK = '#3A4F7B';
 
 function countText(value: unknown): string {
   return presentText(value) ?? '0';
@@ -53,7 +52,7 @@ const ClassCard = memo(function ClassCard({
       style={({ pressed }) => [
         styles.listCard,
         { backgroundColor: surfaces.card, borderColor: surfaces.border },
-        current && { borderColor: colors.tint, borderWidth: 2, backgroundColor: isDark ? CURRENT_DARK : CURRENT_LIGHT },
+        current && { borderColor: colors.tint, borderWidth: 2, backgroundColor: isDark ? CurrentClassColors.dark : CurrentClassColors.light },
         pressed && styles.pressed,
       ]}
       testID={current ? 'current-class' : undefined}
@@ -105,9 +104,9 @@ const AdvisingCard = memo(function AdvisingCard({
 function Statistics({ statistics }: { statistics: TeacherStatistics }) {
   const { colors } = useAppTheme();
   const figures = [
-    { value: statistics.total_subjects, label: 'Subjects', color: '#8B5CF6' },
-    { value: statistics.total_sections, label: 'Sections', color: StatusColors.success },
-    { value: statistics.total_students, label: 'Students', color: StatusColors.warning },
+    { value: statistics.total_subjects, label: 'Subjects', color: TeacherStatisticColors.subjects },
+    { value: statistics.total_sections, label: 'Sections', color: TeacherStatisticColors.sections },
+    { value: statistics.total_students, label: 'Students', color: TeacherStatisticColors.students },
   ];
   return (
     <Card>
@@ -182,7 +181,7 @@ export default function TeacherDashboard() {
   if (error && dashboard === undefined) {
     return (
       <ErrorView title="Unable to load schedule" message={error}>
-        <TryAgainButton onPress={() => void state.fetchDashboard()} />
+        <ActionButton label="Try Again" onPress={() => void state.fetchDashboard()} />
       </ErrorView>
     );
   }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
+import { initialsOf } from '@/format/initials';
 import { isRecord, presentText } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useLoader } from '@/hooks/use-loader';
@@ -15,21 +16,24 @@ import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import { apiService } from '@/services/api-service';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { TeacherProfile } from '@/services/teacher-types';
+import { PinEnabledColor, TeacherStatusColor } from '@/theme/badge-colors';
 import { Accent, StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
+import { Spacing } from '@/theme/spacing';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { ActionButton } from '@/ui/action-button';
+import { Avatar } from '@/ui/avatar';
 import { Card } from '@/ui/card';
+import { LabelledRow } from '@/ui/labelled-row';
 import { ErrorView, LoadingView } from '@/ui/state-views';
+import { StatusPill } from '@/ui/status-pill';
 
 import { ChangePasswordModal } from './change-password-modal';
 import { PinSecurityModal } from './pin-security-modal';
 import { ProfileField } from './teacher-profile-field';
-import { InfoRow } from './teacher-ui';
 import {
   afterBasicSave,
   afterContactSave,
-  avatarInitials,
   basicBody,
   contactBody,
   contactEmailText,
@@ -46,8 +50,6 @@ import {
 } from './teacher-profile-form';
 
 const LOAD_FAILED = 'Failed to load profile';
-const STATUS_GREEN = StatusColors.success;
-const STATUS_GREEN_WASH = `${StatusColors.success}20`;
 
 async function loadProfile(): Promise<TeacherProfile> {
   const profile = await teacherApiService.getProfile();
@@ -179,15 +181,12 @@ export default function TeacherProfileScreen() {
         </Text>
 
         <Card style={styles.profileCard}>
-          <View style={styles.avatar} testID="profile-avatar">
-            <Text style={styles.avatarText}>{avatarInitials(teacher)}</Text>
+          <View style={styles.avatar}>
+            <Avatar initials={initialsOf([teacher.first_name, teacher.last_name])} size={84} testID="profile-avatar" />
           </View>
           <Text style={[styles.fullName, { color: colors.textPrimary }]}>{presentText(teacher.full_name) ?? ''}</Text>
           <Text style={[styles.employeeId, { color: Accent }]}>{presentText(teacher.employee_id) ?? ''}</Text>
-          <View style={[styles.statusBadge, { backgroundColor: STATUS_GREEN_WASH }]}>
-            <View style={[styles.statusDot, { backgroundColor: STATUS_GREEN }]} />
-            <Text style={[styles.statusText, { color: STATUS_GREEN }]}>{statusText(teacher)}</Text>
-          </View>
+          <StatusPill text={statusText(teacher)} color={TeacherStatusColor} />
         </Card>
 
         <Card>
@@ -206,11 +205,11 @@ export default function TeacherProfileScreen() {
             </View>
           ) : (
             <>
-              <InfoRow label="First Name" value={orNA(teacher.first_name)} />
-              <InfoRow label="Last Name" value={orNA(teacher.last_name)} />
-              <InfoRow label="Specialization" value={orNA(teacher.specialization)} />
-              <InfoRow label="Program/Department" value={orNA(teacher.program)} />
-              <InfoRow label="Account Email" value={orNA(user.email)} last />
+              <LabelledRow label="First Name" value={orNA(teacher.first_name)} divider />
+              <LabelledRow label="Last Name" value={orNA(teacher.last_name)} divider />
+              <LabelledRow label="Specialization" value={orNA(teacher.specialization)} divider />
+              <LabelledRow label="Program/Department" value={orNA(teacher.program)} divider />
+              <LabelledRow label="Account Email" value={orNA(user.email)} />
             </>
           )}
         </Card>
@@ -238,8 +237,8 @@ export default function TeacherProfileScreen() {
             </View>
           ) : (
             <>
-              <InfoRow label="Phone Number" value={phoneText(teacher)} />
-              <InfoRow label="Email" value={contactEmailText(teacher, user)} last />
+              <LabelledRow label="Phone Number" value={phoneText(teacher)} divider />
+              <LabelledRow label="Email" value={contactEmailText(teacher, user)} />
             </>
           )}
         </Card>
@@ -250,7 +249,7 @@ export default function TeacherProfileScreen() {
           </Text>
           <SettingsRow icon="lock.shield" label="Change Password" onPress={() => setPasswordOpen(true)} />
           <SettingsRow icon="lock.shield" label="PIN Security" onPress={() => setPinOpen(true)} last>
-            <Text style={[styles.settingValue, { color: pinEnabled ? STATUS_GREEN : colors.textTertiary }]}>
+            <Text style={[styles.settingValue, { color: pinEnabled ? PinEnabledColor : colors.textTertiary }]}>
               {pinEnabled ? 'Enabled' : 'Disabled'}
             </Text>
           </SettingsRow>
@@ -359,27 +358,12 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
   title: { fontSize: 26, fontWeight: '800' },
   profileCard: { alignItems: 'center', gap: 6 },
-  avatar: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
-    backgroundColor: Accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 6,
-  },
-  avatarText: { color: StatusColors.white, fontSize: 30, fontWeight: '800' },
+  avatar: { marginBottom: Spacing.xs + Spacing.xxs },
   fullName: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
   employeeId: { fontSize: 14, fontWeight: '600' },
-  statusBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12 },
-  statusDot: { width: 8, height: 8, borderRadius: 4 },
-  statusText: { fontSize: 13, fontWeight: '700' },
   cardHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: 4 },
   form: { gap: 14 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 11 },
-  rowLabel: { fontSize: 14 },
-  rowValue: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   settingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   settingLabel: { flex: 1, fontSize: 15, fontWeight: '600' },
   settingValue: { fontSize: 14, fontWeight: '700' },
