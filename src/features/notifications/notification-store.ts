@@ -150,13 +150,13 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> {
     try {
       const page = await apiService.getNotifications(1);
       if (!this.isLive(session)) return;
-      log.info('🔍 RAW API Response:', JSON.stringify(page));
+      log.info('🔍 RAW API Response:', () => JSON.stringify(page));
       const apply = mode === 'replace' ? applyRefresh : applyMerge;
       const next = apply(this.list, page, this.locallyRead, nowIso());
       if (!next) throw new MissingListError();
       this.counted.note(pageRecords(page) ?? []);
       this.update(() => next);
-      log.info(`📋 Loaded ${pageRecords(page)?.length ?? 0} notifications, ${next.unreadCount} unread`);
+      log.info(() => `📋 Loaded ${pageRecords(page)?.length ?? 0} notifications, ${next.unreadCount} unread`);
       log.info('🔍 State after setNotifications - length:', next.notifications.length);
     } catch (error) {
       if (this.isLive(session)) log.error('❌ Failed to refresh notifications:', error);
@@ -180,7 +180,7 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> {
       for (let skipped = 0; ; skipped += 1) {
         const page = await apiService.getNotifications(requestedPage);
         if (!this.isLive(session)) return;
-        log.info('🔍 RAW API Response:', JSON.stringify(page));
+        log.info('🔍 RAW API Response:', () => JSON.stringify(page));
         const loaded = applyLoadMore(this.list, page, requestedPage, generation, this.locallyRead, nowIso(), this.lookup);
         if (!loaded) throw new MissingListError();
         this.counted.note(loaded.added);
@@ -218,7 +218,7 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> {
   /** The realtime handler of a session. */
   readonly receive = (session: number, incoming: NotificationRecord) => {
     if (!this.isLive(session)) return;
-    log.info('📱 Converted notification:', JSON.stringify(incoming));
+    log.info('📱 Converted notification:', () => JSON.stringify(incoming));
     const { verdict, state } = addRealtime(this.list, incoming, {
       ...this.lookup,
       wasCounted: (record) => this.counted.has(record),

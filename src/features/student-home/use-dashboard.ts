@@ -11,12 +11,12 @@ import { EarlyDashboardContext, type EarlyDashboard } from './early-dashboard';
 async function loadDashboard(early: EarlyDashboard | undefined): Promise<DashboardData | undefined> {
   const data = await (early?.take()?.reply ?? apiService.getDashboardData());
   const { announcements, news } = dashboardSections(data);
-  log.info('Dashboard Data Debug:', {
+  log.info('Dashboard Data Debug:', () => ({
     announcements: data?.announcements,
     announcementsLength: announcements.length,
     news: data?.news,
     newsLength: news.length,
-  });
+  }));
   return data;
 }
 
