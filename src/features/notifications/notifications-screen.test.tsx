@@ -106,25 +106,24 @@ describe('NotificationsScreen', () => {
 
   it('asks for the next page once a refresh that was in flight at the end of the list is done', async () => {
     await showScreen({ notifications: [invoice], unread_count: 1, current_page: 1, last_page: 2 });
-    let answer: (page: NotificationPage) => void = () => undefined;
-    api.getNotifications.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const refresh = heldReply();
+    school.pages.once(refresh.answer, ok({ notifications: [grade], current_page: 2, last_page: 2 }));
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
       await jest.advanceTimersByTimeAsync(0);
     });
 
-    api.getNotifications.mockResolvedValueOnce({ notifications: [grade], current_page: 2, last_page: 2 });
     await act(async () => {
       fireEvent(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(api.getNotifications).not.toHaveBeenCalledWith(2);
+    expect(school.pageCalls()).not.toContain(2);
 
     await act(async () => {
-      answer({ notifications: [invoice], unread_count: 1, current_page: 1, last_page: 2 });
+      refresh.send(ok({ notifications: [invoice], unread_count: 1, current_page: 1, last_page: 2 }));
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(api.getNotifications).toHaveBeenLastCalledWith(2);
+    expect(school.pageCalls().at(-1)).toBe(2);
     expect(screen.getByText('Grades posted')).toBeOnTheScreen();
   });
 
@@ -135,7 +134,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('1m ago')).toBeOnTheScreen();
 
     jest.mocked(formatRelativeTime).mockClear();
-    api.getNotifications.mockResolvedValueOnce({ notifications: [grade], current_page: 2, last_page: 2 });
+    school.pages.once(ok({ notifications: [grade], current_page: 2, last_page: 2 }));
     await act(async () => {
       fireEvent(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
       await jest.advanceTimersByTimeAsync(0);
