@@ -24,5 +24,5 @@ export function useDashboard() {
   const early = useContext(EarlyDashboardContext);
   // Early data that is already here draws at once.
   const [first] = useState(() => early?.arrived()?.data);
-  return useLoader(() => loadDashboard(early), 'Failed to load dashboard data', [], first);
+  return useLoader(() => loadDashboard(early), 'Failed to load dashboard data', [], { initialData: first });
 }

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { Fragment, memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,7 +25,7 @@ import {
   type DashboardFilter,
 } from './dashboard-rules';
 import { CountChip } from './count-chip';
-import { useTeacherDashboard } from './use-teacher-dashboard';
+import { useDashboardState } from './use-dashboard-state';
 
 function countText(value: unknown): string {
   return presentText(value) ?? '0';
@@ -168,14 +168,8 @@ export default function TeacherDashboard() {
   );
 
   const { colors, surfaces } = useAppTheme();
-  const state = useTeacherDashboard();
-  const { dashboard, refreshing, error, filter, menuOpen, loadAll } = state;
-
-  useFocusEffect(
-    useCallback(() => {
-      loadAll();
-    }, [loadAll]),
-  );
+  const state = useDashboardState();
+  const { dashboard, refreshing, error, filter, menuOpen } = state;
 
   if (refreshing && dashboard === undefined) return <LoadingView message="Loading schedule..." />;
   if (error && dashboard === undefined) {
