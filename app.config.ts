@@ -2,9 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The build's settings are checked here, where `expo start`, `expo export`
-// and native builds all pass: an unknown EXPO_PUBLIC_API_ENV or a malformed
-// production host stops the build with a message instead of shipping a broken
-// app. The checks are the app's own modules, loaded through tsx because this
+// and native builds all pass: an unknown EXPO_PUBLIC_API_ENV, a malformed
+// production host, app identifier or build number stops the build with a
+// message instead of shipping a broken app. The checks are the app's own modules, loaded through tsx because this
 // file's loader cannot import TypeScript modules.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { require: tsRequire } = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
@@ -39,8 +39,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     }
   }
 
+  const identity = guards.appIdentity(process.env);
+  if ('problem' in identity) throw new Error(identity.problem);
+
   const network = guards.nativeNetworkSettings(key, API_CONFIG[key].REVERB_HOST);
   const expo = config as ExpoConfig;
-  const ios = { ...expo.ios, infoPlist: { ...expo.ios?.infoPlist, NSAppTransportSecurity: network.iosTransportSecurity } };
-  return withCleartextTraffic({ ...expo, ios }, network.androidCleartext);
+  const ios = {
+    ...expo.ios,
+    bundleIdentifier: identity.identifier,
+    buildNumber: String(identity.buildNumber),
+    infoPlist: { ...expo.ios?.infoPlist, NSAppTransportSecurity: network.iosTransportSecurity },
+  };
+  const android = { ...expo.android, package: identity.identifier, versionCode: identity.buildNumber };
+  return withCleartextTraffic({ ...expo, ios, android }, network.androidCleartext);
 };

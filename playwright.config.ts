@@ -44,7 +44,15 @@ export default defineConfig({
       url: `http://${HOST}:8888/api/auth/user`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
-      env: { DEMO_STORED_COPY_DELAY_MS: '3000', DEMO_HOST: HOST },
+      // The journeys sign in dozens of times a minute from one address: far
+      // above what the per-address limit lets a person do. They keep no state
+      // on disk, so no run starts from another's (or from `npm start`'s).
+      env: {
+        DEMO_STORED_COPY_DELAY_MS: '3000',
+        DEMO_HOST: HOST,
+        DEMO_LOGIN_ADDRESS_LIMIT: '100000',
+        DEMO_STATE_DIR: 'off',
+      },
     },
     {
       command: 'npx tsx scripts/serve-web.ts',

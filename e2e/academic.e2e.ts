@@ -39,12 +39,12 @@ test('a student switches between subjects and section, and filters the subjects'
   await expect(page.getByRole('button', { name: 'Filter: Enrolled' })).toBeVisible();
   await expect(page.getByText('General Mathematics', { exact: true })).toBeVisible();
 
-  // On the web the Academic tab shares "/" with the start screen: a reload
-  // there is a fresh start, which leads a signed-in student to the dashboard.
-  await expect(page).toHaveURL(/\/$/);
+  // The tab has a web path of its own: a reload stays on it.
+  await expect(page).toHaveURL(/\/academic$/);
   await page.reload();
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByText('Welcome back', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/academic$/);
+  await expect(page.getByText('Academic Information', { exact: true })).toBeVisible();
+  await expect(page.getByText('Latest Updates')).toHaveCount(0);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -38,7 +38,9 @@ test('a student reads the current term, picks another term, and opens the paymen
   for (const number of ['INV-2026-0101', 'INV-2026-0102', 'INV-2026-0103', 'INV-2026-0104']) {
     await expect(invoiceCard(page, number)).toBeVisible();
   }
-  await expect(page.getByText('Unknown', { exact: true })).toBeVisible();
+  // Every seeded invoice has a status the app knows: the settled one reads "Paid".
+  await expect(shown(page, 'Paid').first()).toBeVisible();
+  await expect(page.getByText('Unknown', { exact: true })).toHaveCount(0);
   await expect(page.getByText('Monthly Installment Plan', { exact: true })).toBeVisible();
   await expect(page.getByText('One-Time Payment Selected', { exact: true })).toBeVisible();
 
@@ -147,5 +149,65 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByText('OR-2026-1001', { exact: true })).toBeVisible();
       await keepScreenshot(page, 'financial-payments');
     });
+  });
+}
+
+/** The terms the server lists, renamed to names longer than a phone's line. */
+const LONG_NAMES: Record<number, string> = {
+  11: '1st Semester 2026-2027, Senior High School Department',
+  10: 'SY 2025-2026 Second Semester (Regular and Summer Classes)',
+  9: '1st Semester 2025-2026, Senior High School Department',
+};
+
+async function serveLongTermNames(page: Page): Promise<void> {
+  await page.route('**/api/financial/terms', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { data: { id: number; name: string }[] };
+    const data = reply.data.map((term) => ({ ...term, name: LONG_NAMES[term.id] ?? term.name }));
+    await route.fulfill({ json: { ...reply, data } });
+  });
+}
+
+/** How the text of the element shows: on how many lines, and whether any of it is cut off. */
+function textLayout(locator: ReturnType<Page['getByText']>) {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    const cut = element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+    return { lines, cut };
+  });
+}
+
+for (const width of [390, 320]) {
+  test(`at ${width} px a long term name shows whole in the picker and on its button, under a one-line heading`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await serveLongTermNames(page);
+    await openFinancial(page);
+
+    for (const [view, heading, chosen] of [
+      ['invoices', 'Your Invoices', LONG_NAMES[10]!],
+      ['payments', 'Payment History', LONG_NAMES[9]!],
+    ] as const) {
+      if (view === 'payments') {
+        await page.getByRole('tab', { name: 'Payments' }).click();
+        await expect(shown(page, 'Payment Summary')).toBeVisible();
+      }
+      await page.getByRole('button', { name: 'Academic term: Current Term' }).click();
+      for (const name of Object.values(LONG_NAMES)) {
+        const row = picker(page).getByText(name, { exact: true });
+        await expect(row).toBeVisible();
+        expect(await textLayout(row), `picker row "${name}"`).toMatchObject({ cut: false });
+      }
+      await settled(page);
+      if (width === 390) await keepScreenshot(page, `financial-long-term-picker-${view}`);
+      await picker(page).getByRole('button', { name: chosen }).click();
+      await expect(picker(page)).toHaveCount(0);
+
+      const label = page.getByRole('button', { name: `Academic term: ${chosen}` }).getByText(chosen, { exact: true });
+      await expect(label).toBeVisible();
+      expect(await textLayout(label), 'term button label').toMatchObject({ cut: false });
+      expect(await textLayout(shown(page, heading)), `"${heading}" heading`).toEqual({ lines: 1, cut: false });
+      if (width === 390) await keepScreenshot(page, `financial-long-term-${view}`);
+    }
   });
 }

@@ -34,6 +34,9 @@ async function openDashboard(page: Page, email: string): Promise<void> {
   await expect(page.getByText('Welcome back', { exact: true })).toBeVisible();
 }
 
+/** A named or numeric character reference written out, as "&amp;" or "&#39;". */
+const CHARACTER_ENTITY = /&(#[0-9]+|#x[0-9a-f]+|[a-z][a-z0-9]*);/i;
+
 function updatesTab(page: Page) {
   return page.getByRole('tab', { name: /Updates/ });
 }
@@ -75,6 +78,9 @@ test('a news card opens its sheet with the full text', async ({ page }) => {
   expect(fullText.length).toBeGreaterThan(0);
 
   await openDashboard(page, ACCOUNTS.studentNoPin);
+  // The school's texts carry character entities; the cards show the characters.
+  await expect(page.getByRole('button', { name: /read more$/ }).first()).toBeVisible();
+  await expect(page.locator('body')).not.toContainText(CHARACTER_ENTITY);
   const card = page.getByRole('button', { name: new RegExp(item!.title) }).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
@@ -82,7 +88,10 @@ test('a news card opens its sheet with the full text', async ({ page }) => {
   await expect(sheet.getByText(item!.title, { exact: true })).toBeVisible();
   // The last paragraph only exists in the full text.
   const lastLine = fullText.trim().split('\n').filter(Boolean).pop()!.trim();
-  await expect(sheet.getByText(lastLine, { exact: false })).toBeVisible();
+  const [before] = lastLine.split(CHARACTER_ENTITY);
+  await expect(sheet.getByText(before!.trim(), { exact: false })).toBeVisible();
+  await expect(sheet).not.toContainText(CHARACTER_ENTITY);
+  await keepScreenshot(page, 'news-sheet');
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
 });

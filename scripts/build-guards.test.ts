@@ -1,4 +1,4 @@
-import { demoKeyWarning, nativeNetworkSettings, productionHostProblem } from './build-guards';
+import { appIdentity, demoKeyWarning, nativeNetworkSettings, productionHostProblem } from './build-guards';
 import { contentSecurityPolicy, missingSettings, withContentSecurityPolicy } from './web-export-checks';
 
 describe('productionHostProblem', () => {
@@ -25,6 +25,33 @@ describe('productionHostProblem', () => {
     const found = productionHostProblem(raw);
     if (problem === null) expect(found).toBeNull();
     else expect(found).toContain(problem);
+  });
+});
+
+describe('appIdentity', () => {
+  it.each([
+    { name: 'defaults', env: {}, expected: { identifier: 'edu.quillmoor.portal', buildNumber: 1 } },
+    { name: 'empty settings as unset', env: { APP_IDENTIFIER: '', APP_BUILD_NUMBER: '' }, expected: { identifier: 'edu.quillmoor.portal', buildNumber: 1 } },
+    { name: 'given values', env: { APP_IDENTIFIER: 'org.Example.Portal2', APP_BUILD_NUMBER: '2100000000' }, expected: { identifier: 'org.Example.Portal2', buildNumber: 2100000000 } },
+  ])('$name', ({ env, expected }) => {
+    expect(appIdentity(env)).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'one segment', env: { APP_IDENTIFIER: 'portal' }, problem: 'APP_IDENTIFIER "portal"' },
+    { name: 'a hyphen', env: { APP_IDENTIFIER: 'edu.quillmoor.school-portal' }, problem: 'APP_IDENTIFIER' },
+    { name: 'an underscore', env: { APP_IDENTIFIER: 'edu.quillmoor.school_portal' }, problem: 'APP_IDENTIFIER' },
+    { name: 'a segment starting with a digit', env: { APP_IDENTIFIER: 'edu.2quillmoor' }, problem: 'APP_IDENTIFIER' },
+    { name: 'an empty segment', env: { APP_IDENTIFIER: 'edu..quillmoor' }, problem: 'APP_IDENTIFIER' },
+    { name: 'a trailing blank', env: { APP_IDENTIFIER: 'edu.quillmoor.portal ' }, problem: 'APP_IDENTIFIER' },
+    { name: 'build number zero', env: { APP_BUILD_NUMBER: '0' }, problem: 'APP_BUILD_NUMBER "0"' },
+    { name: 'a dotted build number', env: { APP_BUILD_NUMBER: '1.0' }, problem: 'APP_BUILD_NUMBER' },
+    { name: 'a leading zero', env: { APP_BUILD_NUMBER: '07' }, problem: 'APP_BUILD_NUMBER' },
+    { name: 'past the Play Store bound', env: { APP_BUILD_NUMBER: '2100000001' }, problem: 'APP_BUILD_NUMBER' },
+    { name: 'a negative build number', env: { APP_BUILD_NUMBER: '-3' }, problem: 'APP_BUILD_NUMBER' },
+  ])('refuses $name', ({ env, problem }) => {
+    const found = appIdentity(env);
+    expect('problem' in found && found.problem).toContain(problem);
   });
 });
 

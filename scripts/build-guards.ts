@@ -83,3 +83,44 @@ export function nativeNetworkSettings(environment: BuildEnvironmentKey, host: st
     },
   };
 }
+
+/** The store identity of this school's app unless a build sets its own. */
+export const DEFAULT_APP_IDENTIFIER = 'edu.quillmoor.portal';
+
+// One value serves as iOS bundle identifier and Android package, so it keeps
+// to what both accept: dot-separated segments of letters and digits, each
+// starting with a letter (Android refuses a leading digit, iOS an underscore).
+const APP_IDENTIFIER = /^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/i;
+
+// Google Play's upper bound for versionCode.
+const MAX_BUILD_NUMBER = 2_100_000_000;
+
+export interface AppIdentity {
+  /** `ios.bundleIdentifier` and `android.package`. */
+  identifier: string;
+  /** `ios.buildNumber` (as text) and `android.versionCode`. */
+  buildNumber: number;
+}
+
+/**
+ * The app's store identity from APP_IDENTIFIER and APP_BUILD_NUMBER, or the
+ * reason the build cannot use them. A store refuses an identifier with
+ * blanks, hyphens or a single segment, and a build number that is not a
+ * positive whole number; the build stops here instead of at upload.
+ */
+export function appIdentity(env: Record<string, string | undefined>): AppIdentity | { problem: string } {
+  const identifier = env.APP_IDENTIFIER || DEFAULT_APP_IDENTIFIER;
+  if (!APP_IDENTIFIER.test(identifier)) {
+    return {
+      problem: `APP_IDENTIFIER ${JSON.stringify(identifier)} is not a bundle identifier both stores accept; give dot-separated letters and digits, e.g. ${DEFAULT_APP_IDENTIFIER}.`,
+    };
+  }
+  const rawBuild = env.APP_BUILD_NUMBER || '1';
+  const buildNumber = /^[1-9]\d{0,9}$/.test(rawBuild) ? Number(rawBuild) : NaN;
+  if (!(buildNumber <= MAX_BUILD_NUMBER)) {
+    return {
+      problem: `APP_BUILD_NUMBER ${JSON.stringify(rawBuild)} is not a build number the stores accept; give a whole number from 1 to ${MAX_BUILD_NUMBER}.`,
+    };
+  }
+  return { identifier, buildNumber };
+}

@@ -1,6 +1,9 @@
 // `npm run notify -- --email ana.reyes@quillmoor.edu --title T --message M [--url /financial]`
-// Sends a notification through the running demo school server.
+// Sends a notification through the running demo school server, found where
+// DEMO_HOST and DEMO_API_PORT put it (or at --server).
 import { parseArgs } from 'node:util';
+
+import { demoApiUrl } from './demo-url';
 
 const USAGE =
   'Usage: npm run notify -- --email <address> --title <text> --message <text> [--url <path>] [--server <url>]';
@@ -27,7 +30,7 @@ async function main(): Promise<number> {
     console.error(USAGE);
     return 2;
   }
-  const server = values.server ?? `http://127.0.0.1:${process.env.DEMO_API_PORT || '8888'}`;
+  const server = values.server ?? demoApiUrl();
 
   let response: Response;
   try {

@@ -2,15 +2,17 @@
 // for the HOME environment. By default everything stays on 127.0.0.1; to use a
 // phone on the same network, bind the demo server to the network and build the
 // app for this machine's address (printed below).
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 
+import { appHomeIp, demoApiUrl } from './demo-url';
+import { supervise } from './supervise';
 import { homeBuildEnv } from './web-build-env';
 
-const homeIp = process.env.EXPO_PUBLIC_HOME_IP ?? '127.0.0.1';
+const homeIp = appHomeIp();
 const devPort = process.env.EXPO_DEV_PORT ?? '8081';
+const demoUrl = demoApiUrl();
 
 function lanAddresses(): string[] {
   return Object.values(networkInterfaces())
@@ -19,31 +21,6 @@ function lanAddresses(): string[] {
     .map((entry) => entry!.address);
 }
 
-const children: ChildProcess[] = [];
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
-  const child = spawn(command, args, { stdio: 'inherit', env });
-  children.push(child);
-  child.on('exit', (code, signal) => {
-    if (!stopping) {
-      console.error(`${command} ${args.join(' ')} stopped (${signal ?? code}); stopping the rest.`);
-      stop(code ?? 1);
-    }
-  });
-  return child;
-}
-
-let stopping = false;
-function stop(code: number): void {
-  stopping = true;
-  for (const child of children) child.kill('SIGTERM');
-  process.exitCode = code;
-}
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
-
-run('npx', ['tsx', 'server/main.ts'], process.env);
-
 // Expo reads its settings from the environment; offline mode skips the
 // version checks that need the internet and changes nothing in the app. The
 // TypeScript set-up would rewrite the committed tsconfig.json. Metro's cache
@@ -51,18 +28,30 @@ run('npx', ['tsx', 'server/main.ts'], process.env);
 // checkout's build settings can end up in this app.
 const tmp = resolve(__dirname, '..', 'node_modules', '.cache', 'export-tmp');
 mkdirSync(tmp, { recursive: true });
-run('npx', ['expo', 'start', '--port', devPort], {
-  ...homeBuildEnv(homeIp),
-  EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
-  EXPO_NO_TYPESCRIPT_SETUP: '1',
-  TMPDIR: tmp,
-});
+
+// A stop signal to this script alone (Ctrl-C, a closed terminal, `kill`)
+// stops both servers and everything they started.
+const { done } = supervise([
+  // The demo server reads no keys: the terminal's input is Expo's.
+  { command: 'npx', args: ['tsx', 'server/main.ts'], stdio: ['ignore', 'inherit', 'inherit'] },
+  {
+    command: 'npx',
+    args: ['expo', 'start', '--port', devPort],
+    env: {
+      ...homeBuildEnv(homeIp),
+      EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      TMPDIR: tmp,
+    },
+  },
+]);
+void done.then((code) => process.exit(code));
 
 /** Resolves once the demo server answers, so the banner follows its own. */
 async function demoServerUp(): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
-      await fetch('http://127.0.0.1:8888/api/auth/user');
+      await fetch(`${demoUrl}/api/auth/user`);
       return;
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 200));
@@ -83,9 +72,10 @@ function printBanner(): void {
       `Web: open http://localhost:${devPort} in a browser once Metro is ready (or press "w").`,
       'Demo accounts, password and PIN: printed by the demo server above.',
       '',
-      'On a phone on the same network (Expo Go):',
+      'On a phone on the same network, in a development build (README, "On a real phone";',
+      'no Expo Go from the stores opens this SDK):',
       `  DEMO_HOST=0.0.0.0 EXPO_PUBLIC_HOME_IP=${phoneIp} npm start`,
-      '  then scan the QR code that Expo prints.',
+      '  then open the development build, or scan the QR code that Expo prints.',
       ...(lan.length > 1 ? [`  (this machine's addresses: ${lan.join(', ')})`] : []),
       '─────────────────────────────────────────────────────────────────',
       '',

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authOf } from './api-auth';
 import { refuse } from './http';
 import type { Account } from './model';
-import type { SectionSeed } from './seed-academic';
+import type { SectionSeed } from './academic-model';
 import type { DemoStore } from './state';
 
 function studentAccount(request: FastifyRequest): Account {

@@ -1,7 +1,7 @@
 // Sign-in, the bearer-token guard and the account's PIN and password operations.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bodyOf, refuse, requiredText, type JsonRecord } from './http';
+import { bodyOf, refuse, requiredText, waitText, type JsonRecord } from './http';
 import type { Account } from './model';
 import { hashSecret, UNUSABLE_HASH, verifySecret } from './secrets';
 import type { DemoStore, Session, SessionStage } from './state';
@@ -86,18 +86,50 @@ function newPinFrom(body: JsonRecord): string {
   return pin;
 }
 
-/** A PIN check that counts against the session; the last allowed miss ends it. */
+/** Whole seconds the account's PIN step stays locked; 0 when it is open. */
+function pinLockWait(store: DemoStore, account: Account): number {
+  const until = account.pinLockedUntil;
+  const now = store.currentTime().getTime();
+  if (until === null) return 0;
+  if (until <= now) {
+    account.pinLockedUntil = null;
+    return 0;
+  }
+  return Math.ceil((until - now) / 1000);
+}
+
+function pinLocked(seconds: number) {
+  return refuse.tooMany(`Too many incorrect PIN attempts. Please try again in ${waitText(seconds)}.`, seconds);
+}
+
+/**
+ * A PIN check. Misses count against the session (its last allowed one ends
+ * it) and against the account over all its sessions: enough of those lock
+ * the account's PIN for a while, and while it is locked no PIN is checked.
+ * The right PIN clears both counts.
+ */
 async function requireSessionPin(
   store: DemoStore,
   auth: NonNullable<FastifyRequest['auth']>,
   pin: string,
 ): Promise<void> {
-  if (await checkPin(auth.account, pin)) {
-    auth.session.failedPinAttempts = 0;
+  const { account, session } = auth;
+  const wait = pinLockWait(store, account);
+  if (wait > 0) throw pinLocked(wait);
+  if (await checkPin(account, pin)) {
+    session.failedPinAttempts = 0;
+    account.pinFailures = 0;
     return;
   }
-  auth.session.failedPinAttempts += 1;
-  if (auth.session.failedPinAttempts >= MAX_PIN_ATTEMPTS) {
+  account.pinFailures += 1;
+  if (account.pinFailures >= store.settings.pinLockAfter) {
+    const seconds = store.settings.pinLockSeconds;
+    account.pinFailures = 0;
+    account.pinLockedUntil = store.currentTime().getTime() + seconds * 1000;
+    throw pinLocked(seconds);
+  }
+  session.failedPinAttempts += 1;
+  if (session.failedPinAttempts >= MAX_PIN_ATTEMPTS) {
     store.closeSession(auth.digest);
     throw refuse.invalid('The PIN is incorrect. Too many attempts: please log in again.');
   }
@@ -115,10 +147,31 @@ export function authRoutes(app: FastifyInstance, store: DemoStore): void {
     const body = bodyOf(request);
     const email = requiredText(body, 'email');
     const password = requiredText(body, 'password');
+    const now = store.currentTime().getTime();
+    // Every sign-in from one address counts; for one account, the failed ones.
+    const fromWait = store.loginsFrom.waitSeconds(request.ip, now);
+    if (fromWait > 0) {
+      throw refuse.tooMany(`Too many sign-in attempts from this address. Please try again in ${waitText(fromWait)}.`, fromWait);
+    }
+    store.loginsFrom.record(request.ip, now);
+    const key = email.trim().toLowerCase();
+    const accountWait = store.loginFailures.waitSeconds(key, now);
+    if (accountWait > 0) {
+      throw refuse.tooMany(`Too many failed sign-ins for this account. Please try again in ${waitText(accountWait)}.`, accountWait);
+    }
     const account = store.accountByEmail(email);
     // Unknown addresses cost a hash check too, so timing tells nothing.
     const matches = await verifySecret(password, account?.passwordHash ?? UNUSABLE_HASH);
-    if (!account || !matches) throw refuse.invalid('The provided credentials are incorrect.');
+    if (!account || !matches) {
+      store.loginFailures.record(key, now);
+      throw refuse.invalid('The provided credentials are incorrect.');
+    }
+    store.loginFailures.clear(key);
+    // A locked PIN step is said at once, not after a PIN that would be refused unchecked.
+    if (hasPin(account)) {
+      const wait = pinLockWait(store, account);
+      if (wait > 0) throw pinLocked(wait);
+    }
     const stage = stageAfterPassword(account);
     const token = store.openSession(account, stage);
     return {

@@ -52,7 +52,7 @@ describe('invoices and payments by term', () => {
 
   it('sends the states the screens know: numbers and texts, plans with every schedule status', async () => {
     const { data } = (await get(t.app, '/api/financial/invoices', token)).json();
-    const [flexible, planned, full, refunded] = data.invoices;
+    const [flexible, planned, full, settled] = data.invoices;
     expect(flexible).toMatchObject({
       id: FLEXIBLE_INVOICE_ID, payment_status: 'unpaid', payment_mode: 'flexible', has_payment_plan: false,
       total_amount: '15000.00', balance: '15000.00', payment_plan: null,
@@ -63,8 +63,8 @@ describe('invoices and payments by term', () => {
     expect(new Set(statuses)).toEqual(new Set(['paid', 'partial', 'overdue', 'pending', 'absent']));
     expect(planned.payment_plan.schedules[0]).toMatchObject({ installment_number: 0, amount_paid: 2400 });
     expect(full).toMatchObject({ payment_mode: 'full', has_payment_plan: 0, total_amount: 3250.5 });
-    expect(refunded.payment_status).toBe('refunded');
-    expect(refunded.items[0].fee_name).toBeNull();
+    expect(settled.payment_status).toBe('paid');
+    expect(settled.items[0].fee_name).toBeNull();
 
     const past = (await get(t.app, `/api/financial/invoices?term_id=${PAST_TERM_ID}`, token)).json().data;
     const discounts = past.invoices[0].payments.map((payment: { total_discount: unknown }) => payment.total_discount);
@@ -161,6 +161,22 @@ describe('payment choice', () => {
     const again = await post(t.app, selectUrl(FLEXIBLE_INVOICE_ID), { payment_mode: 'full' }, token);
     expect(again.statusCode).toBe(409);
     expect(again.json()).toEqual({ success: false, message: 'The payment option for this invoice has already been chosen.' });
+  });
+
+  it.each([
+    ['before the 15th', new Date(2026, 11, 3, 9, 0), 'Dec 3, 2026', 'Jan 15, 2027'],
+    ['after the 15th', new Date(2026, 11, 25, 16, 0), 'Dec 25, 2026', 'Jan 15, 2027'],
+    ['at the end of January', new Date(2027, 0, 31, 8, 0), 'Jan 31, 2027', 'Feb 15, 2027'],
+  ])('dates a new plan from the day it is made (%s): the down payment that day, the months on the 15th after', async (_name, now, down, firstMonth) => {
+    const dated = await testApp({}, {}, () => now);
+    try {
+      const own = await signIn(dated.app, ANA);
+      const reply = await post(dated.app, selectUrl(FLEXIBLE_INVOICE_ID), { payment_mode: 'installment' }, own);
+      const dates = reply.json().data.payment_plan.schedules.map((row: { due_date: string }) => row.due_date);
+      expect(dates.slice(0, 3)).toEqual([down, firstMonth, expect.stringMatching(/ 15, /)]);
+    } finally {
+      await dated.app.close();
+    }
   });
 
   it('stores a one-time choice; the reset brings the open invoice back', async () => {

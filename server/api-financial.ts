@@ -4,14 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authOf } from './api-auth';
 import { bodyOf, Refusal, refuse } from './http';
 import type { Account } from './model';
-import {
-  computePlan,
-  type AcademicTerm,
-  type FinancialData,
-  type InvoiceRecord,
-  type PaymentPlanRecord,
-  type PaymentRecord,
-} from './seed-financial';
+import type { AcademicTerm, FinancialData, InvoiceRecord, PaymentPlanRecord, PaymentRecord } from './financial-model';
+import { computePlan, round2, storedPlan } from './payment-plan';
 import type { DemoStore } from './state';
 
 const MAX_INSTALLMENT_MONTHS = 24;
@@ -25,10 +19,6 @@ function studentAccount(request: FastifyRequest): Account {
 /** A 422 the way the school's framework words it: a message and the field's errors. */
 function invalidField(field: string, message: string): Refusal {
   return new Refusal(422, message, { success: false, errors: { [field]: [message] } });
-}
-
-function round2(value: number): number {
-  return Math.round(value * 100) / 100;
 }
 
 function money(value: number, asText: boolean): number | string {
@@ -269,36 +259,15 @@ export function financialRoutes(app: FastifyInstance, store: DemoStore): void {
     if (mode === 'full') {
       invoice.payment_mode = 'full';
     } else {
-      const plan = computePlan(invoice.total_amount, 9, store.currentTime());
+      const start = store.currentTime();
+      const plan = computePlan(invoice.total_amount, 9, start);
       const planId = data.nextPlanId++;
       const first = data.nextScheduleId;
       data.nextScheduleId += plan.monthly.length + 1;
       invoice.payment_mode = 'installment';
       invoice.payment_plan = {
-        id: planId,
-        down_payment_amount: plan.down_payment_amount,
-        monthly_amount: plan.monthly_amount,
+        ...storedPlan(planId, first, plan, start, () => ({ amount_paid: 0, status: 'pending' })),
         total_discount: null,
-        schedules: [
-          {
-            id: first,
-            installment_number: 0,
-            description: 'Down Payment',
-            amount_due: plan.down_payment_amount,
-            amount_paid: 0,
-            due_date: plan.monthly[0]?.due_date ?? '',
-            status: 'pending',
-          },
-          ...plan.monthly.map((row) => ({
-            id: first + row.installment_number,
-            installment_number: row.installment_number,
-            description: row.description,
-            amount_due: row.amount,
-            amount_paid: 0,
-            due_date: row.due_date,
-            status: 'pending',
-          })),
-        ],
       };
     }
     const term = data.terms.find((entry) => entry.id === invoice.termId);

@@ -10,9 +10,17 @@ export class Refusal extends Error {
     readonly statusCode: number,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
+}
+
+/** "15 minutes", "1 minute", "40 seconds": how long a caller must wait, rounded up. */
+export function waitText(seconds: number): string {
+  if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
+  const minutes = Math.ceil(seconds / 60);
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
 }
 
 export const refuse = {
@@ -20,6 +28,9 @@ export const refuse = {
   invalid: (message: string) => new Refusal(422, message, { success: false }),
   forbidden: (message: string) => new Refusal(403, message, { success: false }),
   notFound: (message: string) => new Refusal(404, message, { success: false }),
+  /** 429 with the whole seconds to wait in Retry-After, as rate limiters answer. */
+  tooMany: (message: string, retryAfterSeconds: number) =>
+    new Refusal(429, message, { success: false }, { 'Retry-After': String(retryAfterSeconds) }),
 };
 
 export type JsonRecord = Record<string, unknown>;
@@ -108,7 +119,7 @@ export const clientErrorHandler: NonNullable<FastifyServerOptions['clientErrorHa
 export function installErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof Refusal) {
-      return reply.status(error.statusCode).send({ ...error.extra, message: error.message });
+      return reply.status(error.statusCode).headers(error.headers).send({ ...error.extra, message: error.message });
     }
     const status = error.statusCode ?? 500;
     if (status === 413) {

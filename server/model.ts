@@ -1,6 +1,6 @@
 // The records the demo server keeps, shaped close to what it sends.
-import type { AcademicData } from './seed-academic';
-import type { FinancialData } from './seed-financial';
+import type { AcademicData } from './academic-model';
+import type { FinancialData } from './financial-model';
 import type { TeacherData } from './teacher-model';
 
 export type AccountKind = 'student' | 'teacher';
@@ -15,6 +15,10 @@ export interface Account {
   pinEnabled: boolean;
   /** The next sign-in must set a PIN before anything else. */
   pinSetupRequired: boolean;
+  /** Wrong PINs since the last right one, over every session. */
+  pinFailures: number;
+  /** Until when (epoch ms) the PIN is refused unchecked; null when not locked. */
+  pinLockedUntil: number | null;
 }
 
 export interface StudentProfile {

@@ -2,83 +2,15 @@
 // records show every state the financial screens know; Ben has one invoice so
 // that another student's records can be tried and refused.
 import { daysAfter, formatDate } from './dates';
+import type {
+  AcademicTerm,
+  FinancialData,
+  InvoiceRecord,
+  PaymentPlanRecord,
+  PaymentRecord,
+} from './financial-model';
 import type { Account } from './model';
-
-export interface AcademicTerm {
-  id: number;
-  name: string;
-  /** The term a request without `term_id` covers. */
-  current: boolean;
-  /** Send this term's unpaid total as a decimal text rather than a number. */
-  unpaidAsText: boolean;
-}
-
-export interface InvoiceItemRecord {
-  id: number;
-  fee_name: string | null;
-  amount: number;
-}
-
-export interface PlanScheduleRecord {
-  id: number;
-  installment_number: number;
-  description: string;
-  amount_due: number;
-  amount_paid: number;
-  due_date: string;
-  /** Absent on the wire when null: the screen shows it as pending. */
-  status: string | null;
-}
-
-export interface PaymentPlanRecord {
-  id: number;
-  down_payment_amount: number;
-  monthly_amount: number;
-  total_discount: number | null;
-  schedules: PlanScheduleRecord[];
-}
-
-export interface InvoiceRecord {
-  id: number;
-  accountId: number;
-  termId: number;
-  invoice_number: string;
-  created_at: string;
-  payment_status: string;
-  total_amount: number;
-  paid_amount: number;
-  balance: number;
-  items: InvoiceItemRecord[];
-  payment_mode: string | null;
-  payment_plan: PaymentPlanRecord | null;
-  /** Wire form of the plan flag: some schools send 0/1, others booleans. */
-  planFlagAsNumber: boolean;
-  /** Send the amounts as decimal texts ("15000.00") rather than numbers. */
-  amountsAsText: boolean;
-}
-
-export interface PaymentRecord {
-  id: number;
-  accountId: number;
-  termId: number;
-  invoiceId: number | null;
-  reference_no: string;
-  payment_date: string;
-  status: string;
-  amount: number;
-  total_discount: number | null;
-  method: string;
-  type: string;
-  amountsAsText: boolean;
-}
-
-export interface FinancialData {
-  terms: AcademicTerm[];
-  invoices: InvoiceRecord[];
-  payments: PaymentRecord[];
-  nextPlanId: number;
-  nextScheduleId: number;
-}
+import { computePlan, monthlyDueDay, round2, storedPlan, type RowState } from './payment-plan';
 
 export const CURRENT_TERM_ID = 11;
 export const PAST_TERM_ID = 10;
@@ -88,70 +20,23 @@ export const FLEXIBLE_INVOICE_ID = 9101;
 /** Ben's invoice: refused to everyone else. */
 export const OTHER_STUDENTS_INVOICE_ID = 9201;
 
-export const PLAN_DOWN_PAYMENT_SHARE = 0.3;
-
-function round2(value: number): number {
-  return Math.round(value * 100) / 100;
+/**
+ * When the laboratory plan began: far enough back that three monthly dates
+ * have passed by `now` and the fourth has not (the 15th of this month counts
+ * as passed only once it is over), so its rows read paid, partial, overdue
+ * and pending on whichever day the server starts.
+ */
+export function labPlanStart(now: Date): Date {
+  const monthsBack = now.getDate() > 15 ? 3 : 4;
+  return new Date(now.getFullYear(), now.getMonth() - monthsBack, 5);
 }
 
-/** Month `n` after `start`, on the 15th. */
-export function dueDate(start: Date, n: number): string {
-  return formatDate(new Date(start.getFullYear(), start.getMonth() + n, 15));
-}
-
-export interface ComputedPlan {
-  total_amount: number;
-  down_payment_amount: number;
-  remaining_amount: number;
-  monthly_amount: number;
-  monthly: { installment_number: number; description: string; amount: number; due_date: string }[];
-}
-
-/** The school's rule: 30% down, the rest in equal months, the last one taking the rounding. */
-export function computePlan(total: number, months: number, now: Date): ComputedPlan {
-  const down = round2(total * PLAN_DOWN_PAYMENT_SHARE);
-  const remaining = round2(total - down);
-  const monthly = round2(remaining / months);
-  const rows = Array.from({ length: months }, (_, index) => {
-    const number = index + 1;
-    const amount = number === months ? round2(remaining - monthly * (months - 1)) : monthly;
-    return { installment_number: number, description: `Month ${number} Payment`, amount, due_date: dueDate(now, number) };
-  });
-  return { total_amount: total, down_payment_amount: down, remaining_amount: remaining, monthly_amount: monthly, monthly: rows };
-}
-
-function installmentPlan(id: number, firstSchedule: number, total: number, now: Date, discount: number | null): PaymentPlanRecord {
-  const plan = computePlan(total, 9, daysAfter(now, -75));
-  const paidDown = plan.down_payment_amount;
-  // Down payment and first month paid, the second part paid, the third overdue, the rest to come.
-  const statusOf = (n: number) => (n <= 1 ? 'paid' : n === 2 ? 'partial' : n === 3 ? 'overdue' : n === 4 ? 'pending' : null);
-  const paidOf = (n: number, due: number) => (n <= 1 ? due : n === 2 ? round2(due / 2) : 0);
-  return {
-    id,
-    down_payment_amount: plan.down_payment_amount,
-    monthly_amount: plan.monthly_amount,
-    total_discount: discount,
-    schedules: [
-      {
-        id: firstSchedule,
-        installment_number: 0,
-        description: 'Down Payment',
-        amount_due: plan.down_payment_amount,
-        amount_paid: paidDown,
-        due_date: formatDate(daysAfter(now, -75)),
-        status: 'paid',
-      },
-      ...plan.monthly.map((row) => ({
-        id: firstSchedule + row.installment_number,
-        installment_number: row.installment_number,
-        description: row.description,
-        amount_due: row.amount,
-        amount_paid: paidOf(row.installment_number, row.amount),
-        due_date: row.due_date,
-        status: statusOf(row.installment_number),
-      })),
-    ],
-  };
+/** Down payment and first month paid, the second half paid, the third overdue, the fourth due next, the rest to come. */
+function labRowState(installment: number, amountDue: number): RowState {
+  if (installment <= 1) return { amount_paid: amountDue, status: 'paid' };
+  if (installment === 2) return { amount_paid: round2(amountDue / 2), status: 'partial' };
+  if (installment === 3) return { amount_paid: 0, status: 'overdue' };
+  return { amount_paid: 0, status: installment === 4 ? 'pending' : null };
 }
 
 export function seedFinancial(accounts: Account[], now: Date, currentTerm: string): FinancialData {
@@ -165,7 +50,11 @@ export function seedFinancial(accounts: Account[], now: Date, currentTerm: strin
     { id: EMPTY_TERM_ID, name: '1st Semester 2025-2026', current: false, unpaidAsText: false },
   ];
 
-  const labPlan = installmentPlan(7001, 7101, 8000, now, 500);
+  const labStart = labPlanStart(now);
+  const labPlan: PaymentPlanRecord = {
+    ...storedPlan(7001, 7101, computePlan(8000, 9, labStart), labStart, labRowState),
+    total_discount: 500,
+  };
   const labPaid = round2(labPlan.schedules.reduce((sum, row) => sum + row.amount_paid, 0));
 
   const invoices: InvoiceRecord[] = [
@@ -182,7 +71,7 @@ export function seedFinancial(accounts: Account[], now: Date, currentTerm: strin
     },
     {
       id: 9102, accountId: ana.id, termId: CURRENT_TERM_ID,
-      invoice_number: 'INV-2026-0102', created_at: issued(80), payment_status: 'partial',
+      invoice_number: 'INV-2026-0102', created_at: formatDate(daysAfter(labStart, -5)), payment_status: 'partial',
       total_amount: 8000, paid_amount: labPaid, balance: round2(8000 - 500 - labPaid),
       items: [
         { id: 4, fee_name: 'Laboratory Fee', amount: 6500 },
@@ -199,7 +88,7 @@ export function seedFinancial(accounts: Account[], now: Date, currentTerm: strin
     },
     {
       id: 9104, accountId: ana.id, termId: CURRENT_TERM_ID,
-      invoice_number: 'INV-2026-0104', created_at: issued(60), payment_status: 'refunded',
+      invoice_number: 'INV-2026-0104', created_at: issued(60), payment_status: 'paid',
       total_amount: 1200, paid_amount: 1200, balance: 0,
       items: [{ id: 7, fee_name: null, amount: 1200 }],
       payment_mode: null, payment_plan: null, planFlagAsNumber: false, amountsAsText: true,
@@ -235,17 +124,17 @@ export function seedFinancial(accounts: Account[], now: Date, currentTerm: strin
   const payments: PaymentRecord[] = [
     {
       id: 8001, accountId: ana.id, termId: CURRENT_TERM_ID, invoiceId: 9102, reference_no: 'OR-2026-1001',
-      payment_date: paymentDate(74), status: 'completed', amount: paidOn(0), total_discount: 500,
+      payment_date: formatDate(labStart), status: 'completed', amount: paidOn(0), total_discount: 500,
       method: 'Cash', type: 'Laboratory', amountsAsText: false,
     },
     {
       id: 8002, accountId: ana.id, termId: CURRENT_TERM_ID, invoiceId: 9102, reference_no: 'OR-2026-1002',
-      payment_date: paymentDate(44), status: 'completed', amount: paidOn(1), total_discount: null,
+      payment_date: formatDate(daysAfter(monthlyDueDay(labStart, 1), -3)), status: 'completed', amount: paidOn(1), total_discount: null,
       method: 'Bank Transfer', type: 'laboratory', amountsAsText: true,
     },
     {
       id: 8003, accountId: ana.id, termId: CURRENT_TERM_ID, invoiceId: 9102, reference_no: 'OR-2026-1003',
-      payment_date: paymentDate(14), status: 'pending', amount: paidOn(2), total_discount: 0,
+      payment_date: formatDate(daysAfter(monthlyDueDay(labStart, 2), -2)), status: 'pending', amount: paidOn(2), total_discount: 0,
       method: 'GCash', type: 'Laboratory', amountsAsText: false,
     },
     {

@@ -79,6 +79,8 @@ function accounts(settings: Settings): Account[] {
     pinHash: seed.pin === 'enabled' || seed.pin === 'disabled' ? pinHash : null,
     pinEnabled: seed.pin === 'enabled',
     pinSetupRequired: seed.pin === 'setup-required',
+    pinFailures: 0,
+    pinLockedUntil: null,
   }));
 }
 

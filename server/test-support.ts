@@ -15,9 +15,13 @@ export interface TestApp {
   settings: Settings;
 }
 
-export async function testApp(overrides: Partial<Settings> = {}, deps: Partial<AppDeps> = {}): Promise<TestApp> {
+export async function testApp(
+  overrides: Partial<Settings> = {},
+  deps: Partial<AppDeps> = {},
+  now?: () => Date,
+): Promise<TestApp> {
   const settings = { ...DEFAULT_SETTINGS, apiPort: 0, wsPort: 0, ...overrides };
-  const store = new DemoStore(settings);
+  const store = new DemoStore(settings, now);
   const app = await buildApp({ store, settings, ...deps });
   return { app, store, settings };
 }

@@ -14,6 +14,7 @@ import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import { pendingSession } from '@/services/pending-session';
 import { REQUEST_TIMEOUT_MS } from '@/services/transport';
 
+import { OPEN_INVOICE, TERMS, invoiceList } from './financial-records';
 import { ODD_REPLIES, LEAKED_VALUE, drawnTexts, hasRole, type OddReply } from './odd-replies';
 import { pressAlertButton, recordedAlerts } from './recorded-alerts';
 import { installSchoolNetwork, ok, type FakeRoutes } from './school-network';
@@ -24,7 +25,6 @@ import LoginScreen from '@/features/auth/login-screen';
 import PinSetupScreen from '@/features/auth/pin-setup-screen';
 import PinVerificationScreen from '@/features/auth/pin-verification-screen';
 import FinancialScreen from '@/features/financial/financial-screen';
-import { OPEN_INVOICE, TERMS, invoiceList } from '@/features/financial/test-fixtures';
 import { ErrorBoundary } from '@/shell/error-boundary';
 import { NotificationProvider } from '@/features/notifications/notification-provider';
 import NotificationsScreen from '@/features/notifications/notifications-screen';
@@ -182,6 +182,28 @@ const spinning = () =>
   screen.queryAllByText(/^Loading .*\.\.\.$/).length > 0 ||
   screen.UNSAFE_queryAllByType(RefreshControl).some((control) => control.props.refreshing === true);
 
+/**
+ * The buttons still shown as in progress once the replies are in: marked
+ * busy, or named by a busy label such as "Saving..." (a button renamed while
+ * it waits can no longer be found by its own name, so it is looked for so).
+ */
+function busyButtons(): string[] {
+  return screen
+    .queryAllByRole('button')
+    .filter((button) => {
+      const state = button.props.accessibilityState as { busy?: boolean } | undefined;
+      const name = drawnTexts(button).join(' ');
+      return state?.busy === true || /\.\.\.$/.test(String(button.props.accessibilityLabel ?? name));
+    })
+    .map((button) => String(button.props.accessibilityLabel ?? drawnTexts(button).join(' ')));
+}
+
+/** Replies that lead to a short pause (a reload after a choice) have had their time too. */
+async function settleLonger() {
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  await settle();
+}
+
 function expectOwnSettledView(row: ScreenRow) {
   expectNoFault();
   expect(spinning()).toBe(false);
@@ -291,7 +313,7 @@ interface ActionRow {
   loads: FakeRoutes;
   /** What a user presses (and types) to send the request. */
   perform: () => Promise<void>;
-  /** The button that sent it: usable again once the reply is in, if still shown. */
+  /** The button that sent it: usable again once the reply is in, if still shown (and nothing left busy). */
   button: string;
 }
 
@@ -498,6 +520,8 @@ describe.each(rows)('$name answered oddly', (action) => {
     }
     expectNoFault();
     if (reply.fails) expect(recordedAlerts().filter((alert) => /^Success/.test(alert.title))).toEqual([]);
+    await settleLonger();
+    expect(busyButtons()).toEqual([]);
     const button = screen.queryByRole('button', { name: action.button });
     if (button) expect(button).toBeEnabled();
   });

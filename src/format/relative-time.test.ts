@@ -50,3 +50,25 @@ describe('parseTimestamp', () => {
     expect(parseTimestamp(text)).toBe(expected);
   });
 });
+
+describe('epoch times', () => {
+  const nowSeconds = NOW.getTime() / 1000;
+  it.each([
+    { name: 'seconds as a number', value: nowSeconds - 3600, expected: NOW.getTime() - 3_600_000 },
+    { name: 'milliseconds as a number', value: NOW.getTime() - 90_000, expected: NOW.getTime() - 90_000 },
+    { name: 'seconds with a fraction', value: nowSeconds + 0.5, expected: NOW.getTime() + 500 },
+    { name: 'seconds as a text', value: String(nowSeconds - 120), expected: NOW.getTime() - 120_000 },
+    { name: 'milliseconds as a text', value: String(NOW.getTime()), expected: NOW.getTime() },
+    { name: 'a year alone, which is no epoch time', value: '2025', expected: Date.UTC(2025, 0, 1) },
+  ])('$name', ({ value, expected }) => {
+    expect(parseTimestamp(value)).toBe(expected);
+  });
+
+  it.each([
+    { name: 'seconds', createdAt: nowSeconds - 2 * 3600, expected: '2h ago' },
+    { name: 'milliseconds', createdAt: NOW.getTime() - 5 * 60_000, expected: '5m ago' },
+    { name: 'seconds as the realtime service passes them on', createdAt: String(nowSeconds - 3 * 86400), expected: '3d ago' },
+  ])('a notification created at $name shows its real age', ({ createdAt, expected }) => {
+    expect(formatRelativeTime(createdAt, NOW)).toBe(expected);
+  });
+});

@@ -4,13 +4,31 @@
 const ISO_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** Milliseconds since the epoch, or NaN when the value is not a readable time. */
+/**
+ * An epoch time below this is in seconds, as servers often send it: read as
+ * milliseconds it would fall before March 1973, and in seconds this bound is
+ * more than three thousand years away.
+ */
+const EPOCH_SECONDS_BELOW = 1e11;
+
+/** A time sent as a number, or as a text of one (the realtime payload's value turned to text). */
+const EPOCH_TEXT = /^\d{9,}(?:\.\d+)?$/;
+
+function fromEpoch(value: number): number {
+  return Math.abs(value) < EPOCH_SECONDS_BELOW ? value * 1000 : value;
+}
+
+/**
+ * Milliseconds since the epoch, or NaN when the value is not a readable time.
+ * Numbers are epoch times in seconds or milliseconds (told apart by size).
+ */
 export function parseTimestamp(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value === 'number') return Number.isFinite(value) ? fromEpoch(value) : NaN;
   if (value instanceof Date) return value.getTime();
   if (typeof value !== 'string') return NaN;
   const text = value.trim();
   if (!text) return NaN;
+  if (EPOCH_TEXT.test(text)) return fromEpoch(Number(text));
   const match = ISO_TIME.exec(text);
   if (!match) return Date.parse(text);
 

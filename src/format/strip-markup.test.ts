@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { stripMarkup } from './strip-markup';
+import { plainText, stripMarkup } from './strip-markup';
 
 describe('stripMarkup', () => {
   it.each([
@@ -20,5 +20,17 @@ describe('stripMarkup', () => {
     { name: 'a number is no text', input: 42, expected: '' },
   ])('$name', ({ input, expected }) => {
     expect(stripMarkup(input)).toBe(expected);
+  });
+});
+
+describe('plainText', () => {
+  it.each([
+    { name: 'tags go, entities become characters', input: '<p>The library &amp; the registrar</p>', expected: 'The library & the registrar' },
+    { name: 'an escaped tag is shown, not removed', input: '<p>Type &lt;b&gt; for bold</p>', expected: 'Type <b> for bold' },
+    { name: 'an entity inside a tag goes with the tag', input: '<a title="&quot;x&quot;">Registrar&#39;s</a>', expected: "Registrar's" },
+    { name: 'line breaks of the text kept', input: '<p>One &ndash; two</p>\n<p>Three</p>', expected: 'One \u2013 two\nThree' },
+    { name: 'absent content', input: undefined, expected: '' },
+  ])('$name', ({ input, expected }) => {
+    expect(plainText(input)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { getCurrentConfig } from '@/config/environments';
+import { usableId } from '@/format/wire';
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
 import {
@@ -93,9 +94,10 @@ export type PaymentMode = 'full' | 'installment';
 
 export type PersonalInfoBody = Record<string, unknown>;
 
+/** Only an absent selection leaves the term out; a term may well have the id 0. */
 function termQuery(termId: Id | null | undefined): string {
-  if (termId === undefined || termId === null || termId === '' || termId === 0) return '';
-  return `?term_id=${encodeURIComponent(String(termId))}`;
+  const id = usableId(termId);
+  return id === undefined ? '' : `?term_id=${encodeURIComponent(String(id))}`;
 }
 
 export class ApiService {

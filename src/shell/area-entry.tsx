@@ -1,14 +1,12 @@
-import { useFocusEffect, usePathname, useSegments } from 'expo-router';
+import { Redirect, useFocusEffect, usePathname, useSegments } from 'expo-router';
 import { StackActions } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 
-import { needsStartDecision } from './area-paths';
-import { opensDecidedRoute, takeEntryDecision } from './first-visit';
+import { ROUTES } from '@/features/auth/auth-routes';
 
-// The path a page load asked for, kept for the start screen's decision.
-let entryPath: string | undefined;
-// Set by the error screen: the next mount of the root goes through the start.
-let restartRequested = false;
+import { needsSignIn, needsStartDecision } from './area-paths';
+import { pageLoad, type RootStart } from './page-load';
+import { readStoredToken, storedTokenNow } from './stored-token';
 
 /**
  * Makes the root stack, when it mounts next, open the start screen whatever
@@ -16,34 +14,44 @@ let restartRequested = false;
  * back to the screen that failed).
  */
 export function requestRestart(): void {
-  restartRequested = true;
+  pageLoad.requestRestart();
 }
 
-/** The path the app was opened at, until the start screen has acted on it. */
-export function entryPathOf(): string | undefined {
-  return entryPath;
-}
-
-/** Called once the start decision is applied: later visits to "/" start afresh. */
-export function forgetEntryPath(): void {
-  entryPath = undefined;
-}
-
-function Shown({ onShown, children }: { onShown: () => void; children: ReactElement }) {
-  useEffect(onShown, [onShown]);
+/** Draws `children` and reports, once they are on screen, that they are. */
+function ReportDrawn({ onDrawn, children }: { onDrawn: () => void; children: ReactElement }) {
+  useEffect(onDrawn, [onDrawn]);
   return children;
+}
+
+/**
+ * An area screen shown while no token is stored (the browser's Back after a
+ * sign-out, say) would only show its own failure to load: it gives way to the
+ * login screen instead. The web reads the token at once, before the screen
+ * draws; a phone reads it while the screen draws.
+ */
+function SignedInOnly({ children }: { children: ReactElement }) {
+  const [signedIn, setSignedIn] = useState<boolean | undefined>(() => {
+    const token = storedTokenNow();
+    return token === undefined ? undefined : Boolean(token);
+  });
+  useEffect(() => {
+    if (signedIn !== undefined) return;
+    let active = true;
+    readStoredToken().then((token) => {
+      if (active) setSignedIn(Boolean(token));
+    });
+    return () => {
+      active = false;
+    };
+  }, [signedIn]);
+  return signedIn === false ? <Redirect href={ROUTES.login} /> : children;
 }
 
 interface Dispatcher {
   dispatch: (action: ReturnType<typeof StackActions.replace>) => void;
 }
 
-/**
- * Swaps the root stack's route for the start screen. By route name, not by
- * the path "/": the student's Academic tab `(tabs)/index` also has the path
- * "/", and from inside the student area the router resolves "/" to that tab
- * (it prefers the current group), which would bring the detour back here.
- */
+/** Swaps the root stack's route for the start screen, by its route name. */
 function StartScreenInstead({ navigation }: { navigation: Dispatcher }) {
   // Like expo-router's Redirect: act once the route has focus, so the stack is ready for it.
   useFocusEffect(
@@ -63,36 +71,30 @@ type ScreenLayout = (args: { route: { name: string }; navigation: Dispatcher; ch
  * it therefore goes through the start screen's decision first, which brings
  * the user back to the same path in the right area (see `entryRoute`), unless
  * the web entry decided already and the router opened that route (see
- * `entryDecision`); areas are then entered the ordinary way. Returns the root
- * stack's screen layout while that detour is pending.
+ * `PageLoad.rootStart`); areas are then entered the ordinary way. The root
+ * stack's screen layout it returns also keeps every area screen to a
+ * signed-in session (see `SignedInOnly`).
  */
-export function useAreaEntryGuard(): ScreenLayout | undefined {
+export function useAreaEntryGuard(): ScreenLayout {
   const segments = useSegments();
   const pathname = usePathname();
-  const [detour, setDetour] = useState<'none' | 'page-load' | 'restart'>(() => {
-    if (restartRequested) {
-      restartRequested = false;
-      entryPath = undefined;
-      return 'restart';
-    }
-    // The web entry may already have made the start decision for this page
-    // load; when the router opened the very route it names, it stands.
-    const decided = takeEntryDecision();
-    if (!needsStartDecision(segments[0]) || opensDecidedRoute(decided, pathname, segments[0])) return 'none';
-    entryPath = pathname;
-    return 'page-load';
-  });
-  const release = useCallback(() => setDetour('none'), []);
+  // How this mount began, read once; the start screen's replace ends it.
+  const [start] = useState<RootStart>(() => pageLoad.rootStart(pathname, segments[0]));
+  const [throughStart, setThroughStart] = useState(start !== 'none');
+  useEffect(() => {
+    pageLoad.rootMounted(start, pathname);
+    // Only the mount's own beginning counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const startPassed = useCallback(() => setThroughStart(false), []);
 
   return useMemo(() => {
-    if (detour === 'none') return undefined;
-    const redirected = (name: string) => (detour === 'restart' ? name !== 'index' : needsStartDecision(name));
+    const redirected = (name: string) =>
+      throughStart && (start === 'restart' ? name !== 'index' : needsStartDecision(name));
     return function AreaEntryLayout({ route, navigation, children }) {
-      return redirected(route.name) ? (
-        <StartScreenInstead navigation={navigation} />
-      ) : (
-        <Shown onShown={release}>{children}</Shown>
-      );
+      if (redirected(route.name)) return <StartScreenInstead navigation={navigation} />;
+      const screen = needsSignIn(route.name) ? <SignedInOnly>{children}</SignedInOnly> : children;
+      return throughStart ? <ReportDrawn onDrawn={startPassed}>{screen}</ReportDrawn> : screen;
     };
-  }, [detour, release]);
+  }, [start, throughStart, startPassed]);
 }

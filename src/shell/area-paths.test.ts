@@ -34,6 +34,8 @@ describe('areaRouteFor', () => {
     { path: '/notifications', userType: null, expected: '/(tabs)/notifications' },
     // Screens of one area only.
     { path: '/financial', userType: 'student', expected: '/(tabs)/financial' },
+    { path: '/academic', userType: 'student', expected: '/(tabs)/academic' },
+    { path: '/academic', userType: 'teacher', expected: '/(teacher)/dashboard' },
     { path: '/financial', userType: 'teacher', expected: '/(teacher)/dashboard' },
     { path: '/profile/personal-info', userType: 'student', expected: '/profile/personal-info' },
     { path: '/profile/account-settings', userType: 'student', expected: '/profile/account-settings' },

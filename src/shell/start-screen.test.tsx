@@ -1,5 +1,5 @@
-import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { router, Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import LoginScreen from '@/features/auth/login-screen';
@@ -29,8 +29,7 @@ const routes = {
   // The two areas are stand-ins: only the landing matters here.
   '(tabs)/_layout': () => <Slot />,
   '(tabs)/dashboard': () => <Area name="Student area" />,
-  // The Academic tab shares the path "/" with the start screen.
-  '(tabs)/index': () => <Area name="Academic tab" />,
+  '(tabs)/academic': () => <Area name="Academic tab" />,
   '(teacher)/_layout': () => <Slot />,
   '(tabs)/notifications': () => <Area name="Student updates" />,
   '(teacher)/dashboard': () => <Area name="Teacher area" />,
@@ -91,6 +90,8 @@ describe('start-up routing', () => {
     { name: 'a teacher', url: '/profile/personal-info', token: 'tok', userType: 'teacher', shows: 'Teacher area', segments: ['(teacher)', 'dashboard'] },
     { name: 'a student', url: '/profile/personal-info', token: 'tok', userType: 'student', shows: 'Personal information', segments: ['profile', 'personal-info'] },
     { name: 'a student', url: '/notifications', token: 'tok', userType: 'student', shows: 'Student updates', segments: ['(tabs)', 'notifications'] },
+    { name: 'a student', url: '/academic', token: 'tok', userType: 'student', shows: 'Academic tab', segments: ['(tabs)', 'academic'] },
+    { name: 'a teacher', url: '/academic', token: 'tok', userType: 'teacher', shows: 'Teacher area', segments: ['(teacher)', 'dashboard'] },
     { name: 'a teacher', url: '/notifications', token: 'tok', userType: 'teacher', shows: 'Teacher updates', segments: ['(teacher)', 'notifications'] },
     { name: 'a teacher', url: '/class/12', token: 'tok', userType: 'teacher', shows: 'Class students', segments: ['(teacher)', 'class', '[id]'] },
     { name: 'a student', url: '/class/12', token: 'tok', userType: 'student', shows: 'Student area', segments: ['(tabs)', 'dashboard'] },
@@ -104,6 +105,26 @@ describe('start-up routing', () => {
     expect(await screen.findByText(shows)).toBeOnTheScreen();
     expect(screen).toHaveSegments(segments);
     expect(shown.filter((name) => name !== shows)).toEqual([]);
+  });
+
+  // The browser's Back after a sign-out reopens an area screen with no token.
+  it.each([
+    { name: 'the student dashboard', href: '/(tabs)/dashboard', shows: 'Student area' },
+    { name: 'the teacher dashboard', href: '/(teacher)/dashboard', shows: 'Teacher area' },
+    { name: 'a student profile screen', href: '/profile/personal-info', shows: 'Personal information' },
+  ])('$name opened while no token is stored gives way to the login screen', async ({ href, shows }) => {
+    renderRouter(routes, { initialUrl: '/login' });
+    expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
+
+    act(() => router.push(href as never));
+    await waitFor(() => expect(screen).toHaveSegments(['(auth)', 'login']));
+    expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
+    expect(screen.queryByText(shows)).toBeNull();
+
+    // Signed in, the same screen stands.
+    await seed('tok', null);
+    act(() => router.push(href as never));
+    expect(await screen.findByText(shows)).toBeOnTheScreen();
   });
 
   it('ends a PIN step held in memory: its sign-in must be made again', async () => {

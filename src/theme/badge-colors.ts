@@ -28,3 +28,42 @@ export const EligibilityColors = {
   eligible: '#22C55E',
   notEligible: '#EF4444',
 } as const;
+
+/** The academic term's state on the teacher screens (an exact comparison; others take the neutral colour). */
+export const TermStatusColors = {
+  Closing: '#F59E0B',
+  Upcoming: '#6366F1',
+  Ongoing: '#10B981',
+} as const;
+
+/** The teacher's own status badge on the profile card. */
+export const TeacherStatusColor = '#10B981';
+
+/** The PIN Security row's "Enabled". */
+export const PinEnabledColor = '#10B981';
+
+/** Remedial badges of the teaching history; a pending one takes the palette's tint. */
+export const RemedialBadgeColors = {
+  cleared: { background: '#E0F2FE', text: '#10B981' },
+  failed: { background: '#FEF2F2', text: '#EF4444' },
+} as const;
+
+/** The remedial text beside a failed evaluation on the student record. */
+export const RemedialNoteColors = { background: '#FEE2E2', text: '#B91C1C' } as const;
+
+/** The two remedial choices. */
+export const RemedialChoiceColors = { failed: '#DC2626', cleared: '#059669' } as const;
+
+/** The class that is on now, per colour scheme. */
+export const CurrentClassColors = { light: '#E0F2FE', dark: '#3A4F7B' } as const;
+
+/** Figures of the teacher's semester statistics. */
+export const TeacherStatisticColors = { subjects: '#8B5CF6', sections: '#10B981', students: '#F59E0B' } as const;
+
+/**
+ * The ground of a badge drawn in `color`: the same colour at alpha 0x20.
+ * A colour that is not "#RRGGBB" is given back unchanged.
+ */
+export function badgeGround(color: string): string {
+  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}20` : color;
+}

@@ -1,16 +1,4 @@
-import { adviserCard, classmateRows, nameInitials, sectionOverview, sectionRecord } from './section-rules';
-
-describe('nameInitials', () => {
-  it.each([
-    ['two words', 'Maria Santos', 'MS'],
-    ['three words keep two', 'Jose Protacio Rizal', 'JP'],
-    ['lower case stays lower', 'ana reyes', 'ar'],
-    ['two blanks between words', 'Ana  Reyes', 'AR'],
-    ['one word', 'Ana', 'A'],
-  ])('%s', (_name, name, initials) => {
-    expect(nameInitials(name)).toBe(initials);
-  });
-});
+import { adviserCard, classmateRows, sectionOverview, sectionRecord } from './section-rules';
 
 describe('section overview', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { nameInitials } from '@/format/initials';
 import { countOf, isRecord, presentText, recordOf, recordsOf, textOf, type WireRecord } from '@/format/wire';
 
 // The section reply writes "-" for what it does not know; it reads as absent.
@@ -6,16 +7,6 @@ import { countOf, isRecord, presentText, recordOf, recordsOf, textOf, type WireR
 export function knownText(value: unknown): string | undefined {
   const text = presentText(value);
   return text === '-' ? undefined : text;
-}
-
-/** First letters of the first two words, in the letter case written. */
-export function nameInitials(name: string): string {
-  return name
-    .split(' ')
-    .filter((piece) => piece !== '')
-    .map((piece) => piece.charAt(0))
-    .join('')
-    .slice(0, 2);
 }
 
 export interface SectionOverview {

@@ -3,35 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { Accent, StatusColors } from '@/theme/colors';
-import type { IconSymbolName } from '@/theme/icon-names';
-import { IconSymbol } from '@/theme/icon-symbol';
+import { Avatar } from '@/ui/avatar';
 import { Card } from '@/ui/card';
+import { LabelledRow } from '@/ui/labelled-row';
 import { SectionTitle } from '@/ui/section-title';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
 import { adviserCard, classmateRows, sectionOverview, sectionRecord, type ClassmateRow } from './section-rules';
 import { useSectionData } from './use-academic-data';
-
-function Initials({ text, diameter = 44 }: { text: string; diameter?: number }) {
-  return (
-    <View style={[styles.avatar, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
-      <Text style={styles.avatarText}>{text}</Text>
-    </View>
-  );
-}
-
-function DetailRow({ icon, label, value }: { icon: IconSymbolName; label: string; value: string }) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.detailRow}>
-      <IconSymbol name={icon} size={18} color={colors.tint} />
-      <Text style={[styles.detailLabel, { color: colors.textLabel }]}>{label}</Text>
-      <Text style={[styles.detailValue, { color: colors.textValue }]} numberOfLines={2}>
-        {value}
-      </Text>
-    </View>
-  );
-}
 
 function Note({ title, message }: { title: string; message: string }) {
   return <EmptyView title={title} message={message} />;
@@ -40,7 +19,7 @@ function Note({ title, message }: { title: string; message: string }) {
 export function renderClassmateItem(row: ClassmateRow, colors: ReturnType<typeof useAppTheme>['colors'], border: string) {
   return (
     <View key={row.key} style={[styles.classmate, { borderTopColor: border }]} testID="classmate-row">
-      <Initials text={row.initials} diameter={38} />
+      <Avatar initials={row.initials} size={38} />
       <View style={styles.classmateText}>
         <Text style={[styles.classmateName, { color: colors.textPrimary }]}>{row.name}</Text>
         <Text style={[styles.classmateLrn, { color: colors.textSecondary }]}>{row.lrnLine}</Text>
@@ -72,9 +51,9 @@ export function SectionsTab() {
         </SectionTitle>
         {overview ? (
           <View style={styles.rows}>
-            <DetailRow icon="graduationcap.fill" label="Program" value={overview.program} />
-            <DetailRow icon="calendar" label="Academic Term" value={overview.academicTerm} />
-            <DetailRow icon="person.2.fill" label="Total Students" value={overview.totalStudents} />
+            <LabelledRow caps dense valueLines={2} icon="graduationcap.fill" label="Program" value={overview.program} />
+            <LabelledRow caps dense valueLines={2} icon="calendar" label="Academic Term" value={overview.academicTerm} />
+            <LabelledRow caps dense valueLines={2} icon="person.2.fill" label="Total Students" value={overview.totalStudents} />
           </View>
         ) : (
           <Note title="No section information available" message="Section details will appear here once you are enrolled" />
@@ -86,11 +65,11 @@ export function SectionsTab() {
         {adviser ? (
           <View style={styles.rows}>
             <View style={styles.adviser}>
-              <Initials text={adviser.initials} />
+              <Avatar initials={adviser.initials} />
               <Text style={[styles.adviserName, { color: colors.textPrimary }]}>{adviser.name}</Text>
             </View>
             {adviser.rows.map((row) => (
-              <DetailRow key={row.label} icon={row.icon} label={row.label} value={row.value} />
+              <LabelledRow caps dense valueLines={2} key={row.label} icon={row.icon} label={row.label} value={row.value} />
             ))}
           </View>
         ) : (
@@ -116,13 +95,8 @@ const styles = StyleSheet.create({
   badge: { marginLeft: 'auto', backgroundColor: Accent, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: StatusColors.white, fontSize: 13, fontWeight: '700' },
   rows: { gap: 12 },
-  detailRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  detailLabel: { fontSize: 12, fontWeight: '600', letterSpacing: 0.6, textTransform: 'uppercase' },
-  detailValue: { flex: 1, textAlign: 'right', fontSize: 15, fontWeight: '500' },
   adviser: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   adviserName: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
-  avatar: { backgroundColor: Accent, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: StatusColors.white, fontSize: 15, fontWeight: '700' },
   count: { fontSize: 14, marginTop: -6, marginBottom: 8 },
   classmate: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderTopWidth: 1 },
   classmateText: { flex: 1, gap: 2 },

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { installSchoolNetwork, ok } from '../../../test/school-network';
 
 import FinancialScreen from './financial-screen';
-import { OPEN_INVOICE, TERMS, invoiceList, paymentHistory } from './test-fixtures';
+import { OPEN_INVOICE, TERMS, invoiceList, paymentHistory } from '../../../test/financial-records';
 
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
@@ -41,5 +41,47 @@ describe('FinancialScreen', () => {
       'GET /financial/terms',
       'GET /financial/invoices',
     ]);
+  });
+});
+
+describe.each([
+  { view: 'Invoices', list: '/financial/invoices', reply: ok(invoiceList([OPEN_INVOICE])), loaded: 'INV-101' },
+  { view: 'Payments', list: '/financial/payments', reply: ok(paymentHistory([])), loaded: 'No Payment History' },
+])('the term picker of the $view view', ({ view, list, reply, loaded }) => {
+  const ZERO_TERM = { id: 0, name: 'Founding Term', has_unpaid_invoices: false, unpaid_invoices_count: 0, total_unpaid_amount: 0 };
+
+  async function showView(terms: unknown) {
+    const network = await installSchoolNetwork({
+      'GET /financial/terms': ok(terms),
+      [`GET ${list}`]: reply,
+      [`GET ${list}?term_id=0`]: reply,
+    });
+    render(<FinancialScreen />);
+    if (view === 'Payments') fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
+    await screen.findByText(loaded);
+    return network;
+  }
+
+  it('asks for a term whose id is 0 by that id, and marks its row as chosen', async () => {
+    const network = await showView([TERMS[0], ZERO_TERM]);
+    fireEvent.press(screen.getByRole('button', { name: 'Academic term: Current Term' }));
+    fireEvent.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Founding Term' }));
+    await screen.findByRole('button', { name: 'Academic term: Founding Term' });
+    expect(network.requests('GET', list).map((r) => r.route)).toEqual([list, `${list}?term_id=0`]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Academic term: Founding Term' }));
+    const dialog = within(screen.getByLabelText('Select Academic Term'));
+    expect(dialog.getByRole('button', { name: 'Founding Term' })).toBeSelected();
+    expect(dialog.getByRole('button', { name: 'Current Term' })).not.toBeSelected();
+  });
+
+  it.each([
+    { terms: 'two terms, one of them with the id 0', list: [TERMS[0], ZERO_TERM], button: true },
+    { terms: 'one term and one without an id', list: [TERMS[0], { ...ZERO_TERM, id: null }], button: false },
+    { terms: 'one term and one with an empty id', list: [TERMS[0], { ...ZERO_TERM, id: '' }], button: false },
+    { terms: 'one term and entries that are no records', list: [TERMS[0], null, 'Second Semester'], button: false },
+  ])('with $terms the button shows: $button', async ({ list: terms, button }) => {
+    await showView(terms);
+    expect(screen.queryByRole('button', { name: /^Academic term/ }) !== null).toBe(button);
   });
 });

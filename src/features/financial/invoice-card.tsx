@@ -8,8 +8,8 @@ import { Accent, StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Badge } from '@/ui/badge';
 import { Card } from '@/ui/card';
+import { LabelledRow } from '@/ui/labelled-row';
 
-import { DetailRow } from './detail-row';
 import { invoiceDiscount, invoiceStatusBadge, paymentChoiceState } from './financial-rules';
 import { OneTimePaymentCard, PaymentPlanCard } from './plan-cards';
 
@@ -105,13 +105,13 @@ function InvoiceEntry({ invoice, handlers }: { invoice: Invoice; handlers: Payme
           <Badge label={badge.label} color={badge.color} />
         </View>
         <View style={styles.details}>
-          <DetailRow icon="dollarsign.circle.fill" label="Total Amount:" value={formatPeso(invoice.total_amount)} />
-          <DetailRow icon="checkmark.circle.fill" label="Paid Amount:" value={formatPeso(invoice.paid_amount)} />
+          <LabelledRow caps tone="strong" dense iconColor={Accent} icon="dollarsign.circle.fill" label="Total Amount:" value={formatPeso(invoice.total_amount)} />
+          <LabelledRow caps tone="strong" dense iconColor={Accent} icon="checkmark.circle.fill" label="Paid Amount:" value={formatPeso(invoice.paid_amount)} />
           {discount > 0 ? (
-            <DetailRow icon="percent" label="Total Discount:" value={formatDiscount(discount)} valueColor={StatusColors.success} />
+            <LabelledRow caps tone="strong" dense iconColor={Accent} icon="percent" label="Total Discount:" value={formatDiscount(discount)} valueColor={StatusColors.success} />
           ) : null}
           {balance > 0 ? (
-            <DetailRow
+            <LabelledRow caps tone="strong" dense iconColor={Accent}
               icon="exclamationmark.triangle.fill"
               label="Balance:"
               value={formatPeso(balance)}

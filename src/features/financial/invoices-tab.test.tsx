@@ -8,7 +8,7 @@ import { nth, only } from '../../../test/entries';
 import { lastAlert, recordedAlerts } from '../../../test/recorded-alerts';
 import { heldReply, html, installSchoolNetwork, json, ok } from '../../../test/school-network';
 
-import { OPEN_INVOICE, PREVIEW, TERMS, invoiceList } from './test-fixtures';
+import { OPEN_INVOICE, PREVIEW, TERMS, invoiceList } from '../../../test/financial-records';
 import { InvoicesTab, RELOAD_DELAY_MS } from './invoices-tab';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -259,6 +259,56 @@ describe('payment choice', () => {
     expect(console.error).toHaveBeenCalledWith('Error setting one-time payment:', expect.any(Error));
     expect(button('One-Time Payment')).toBeEnabled();
     expect(network.requests('GET', '/financial/invoices')).toHaveLength(1);
+  });
+
+  describe.each([
+    {
+      action: 'a one-time choice',
+      choose: async () => pressWhenShown('One-Time Payment'),
+      message: 'Failed to set payment mode. Please try again.',
+      logLine: 'Error setting one-time payment:',
+    },
+    {
+      action: 'a plan confirmation',
+      choose: async () => {
+        await pressWhenShown('Monthly Installment');
+        const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
+        await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
+      },
+      message: 'Failed to create payment plan. Please try again.',
+      logLine: 'Error creating payment plan:',
+    },
+  ])('a 2xx reply to $action', ({ choose, message, logLine }) => {
+    it.each([
+      { reply: 'success false with a message', body: { success: false, message: 'Payment mode is locked.' }, refused: true },
+      { reply: 'success false without a message', body: { success: false }, refused: true },
+      { reply: 'success true', body: { success: true, message: 'Saved' }, refused: false },
+      { reply: 'no success field', body: { message: 'Saved' }, refused: false },
+      { reply: 'success as the text "false"', body: { success: 'false' }, refused: false },
+    ])('$reply: refused $refused', async ({ body, refused }) => {
+      const network = await installSchoolNetwork({
+        [TERMS_ROUTE]: ok(TERMS),
+        [INVOICES_ROUTE]: ok(invoiceList([OPEN_INVOICE])),
+        [CALCULATE_ROUTE]: json(PREVIEW),
+        [selectRoute(101)]: json(body),
+      });
+      render(<InvoicesTab />);
+      await choose();
+      expect(network.requests('POST', '/financial/invoice/')).toHaveLength(1);
+      if (refused) {
+        await waitFor(() => expect(recordedAlerts()).toHaveLength(1));
+        expect(lastAlert().message).toBe(message);
+        expect(console.error).toHaveBeenCalledWith(logLine, expect.any(Error));
+        // Nothing reloads as if the choice were recorded, and the choice can be made again.
+        await act(async () => new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY_MS + 50)));
+        expect(network.requests('GET', '/financial/invoices')).toHaveLength(1);
+        expect(screen.queryByText(/^Setting\.\.\.$/)).toBeNull();
+      } else {
+        await waitFor(() => expect(network.requests('GET', '/financial/invoices')).toHaveLength(2));
+        expect(recordedAlerts()).toEqual([]);
+        expect(screen.queryByLabelText('Monthly Installment Plan')).toBeNull();
+      }
+    });
   });
 
   it('previews the plan from the invoice total as it came and 9 months, in that order', async () => {

@@ -50,7 +50,9 @@ export function InvoicesTab() {
   const handleOneTimePaymentClick = (invoice: Invoice) => {
     void setting.run(async () => {
       try {
-        await apiService.selectPaymentPlan(invoice.id ?? '', 'full');
+        // A 2xx that says `success: false` recorded nothing: reloading as if
+        // it had would show the same open invoice without a word.
+        accepted(await apiService.selectPaymentPlan(invoice.id ?? '', 'full'));
       } catch (failure) {
         log.error('Error setting one-time payment:', failure);
         showAlert('Error', 'Failed to set payment mode. Please try again.');
@@ -92,7 +94,7 @@ export function InvoicesTab() {
     if (!invoice) return;
     void confirming.run(async () => {
       try {
-        await apiService.selectPaymentPlan(invoice.id ?? '', 'installment');
+        accepted(await apiService.selectPaymentPlan(invoice.id ?? '', 'installment'));
       } catch (failure) {
         log.error('Error creating payment plan:', failure);
         showAlert('Error', 'Failed to create payment plan. Please try again.');

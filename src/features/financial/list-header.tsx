@@ -37,8 +37,10 @@ export function ListHeader({
 
 const styles = StyleSheet.create({
   header: { gap: 4 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  // The title keeps its one line; a term button too wide to stand beside it
+  // moves onto a line of its own instead of squeezing it.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 12, rowGap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
   title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
   count: { fontSize: 13 },
 });

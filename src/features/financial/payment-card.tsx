@@ -4,11 +4,11 @@ import { formatDiscountAsReceived, formatPesoAsReceived } from '@/format/money';
 import { numberOf, presentText } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { PaymentRecord } from '@/services/financial-types';
-import { StatusColors } from '@/theme/colors';
+import { Accent, StatusColors } from '@/theme/colors';
 import { Badge } from '@/ui/badge';
 import { Card } from '@/ui/card';
+import { LabelledRow } from '@/ui/labelled-row';
 
-import { DetailRow } from './detail-row';
 import { getMethodIcon, getTypeIcon } from './financial-rules';
 
 /** One payment; its amounts as received, its status badge green whatever it says. */
@@ -30,18 +30,18 @@ function PaymentCard({ payment }: { payment: PaymentRecord }) {
         <Badge label={presentText(payment.status) ?? ''} color={StatusColors.success} />
       </View>
       <View>
-        <DetailRow icon="dollarsign.circle.fill" label="Amount:" value={formatPesoAsReceived(payment.amount)} />
+        <LabelledRow caps tone="strong" dense iconColor={Accent} icon="dollarsign.circle.fill" label="Amount:" value={formatPesoAsReceived(payment.amount)} />
         {hasDiscount ? (
-          <DetailRow
+          <LabelledRow caps tone="strong" dense iconColor={Accent}
             icon="percent"
             label="Total Discount:"
             value={formatDiscountAsReceived(discount)}
             valueColor={StatusColors.success}
           />
         ) : null}
-        <DetailRow icon="doc.text.fill" label="Invoice:" value={presentText(payment.invoice_number) ?? 'N/A'} />
-        <DetailRow icon={getMethodIcon(payment.method)} label="Payment Method:" value={presentText(payment.method) ?? ''} />
-        <DetailRow icon={getTypeIcon(payment.type)} label="Payment Type:" value={presentText(payment.type) ?? ''} />
+        <LabelledRow caps tone="strong" dense iconColor={Accent} icon="doc.text.fill" label="Invoice:" value={presentText(payment.invoice_number) ?? 'N/A'} />
+        <LabelledRow caps tone="strong" dense iconColor={Accent} icon={getMethodIcon(payment.method)} label="Payment Method:" value={presentText(payment.method) ?? ''} />
+        <LabelledRow caps tone="strong" dense iconColor={Accent} icon={getTypeIcon(payment.type)} label="Payment Type:" value={presentText(payment.type) ?? ''} />
       </View>
     </Card>
   );

@@ -4,7 +4,7 @@ import type { PaymentRecord } from '@/services/financial-types';
 
 import { heldReply, html, installSchoolNetwork, json, ok } from '../../../test/school-network';
 
-import { TERMS, paymentHistory } from './test-fixtures';
+import { TERMS, paymentHistory } from '../../../test/financial-records';
 import { PaymentsTab } from './payments-tab';
 
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));

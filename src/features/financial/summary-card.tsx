@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { Card } from '@/ui/card';
 
-import { Figure } from './detail-row';
+import { Figure } from './summary-figure';
 
 export interface SummaryFigure {
   label: string;

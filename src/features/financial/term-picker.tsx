@@ -18,9 +18,9 @@ export function choosableTerms(list: unknown): FinancialTerm[] {
   return recordsOf<FinancialTerm>(list).filter((term) => usableId(term.id) !== undefined);
 }
 
-/** The picker button shows only while the server listed more than one term. */
+/** The picker button shows only while the picker has more than one term to list. */
 export function offersTermChoice(list: unknown): boolean {
-  return recordsOf(list).length > 1;
+  return choosableTerms(list).length > 1;
 }
 
 export function selectedTermName(terms: FinancialTerm[], selected: TermSelection): string {
@@ -38,9 +38,8 @@ export function TermPickerButton({ label, onPress }: { label: string; onPress: (
       onPress={onPress}
       style={[styles.button, { borderColor: surfaces.border, backgroundColor: surfaces.panel }]}
     >
-      <Text style={[styles.buttonText, { color: colors.textPrimary }]} numberOfLines={1}>
-        {label}
-      </Text>
+      {/* A term's name is never cut: a long one wraps inside the button. */}
+      <Text style={[styles.buttonText, { color: colors.textPrimary }]}>{label}</Text>
       <IconSymbol name="chevron.down" size={16} color={colors.textSecondary} />
     </Pressable>
   );
@@ -121,7 +120,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 10,
     borderWidth: 1,
-    maxWidth: 190,
+    maxWidth: '100%',
   },
   buttonText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
   list: { maxHeight: 420 },

@@ -1,11 +1,9 @@
-import type { NotificationPage, NotificationRecord } from '@/services/types';
+import type { NotificationRecord } from '@/services/types';
 
 import { only } from '../../../test/entries';
 
 import {
   addRealtime,
-  applyLoadMore,
-  applyRefresh,
   findStoredCopy,
   IMMEDIATE_TYPE,
   initialListState,
@@ -37,75 +35,6 @@ function listOf(notifications: NotificationRecord[], extra: Partial<Notification
 
 const ids = (state: NotificationListState | null) => state?.notifications.map((record) => record.id);
 
-describe('applyRefresh', () => {
-  it('replaces every record, including further pages and realtime copies, and resets the page counter', () => {
-    const before = listOf([note('live'), note('p1'), note('p2')], { page: 2, unreadCount: 9 });
-    const page: NotificationPage = { notifications: [note('a'), note('b')], unread_count: 4, current_page: 1, last_page: 2 };
-
-    const after = applyRefresh(before, page, new Set(), NOW);
-
-    expect(after).toEqual({ notifications: [note('a'), note('b')], unreadCount: 4, page: 1, hasMore: true });
-  });
-
-  it.each([
-    ['more pages', 1, 3, true],
-    ['the last page', 3, 3, false],
-    ['numeric texts', '1', '2', true],
-    ['no page numbers', undefined, undefined, false],
-    ['a broken last page', 1, 'many', false],
-  ])('hasMore with %s', (_name, current_page, last_page, expected) => {
-    const page = { notifications: [], current_page, last_page } as unknown as NotificationPage;
-    expect(applyRefresh(initialListState, page, new Set(), NOW)?.hasMore).toBe(expected);
-  });
-
-  it('keeps an immediate copy read once the user read it on this device, and only that one', () => {
-    const page = {
-      notifications: [
-        note('immediate-1', { type: IMMEDIATE_TYPE }),
-        note('immediate-2', { type: IMMEDIATE_TYPE }),
-        note('stored-1'),
-      ],
-    };
-    const after = applyRefresh(initialListState, page, new Set(['immediate-1', 'stored-1']), NOW);
-    expect(after?.notifications.map((record) => record.read_at)).toEqual([NOW, null, null]);
-  });
-
-  it('keeps the count when the reply carries none, and drops entries that are not records', () => {
-    const page = { notifications: [null, 'junk', note('a'), [note('b')]] } as unknown as NotificationPage;
-    const after = applyRefresh(listOf([], { unreadCount: 3 }), page, new Set(), NOW);
-    expect(ids(after)).toEqual(['a']);
-    expect(after?.unreadCount).toBe(3);
-  });
-
-  it.each([
-    ['no reply', undefined],
-    ['a null list', { notifications: null }],
-    ['a record instead of a list', { notifications: { 0: note('a') } }],
-    ['a text', 'Server error'],
-  ])('gives null for %s, so the list stays', (_name, page) => {
-    expect(applyRefresh(listOf([note('kept')]), page as NotificationPage, new Set(), NOW)).toBeNull();
-  });
-});
-
-describe('applyLoadMore', () => {
-  const page2 = { notifications: [note('a'), note('c')], unread_count: 0, current_page: 2, last_page: 2 };
-
-  it('appends the next page without removing doubles and leaves the count alone', () => {
-    const before = listOf([note('a'), note('b')], { unreadCount: 5 });
-    const after = applyLoadMore(before, page2, 2, new Set(), NOW);
-    expect(after).toEqual({ notifications: [note('a'), note('b'), note('a'), note('c')], unreadCount: 5, page: 2, hasMore: false });
-  });
-
-  it('drops a page that another copy of the same request already appended', () => {
-    const once = applyLoadMore(listOf([note('b')]), page2, 2, new Set(), NOW)!;
-    expect(applyLoadMore(once, page2, 2, new Set(), NOW)).toBe(once);
-  });
-
-  it('gives null for a reply without a list', () => {
-    expect(applyLoadMore(listOf([note('b')]), { unread_count: 1 }, 2, new Set(), NOW)).toBeNull();
-  });
-});
-
 describe('addRealtime', () => {
   const existing = listOf([note(7), note('s1', { data: { title: 'T', shared_id: 'share-1' } })], { unreadCount: 2 });
 
@@ -121,6 +50,23 @@ describe('addRealtime', () => {
     expect(result.verdict).toBe(verdict);
     expect(ids(result.state)).toEqual(expectedIds);
     expect(result.state.unreadCount).toBe(expectedCount);
+  });
+
+  it.each([
+    ['just sent, newer than all', '2026-05-01T09:50:00Z', ['new', 'at-09:40', 'at-09:20', 'at-09:20b', 'at-09:00']],
+    ['as old as the newest', '2026-05-01T09:40:00Z', ['new', 'at-09:40', 'at-09:20', 'at-09:20b', 'at-09:00']],
+    ['late, older than some', '2026-05-01T09:30:00Z', ['at-09:40', 'new', 'at-09:20', 'at-09:20b', 'at-09:00']],
+    ['late, as old as two', '2026-05-01T09:20:00Z', ['at-09:40', 'new', 'at-09:20', 'at-09:20b', 'at-09:00']],
+    ['older than all', '2026-05-01T08:00:00Z', ['at-09:40', 'at-09:20', 'at-09:20b', 'at-09:00', 'new']],
+    ['without a readable time', 'soon', ['new', 'at-09:40', 'at-09:20', 'at-09:20b', 'at-09:00']],
+  ])('a record %s takes its place by time', (_name, created_at, expectedIds) => {
+    const list = listOf([
+      note('at-09:40', { created_at: '2026-05-01T09:40:00Z' }),
+      note('at-09:20', { created_at: '2026-05-01T09:20:00Z' }),
+      note('at-09:20b', { created_at: '2026-05-01T09:20:00Z' }),
+      note('at-09:00', { created_at: '2026-05-01T09:00:00Z' }),
+    ]);
+    expect(ids(addRealtime(list, note('new', { created_at })).state)).toEqual(expectedIds);
   });
 
   it('keeps only the five fields of a record', () => {
@@ -186,12 +132,14 @@ describe('the stored copy', () => {
       note('broken', { created_at: 'yesterday-ish' }),
       note('same-2', { created_at: '2026-05-01T09:00:00Z' }),
       note('newest', { created_at: '2026-05-01T09:45:00Z' }),
+      // Epoch seconds, as some servers send them: 09:40.
+      note('seconds', { created_at: Date.UTC(2026, 4, 1, 9, 40) / 1000 as unknown as string }),
     ];
     const stored = note('stored', { created_at: '2026-05-01T09:29:00Z' });
 
     const swapped = swapStoredCopy(list, 'imm', stored, NOW);
 
-    expect(swapped.map((record) => record.id)).toEqual(['newest', 'stored', 'same-1', 'same-2', 'old', 'broken']);
+    expect(swapped.map((record) => record.id)).toEqual(['newest', 'seconds', 'stored', 'same-1', 'same-2', 'old', 'broken']);
     expect(swapped.find((record) => record.id === 'stored')?.read_at).toBe(NOW);
   });
 });

@@ -1,5 +1,5 @@
 import { parseTimestamp } from '@/format/relative-time';
-import { countOf, isRecord, numberOf, presentText, recordOf, recordsOf } from '@/format/wire';
+import { countOf, presentText, recordOf, recordsOf } from '@/format/wire';
 import type { Id, NotificationPage, NotificationRecord } from '@/services/types';
 
 export const IMMEDIATE_TYPE = 'App\\Notifications\\ImmediateNotification';
@@ -16,6 +16,13 @@ export interface NotificationListState {
    * then nothing may ask for page 2, and no list footer promises more.
    */
   hasMore: boolean;
+  /** Records per page, once a page followed by another has shown it. */
+  pageSize?: number;
+  /**
+   * Goes up each time page 1 takes the list's place: a page asked for before
+   * that belongs to a list that is gone.
+   */
+  generation: number;
 }
 
 export const initialListState: NotificationListState = {
@@ -23,6 +30,7 @@ export const initialListState: NotificationListState = {
   unreadCount: 0,
   page: 1,
   hasMore: false,
+  generation: 0,
 };
 
 export function isImmediate(record: NotificationRecord | undefined): boolean {
@@ -47,13 +55,6 @@ export function pageRecords(page: unknown): NotificationRecord[] | undefined {
   return Array.isArray(list) ? recordsOf<NotificationRecord>(list) : undefined;
 }
 
-/** Without both page numbers nothing says that another page exists. */
-function hasMoreAfter(page: NotificationPage): boolean {
-  const current = numberOf(page.current_page);
-  const last = numberOf(page.last_page);
-  return current !== undefined && last !== undefined && current < last;
-}
-
 /**
  * Copies the server's records. An immediate copy that the user already read on
  * this device stays read: the server never hears of it.
@@ -66,50 +67,6 @@ export function copyPageRecords(
   return records.map((record) =>
     isImmediate(record) && locallyRead.has(record.id) ? { ...record, read_at: now } : { ...record },
   );
-}
-
-/**
- * Page 1 replaces the whole list, whatever was loaded or delivered before.
- * A reply that holds no list gives null: it is a failed load, and wiping the
- * list on it would lose what the user is looking at.
- */
-export function applyRefresh(
-  state: NotificationListState,
-  page: NotificationPage | null | undefined,
-  locallyRead: ReadonlySet<Id>,
-  now: string,
-): NotificationListState | null {
-  const records = pageRecords(page);
-  if (!isRecord(page) || !records) return null;
-  return {
-    notifications: copyPageRecords(records, locallyRead, now),
-    unreadCount: countOf(page.unread_count) ?? state.unreadCount,
-    page: 1,
-    hasMore: hasMoreAfter(page),
-  };
-}
-
-/**
- * Appends the page numbered `requestedPage`, or gives null when the reply
- * holds no list. A page that no longer continues the list (another copy of
- * the same page got there first) is dropped rather than appended twice.
- */
-export function applyLoadMore(
-  state: NotificationListState,
-  page: NotificationPage | null | undefined,
-  requestedPage: number,
-  locallyRead: ReadonlySet<Id>,
-  now: string,
-): NotificationListState | null {
-  const records = pageRecords(page);
-  if (!isRecord(page) || !records) return null;
-  if (requestedPage !== state.page + 1) return state;
-  return {
-    ...state,
-    notifications: [...state.notifications, ...copyPageRecords(records, locallyRead, now)],
-    page: state.page + 1,
-    hasMore: hasMoreAfter(page),
-  };
 }
 
 export type RealtimeVerdict = 'added' | 'duplicate-id' | 'duplicate-shared-id';
@@ -142,8 +99,23 @@ export function scanLookup(list: readonly NotificationRecord[]): RealtimeLookup 
 }
 
 /**
- * A realtime record goes to the front unless the list already holds it: by id
- * (the same event on two channels) or by shared id (the immediate and the
+ * Where a realtime record goes: in front of the first record that is not
+ * newer than it, which is the front for anything just sent. A copy that
+ * comes late (a stored copy sent after its immediate copy was lost) so takes
+ * its place by time instead of standing above newer ones. Without a readable
+ * time it goes to the front.
+ */
+function arrivalIndex(list: readonly NotificationRecord[], record: NotificationRecord): number {
+  const time = parseTimestamp(record.created_at);
+  if (Number.isNaN(time)) return 0;
+  let index = 0;
+  while (index < list.length && parseTimestamp(list[index]?.created_at) > time) index += 1;
+  return index;
+}
+
+/**
+ * A realtime record goes into the list unless the list already holds it: by
+ * id (the same event on two channels) or by shared id (the immediate and the
  * stored copy of one notification; the first to arrive stays). It raises the
  * count when it is unread and no copy of it was counted before.
  */
@@ -151,78 +123,22 @@ export function addRealtime(
   state: NotificationListState,
   incoming: NotificationRecord,
   lookup: RealtimeLookup = scanLookup(state.notifications),
-): { verdict: RealtimeVerdict; state: NotificationListState; counted: boolean } {
+): { verdict: RealtimeVerdict; state: NotificationListState; counted: boolean; record: NotificationRecord } {
   const record = toNotificationRecord(incoming);
-  if (lookup.hasId(record.id)) return { verdict: 'duplicate-id', state, counted: false };
+  if (lookup.hasId(record.id)) return { verdict: 'duplicate-id', state, counted: false, record };
   const sharedId = sharedIdOf(record);
   if (sharedId !== undefined && lookup.hasSharedId(sharedId)) {
-    return { verdict: 'duplicate-shared-id', state, counted: false };
+    return { verdict: 'duplicate-shared-id', state, counted: false, record };
   }
   const counted = !record.read_at && lookup.wasCounted?.(record) !== true;
+  const at = arrivalIndex(state.notifications, record);
+  const notifications =
+    at === 0 ? [record, ...state.notifications] : [...state.notifications.slice(0, at), record, ...state.notifications.slice(at)];
   return {
     verdict: 'added',
     counted,
-    state: {
-      ...state,
-      notifications: [record, ...state.notifications],
-      unreadCount: counted ? state.unreadCount + 1 : state.unreadCount,
-    },
-  };
-}
-
-/**
- * The foreground refresh: page 1 merged into the held list, so that a user
- * who scrolled down keeps the older pages and the place. Records of the page
- * replace their held version where it stands (the server's read state); an
- * immediate copy gives its place to its stored copy; records the list does
- * not hold go on top. The count is the server's. Null when the reply holds no
- * list, as for a refresh.
- */
-export function applyMerge(
-  state: NotificationListState,
-  page: NotificationPage | null | undefined,
-  locallyRead: ReadonlySet<Id>,
-  now: string,
-): NotificationListState | null {
-  const records = pageRecords(page);
-  if (!isRecord(page) || !records) return null;
-  const fresh = copyPageRecords(records, locallyRead, now);
-  const byId = new Map<unknown, NotificationRecord>();
-  const storedByShared = new Map<string, NotificationRecord>();
-  for (const record of fresh) {
-    if (!byId.has(record.id)) byId.set(record.id, record);
-    const sharedId = sharedIdOf(record);
-    if (sharedId !== undefined && !isImmediate(record) && !storedByShared.has(sharedId)) storedByShared.set(sharedId, record);
-  }
-  const heldIds = new Set<unknown>(state.notifications.map((record) => record.id));
-  const placed = new Set<unknown>();
-  const held: NotificationRecord[] = [];
-  for (const record of state.notifications) {
-    const update = byId.get(record.id);
-    if (update) {
-      held.push(update);
-      placed.add(record.id);
-      continue;
-    }
-    const sharedId = isImmediate(record) ? sharedIdOf(record) : undefined;
-    const stored = sharedId !== undefined ? storedByShared.get(sharedId) : undefined;
-    if (stored) {
-      // The same notification: shown once, as the server's copy.
-      if (!heldIds.has(stored.id) && !placed.has(stored.id)) {
-        held.push(stored);
-        placed.add(stored.id);
-      }
-      continue;
-    }
-    held.push(record);
-  }
-  const onTop = fresh.filter((record) => !placed.has(record.id) && !heldIds.has(record.id));
-  const onlyFirstPage = state.page <= 1;
-  return {
-    notifications: [...onTop, ...held],
-    unreadCount: countOf(page.unread_count) ?? state.unreadCount,
-    page: onlyFirstPage ? 1 : state.page,
-    hasMore: onlyFirstPage ? hasMoreAfter(page) : state.hasMore,
+    record,
+    state: { ...state, notifications, unreadCount: counted ? state.unreadCount + 1 : state.unreadCount },
   };
 }
 

@@ -1,71 +1,24 @@
 import { useRouter, type Href } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { formatRelativeTime } from '@/format/relative-time';
-import { recordOf, textOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import type { NotificationRecord } from '@/services/types';
 import { Accent } from '@/theme/colors';
-import { IconSymbol } from '@/theme/icon-symbol';
-import { EmptyView } from '@/ui/state-views';
+import { EmptyView, LoadingView } from '@/ui/state-views';
 
 import { ListKeys } from './list-keys';
 import { useNotifications } from './notification-provider';
+import { NotificationRow, rowLength, useRowLook } from './notification-row';
 import { studentNotificationRoute } from './routing-rules';
-import { spokenName } from '@/format/spoken-name';
-import { rowName, StateWords } from '@/ui/row-name';
+import { useAwaitingFirstPage } from './use-awaiting-first-page';
+import { useMinuteClock } from './use-minute-clock';
 
-function fieldOf(record: NotificationRecord, field: 'title' | 'message'): string {
-  return textOf(recordOf(record.data)?.[field]);
-}
-
-const NotificationItem = memo(function NotificationItem({
-  record,
-  onOpen,
-}: {
-  record: NotificationRecord;
-  onOpen: (record: NotificationRecord) => void;
-}) {
-  const { colors, surfaces } = useAppTheme();
-  const unread = !record.read_at;
-  const title = fieldOf(record, 'title');
-  const time = formatRelativeTime(record.created_at);
-  const message = fieldOf(record, 'message');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={rowName(spokenName([title, message, time], [unread && 'unread']))}
-      onPress={() => onOpen(record)}
-      style={({ pressed }) => [
-        styles.item,
-        { backgroundColor: unread ? surfaces.card : surfaces.background, borderColor: surfaces.border },
-        pressed && styles.pressed,
-      ]}
-    >
-      <IconSymbol name="bell.fill" size={22} color={unread ? Accent : colors.textSecondary} />
-      <View style={styles.itemBody}>
-        <Text style={[styles.itemTitle, unread && styles.itemTitleUnread, { color: colors.textPrimary }]} numberOfLines={2}>
-          {title}
-        </Text>
-        <Text style={[styles.itemMessage, { color: colors.textSecondary }]} numberOfLines={3}>
-          {message}
-        </Text>
-        {time ? <Text style={[styles.itemTime, { color: colors.textTertiary }]}>{time}</Text> : null}
-      </View>
-      {unread ? <StateWords words="unread" /> : null}
-      {unread ? (
-        <View style={styles.unreadDot} testID="unread-dot" />
-      ) : (
-        <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
-      )}
-    </Pressable>
-  );
-});
+const LIST_PADDING = 8;
 
 function LoadingMoreFooter() {
   const { colors } = useAppTheme();
@@ -89,7 +42,8 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
   const { notifications, unreadCount, isLoading, hasMore, refreshNotifications, loadMore, markAllAsRead } =
     useNotifications();
   const router = useRouter();
-  const { colors, surfaces } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, surfaces } = theme;
 
   // The length only: a line per record on every change would flood the
   // console of a development build once the list is long.
@@ -108,19 +62,57 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
   }, [refreshNotifications]);
 
   // onEndReached fires early (or repeatedly) on the web; the store's flags
-  // keep it from asking for a page it cannot use.
+  // keep it from asking for a page it cannot use. It fires once for each
+  // length of the content, so an end reached while a request is in flight
+  // is kept and asked for when that request is done: rows of a fixed height
+  // give the list no other change of length to fire on again.
+  const endReachedWhileBusy = useRef(false);
   const onEndReached = useCallback(() => {
-    if (hasMore && !isLoading) void loadMore();
+    if (!hasMore) return;
+    if (isLoading) endReachedWhileBusy.current = true;
+    else void loadMore();
+  }, [hasMore, isLoading, loadMore]);
+  useEffect(() => {
+    if (!endReachedWhileBusy.current || isLoading) return;
+    endReachedWhileBusy.current = false;
+    if (hasMore) void loadMore();
   }, [hasMore, isLoading, loadMore]);
 
-  const openNotification = useCallback(
-    (record: NotificationRecord) => router.push(routeFor(record)),
-    [router, routeFor],
-  );
+  // One handler for the life of the list, whatever the router and the
+  // area's rule are at the time of the tap: rows never redraw for it.
+  const latest = useRef({ router, routeFor });
+  useEffect(() => {
+    latest.current = { router, routeFor };
+  }, [router, routeFor]);
+  const openNotification = useCallback((record: NotificationRecord) => {
+    const { router: current, routeFor: rule } = latest.current;
+    current.push(rule(record));
+  }, []);
+
+  // Rows are drawn from values that change rarely: the theme, the text
+  // size and the minute. Their height is fixed, so nothing is measured.
+  const { fontScale } = useWindowDimensions();
+  const length = rowLength(fontScale);
+  const look = useRowLook(theme, length);
+  const now = useMinuteClock();
   const renderItem = useCallback(
-    ({ item }: { item: NotificationRecord }) => <NotificationItem record={item} onOpen={openNotification} />,
-    [openNotification],
+    ({ item }: { item: NotificationRecord }) => <NotificationRow record={item} onOpen={openNotification} look={look} now={now} />,
+    [openNotification, look, now],
   );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<NotificationRecord> | null | undefined, index: number) => ({
+      length,
+      offset: LIST_PADDING + length * index,
+      index,
+    }),
+    [length],
+  );
+
+  // Until the first page has come, an empty list is not yet known to be
+  // empty: the loading view stands in for the empty one, without the
+  // refresh indicator on top of it.
+  const awaitingFirstPage = useAwaitingFirstPage(notifications, isLoading);
+  const refreshing = isLoading && !awaitingFirstPage;
 
   const confirmMarkAll = () => {
     if (unreadCount <= 0) return;
@@ -147,21 +139,29 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
           </Pressable>
         ) : null}
       </View>
-      <RefreshButton refreshing={isLoading} onRefresh={onRefresh} />
+      <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       <FlatList
         data={notifications}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        refreshControl={pullToRefresh(isLoading, onRefresh)}
+        getItemLayout={getItemLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        refreshControl={pullToRefresh(refreshing, onRefresh)}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
-        ListFooterComponent={hasMore ? LoadingMoreFooter : null}
+        ListFooterComponent={hasMore ? LoadingMoreFooter : undefined}
         ListEmptyComponent={
-          <EmptyView
-            icon="bell.fill"
-            title="No Notifications Yet"
-            message="You'll see your notifications here when you receive them"
-          />
+          awaitingFirstPage ? (
+            <LoadingView message="Loading notifications..." />
+          ) : (
+            <EmptyView
+              icon="bell.fill"
+              title="No Notifications Yet"
+              message="You'll see your notifications here when you receive them"
+            />
+          )
         }
         contentContainerStyle={styles.listContent}
       />
@@ -188,24 +188,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, marginTop: 2 },
   markAll: { paddingVertical: 6, paddingHorizontal: 4 },
   markAllText: { color: Accent, fontSize: 15, fontWeight: '600' },
-  listContent: { paddingVertical: 8, flexGrow: 1 },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 16,
-    marginVertical: 4,
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  pressed: { opacity: 0.7 },
-  itemBody: { flex: 1, gap: 2 },
-  itemTitle: { fontSize: 15, fontWeight: '500' },
-  itemTitleUnread: { fontWeight: '700' },
-  itemMessage: { fontSize: 14, lineHeight: 19 },
-  itemTime: { fontSize: 12, marginTop: 2 },
-  unreadDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Accent },
+  listContent: { paddingVertical: LIST_PADDING, flexGrow: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
   footerText: { fontSize: 13 },
 });

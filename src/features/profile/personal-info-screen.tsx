@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { failureMessage } from '@/format/failure-message';
@@ -15,6 +15,7 @@ import { Accent, StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Card } from '@/ui/card';
+import { LabelledRow } from '@/ui/labelled-row';
 import { FormPage } from '@/ui/form-page';
 import { SectionTitle } from '@/ui/section-title';
 
@@ -58,16 +59,6 @@ const INPUTS: Record<PersonalInfoField, InputSpec> = {
     keyboard: 'phone-pad',
   },
 };
-
-function Field({ label, value, children }: { label: string; value?: string; children?: ReactNode }) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.field}>
-      <Text style={[styles.label, { color: colors.textLabel }]}>{label}</Text>
-      {children ?? <Text style={[styles.value, { color: colors.textValue }]}>{value}</Text>}
-    </View>
-  );
-}
 
 function HeaderButton({ label, icon, color, onPress }: { label: string; icon: IconSymbolName; color: string; onPress: () => void }) {
   return (
@@ -135,10 +126,10 @@ export default function PersonalInfoScreen() {
   }
 
   const input = (label: string, field: PersonalInfoField, shown: string) => {
-    if (!isEditing) return <Field key={field} label={label} value={shown} />;
+    if (!isEditing) return <LabelledRow layout="over" key={field} label={label} value={shown} />;
     const spec = INPUTS[field];
     return (
-      <Field key={field} label={label}>
+      <LabelledRow layout="over" key={field} label={label}>
         <TextInput
           accessibilityLabel={label}
           value={form[field]}
@@ -154,7 +145,7 @@ export default function PersonalInfoScreen() {
             { color: colors.textPrimary, backgroundColor: surfaces.panel, borderColor: surfaces.border },
           ]}
         />
-      </Field>
+      </LabelledRow>
     );
   };
 
@@ -178,12 +169,12 @@ export default function PersonalInfoScreen() {
               )}
             </View>
           </SectionTitle>
-          <Field label="Full Name" value={text(s.name, 'Not available')} />
-          <Field label="LRN (Learner Reference Number)" value={text(s.lrn, 'Not assigned')} />
+          <LabelledRow layout="over" label="Full Name" value={text(s.name, 'Not available')} />
+          <LabelledRow layout="over" label="LRN (Learner Reference Number)" value={text(s.lrn, 'Not assigned')} />
           {input('Age', 'age', ageText(s.age) ?? 'Not specified')}
           {input('Gender', 'gender', text(s.gender, 'Not specified'))}
           {input('Contact Number', 'contact_number', text(s.contact_number, 'Not provided'))}
-          <Field label="Email Address" value={text(s.email_address, 'Not provided')} />
+          <LabelledRow layout="over" label="Email Address" value={text(s.email_address, 'Not provided')} />
           <Text style={[styles.hint, { color: colors.textTertiary }]}>Email can be changed in Account Settings</Text>
         </Card>
 
@@ -208,10 +199,10 @@ export default function PersonalInfoScreen() {
 
         <Card style={styles.card}>
           <SectionTitle title="Academic Information" icon="graduationcap" />
-          <Field label="Program" value={text(s.program, 'Not specified')} />
-          <Field label="Grade Level" value={text(s.grade_level, 'Not specified')} />
-          <Field label="Enrollment Date" value={text(s.enrollment_date, 'Not available')} />
-          <Field label="Status" value={text(s.status, 'Not specified')} />
+          <LabelledRow layout="over" label="Program" value={text(s.program, 'Not specified')} />
+          <LabelledRow layout="over" label="Grade Level" value={text(s.grade_level, 'Not specified')} />
+          <LabelledRow layout="over" label="Enrollment Date" value={text(s.enrollment_date, 'Not available')} />
+          <LabelledRow layout="over" label="Status" value={text(s.status, 'Not specified')} />
         </Card>
       </FormPage>
     </>
@@ -225,9 +216,6 @@ const styles = StyleSheet.create({
   headerButtons: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   headerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   headerButtonText: { color: StatusColors.white, fontSize: 13, fontWeight: '700' },
-  field: { gap: 4 },
-  label: { fontSize: 12, fontWeight: '600', letterSpacing: 0.4 },
-  value: { fontSize: 15, fontWeight: '500' },
   hint: { fontSize: 12, fontStyle: 'italic', marginTop: -8 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   multiline: { minHeight: 76, textAlignVertical: 'top' },

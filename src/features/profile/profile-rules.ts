@@ -1,3 +1,4 @@
+import { nameInitials } from '@/format/initials';
 import { presentText, recordOf } from '@/format/wire';
 import type { DashboardData, DashboardStudent } from '@/services/types';
 
@@ -10,13 +11,7 @@ export function profileStudent(data: DashboardData | null | undefined): Dashboar
 
 /** Capitals of the first two words; "ST" for no name. */
 export function profileInitials(name: unknown): string {
-  const text = presentText(name) ?? '';
-  const initials = text
-    .split(' ')
-    .map((piece) => piece.charAt(0).toUpperCase())
-    .join('')
-    .slice(0, 2);
-  return initials === '' ? 'ST' : initials;
+  return nameInitials(name).toUpperCase() || 'ST';
 }
 
 /** The badge reads a missing status as officially enrolled (the avatar dot does not). */

@@ -12,10 +12,11 @@ import { overlaysSettled } from '@/platform/back-to-close';
 import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
 import type { DashboardEnrollment } from '@/services/types';
-import { Accent, StatusColors } from '@/theme/colors';
+import { StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { ActionButton } from '@/ui/action-button';
+import { Avatar } from '@/ui/avatar';
 import { Card } from '@/ui/card';
 import { ErrorView, LoadingView } from '@/ui/state-views';
 
@@ -147,15 +148,12 @@ export default function ProfileScreen() {
         </View>
 
         <Card style={styles.profileCard}>
-          <View>
-            <View style={styles.avatar}>
-              <Text style={styles.avatarText}>{profileInitials(student.name)}</Text>
-            </View>
+          <Avatar initials={profileInitials(student.name)} size={88}>
             <View
               testID="status-dot"
               style={[styles.dot, { backgroundColor: getStatusAvatarColor(status), borderColor: surfaces.card }]}
             />
-          </View>
+          </Avatar>
           <Text style={[styles.name, { color: colors.textPrimary }]}>{presentText(student.name) ?? 'Student Name'}</Text>
           <Text style={[styles.lrn, { color: colors.textSecondary }]}>{`LRN: ${presentText(student.lrn) ?? 'Not assigned'}`}</Text>
           <View style={[styles.statusBadge, { backgroundColor: badge.background, borderColor: badge.border }]}>
@@ -199,8 +197,6 @@ const styles = StyleSheet.create({
   logout: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   logoutText: { color: StatusColors.danger, fontSize: 14, fontWeight: '700' },
   profileCard: { alignItems: 'center', gap: 8 },
-  avatar: { width: 88, height: 88, borderRadius: 44, backgroundColor: Accent, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: StatusColors.white, fontSize: 32, fontWeight: '800' },
   dot: { position: 'absolute', right: 2, bottom: 2, width: 22, height: 22, borderRadius: 11, borderWidth: 3 },
   name: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 4 },
   lrn: { fontSize: 14 },

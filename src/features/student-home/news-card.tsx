@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { stripMarkup } from '@/format/strip-markup';
+import { plainText } from '@/format/strip-markup';
 import { presentText, recordOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { log } from '@/platform/log';
@@ -68,7 +68,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
           {title}
         </Text>
         <Text style={[styles.content, { color: colors.textSecondary }]} numberOfLines={3} ellipsizeMode="tail">
-          {stripMarkup(item.content)}
+          {plainText(item.content)}
         </Text>
         <View style={styles.more}>
           {loading ? (

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { stripMarkup } from '@/format/strip-markup';
+import { plainText } from '@/format/strip-markup';
 import { presentText } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
@@ -57,7 +57,7 @@ export function NewsModal({ visible, item, onClose }: NewsModalProps) {
           </View>
           <View style={[styles.divider, { backgroundColor: surfaces.border }]} />
           <View style={[styles.contentBox, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}>
-            <Text style={[styles.content, { color: colors.textLabel }]}>{stripMarkup(item.content)}</Text>
+            <Text style={[styles.content, { color: colors.textLabel }]}>{plainText(item.content)}</Text>
           </View>
           <View style={[styles.note, { backgroundColor: Tints.accent }]}>
             <IconSymbol name="info.circle" size={18} color={Accent} />

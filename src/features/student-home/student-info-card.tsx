@@ -11,7 +11,7 @@ import { ActionButton } from '@/ui/action-button';
 import { Badge } from '@/ui/badge';
 import { Card } from '@/ui/card';
 import { IconCircle } from '@/ui/icon-circle';
-import { InfoField } from '@/ui/info-field';
+import { LabelledRow } from '@/ui/labelled-row';
 import { SectionTitle } from '@/ui/section-title';
 
 import { enrollmentNotices, enrollmentStatusBadge, evaluationOutcome, termLabel } from './enrollment-rules';
@@ -37,11 +37,11 @@ export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isCo
   const confirmedAt = presentText(enrollment?.confirmed_at);
   const notes = presentText(enrollment?.evaluation_notes);
 
-  log.info('Enrollment Confirmation Debug:', {
+  log.info('Enrollment Confirmation Debug:', () => ({
     status: enrollment?.status,
     evaluation_status: enrollment?.evaluation_status,
     term: enrollment?.term,
-  });
+  }));
 
   const handleConfirmEnrollment = () => {
     showAlert('Confirm Enrollment', `Are you sure you want to confirm your enrollment for ${term}?`, [
@@ -62,19 +62,19 @@ export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isCo
         </View>
       </View>
       <View style={styles.row}>
-        <InfoField label="Student ID" value={presentText(student?.lrn) ?? 'N/A'} style={styles.half} />
-        <InfoField label="Status" style={styles.half}>
+        <LabelledRow layout="over" caps label="Student ID" value={presentText(student?.lrn) ?? 'N/A'} style={styles.half} />
+        <LabelledRow layout="over" caps label="Status" style={styles.half}>
           <Badge label={status.label} color={status.color} />
-        </InfoField>
+        </LabelledRow>
       </View>
 
       <View style={[styles.section, styles.panel, panel]}>
         <SectionTitle title="Student Information" />
         <View style={styles.grid}>
-          <InfoField label="Grade Level" value={presentText(student?.grade_level) ?? 'N/A'} style={styles.half} />
-          <InfoField label="Program" value={presentText(student?.program) ?? 'N/A'} style={styles.half} />
-          <InfoField label="Academic Term" value={term} style={styles.half} />
-          {confirmedAt ? <InfoField label="Confirmed On" value={confirmedAt} style={styles.half} /> : null}
+          <LabelledRow layout="over" caps label="Grade Level" value={presentText(student?.grade_level) ?? 'N/A'} style={styles.half} />
+          <LabelledRow layout="over" caps label="Program" value={presentText(student?.program) ?? 'N/A'} style={styles.half} />
+          <LabelledRow layout="over" caps label="Academic Term" value={term} style={styles.half} />
+          {confirmedAt ? <LabelledRow layout="over" caps label="Confirmed On" value={confirmedAt} style={styles.half} /> : null}
         </View>
       </View>
 

@@ -21,7 +21,7 @@ jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-sy
 const routes = {
   '(tabs)/_layout': TabLayout,
   '(tabs)/dashboard': () => <Text>dashboard screen</Text>,
-  '(tabs)/index': () => <Text>academic screen</Text>,
+  '(tabs)/academic': () => <Text>academic screen</Text>,
   '(tabs)/financial': () => <Text>financial screen</Text>,
   '(tabs)/notifications': () => <Text>updates screen</Text>,
   '(tabs)/profile': () => <Text>profile screen</Text>,

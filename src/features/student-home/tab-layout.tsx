@@ -1,13 +1,10 @@
-import { useEffect } from 'react';
-
-import { preloadStudentArea } from '@/shell/area-preload';
 import { NotificationProvider } from '@/features/notifications/notification-provider';
 import { NotificationTabIcon } from '@/features/notifications/notification-tab-icon';
 import { AreaTabs, type AreaTab } from '@/ui/area-tabs';
 
 const STUDENT_TABS: readonly AreaTab[] = [
   { name: 'dashboard', title: 'Dashboard', icon: 'house.fill' },
-  { name: 'index', title: 'Academic', icon: 'book.fill' },
+  { name: 'academic', title: 'Academic', icon: 'book.fill' },
   { name: 'financial', title: 'Financial', icon: 'creditcard.fill' },
   {
     name: 'notifications',
@@ -18,8 +15,6 @@ const STUDENT_TABS: readonly AreaTab[] = [
 ];
 
 export default function TabLayout() {
-  // The other screens' code, on the web, while the user looks at the first.
-  useEffect(preloadStudentArea, []);
   return (
     // One store for the whole area: every tab sees the same list and count.
     <NotificationProvider>

@@ -1,19 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { presentText, recordOf, recordsOf, textOf } from '@/format/wire';
+import { initialsOf } from '@/format/initials';
+import { isRecord, presentText, recordOf, recordsOf, textOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useFocusLoader } from '@/hooks/use-loader';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { AdvisingRoster, RosterStudent, SectionInfo } from '@/services/teacher-types';
+import { Avatar } from '@/ui/avatar';
 
 import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
-import { InitialsAvatar, initialsOf } from './teacher-ui';
-import { useVisitLoader } from './use-visit-loader';
 
 function StudentRow({ student }: { student: RosterStudent }) {
   const { colors, surfaces } = useAppTheme();
   return (
     <View style={[styles.row, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}>
-      <InitialsAvatar initials={initialsOf(student.first_name, student.last_name)} />
+      <Avatar initials={initialsOf([student.first_name, student.last_name])} />
       <View style={styles.rowBody}>
         <Text style={[styles.rowName, { color: colors.textPrimary }]}>{textOf(student.name)}</Text>
         <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{`LRN: ${presentText(student.lrn) ?? 'N/A'}`}</Text>
@@ -24,12 +25,11 @@ function StudentRow({ student }: { student: RosterStudent }) {
 
 export default function AdvisingSectionStudentsScreen() {
   const id = useIdParam();
-  const loader = useVisitLoader<AdvisingRoster>(
-    () => teacherApiService.getAdvisingSectionStudents(Number(id)),
-    'Failed to load section data',
-    id,
-    id !== '',
-  );
+  const loader = useFocusLoader<AdvisingRoster>(() => teacherApiService.getAdvisingSectionStudents(Number(id)), 'Failed to load section data', [id], {
+    scope: 'visit',
+    accept: isRecord,
+    enabled: id !== '',
+  });
 
   return (
     <RosterFrame

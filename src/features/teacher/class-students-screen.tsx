@@ -1,20 +1,22 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { presentText, recordOf, recordsOf, textOf, usableId } from '@/format/wire';
+import { initialsOf } from '@/format/initials';
+import { isRecord, presentText, recordOf, recordsOf, textOf, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useFocusLoader } from '@/hooks/use-loader';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { ClassInfo, ClassRoster, EvaluationSummary, RosterStudent } from '@/services/teacher-types';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Avatar } from '@/ui/avatar';
 import { Card } from '@/ui/card';
+import { StatusPill } from '@/ui/status-pill';
+import { spokenName } from '@/format/spoken-name';
+import { rowName } from '@/ui/row-name';
 
 import { rosterBadge } from './evaluation-rules';
 import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
-import { InitialsAvatar, initialsOf, StatusPill } from './teacher-ui';
-import { useVisitLoader } from './use-visit-loader';
-import { spokenName } from '@/format/spoken-name';
-import { rowName } from '@/ui/row-name';
 
 /** "Monday, Wednesday" from the meeting days; "N/A" for none. */
 export function scheduleText(days: unknown): string {
@@ -54,7 +56,7 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
       onPress={onPress}
       style={({ pressed }) => [styles.row, { backgroundColor: surfaces.card, borderColor: surfaces.border }, pressed && styles.pressed]}
     >
-      <InitialsAvatar initials={initialsOf(student.first_name, student.last_name)} />
+      <Avatar initials={initialsOf([student.first_name, student.last_name])} />
       <View style={styles.rowBody}>
         <Text style={[styles.rowName, { color: colors.textPrimary }]}>{name}</Text>
         <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{lrn}</Text>
@@ -68,12 +70,11 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
 export default function ClassStudentsScreen() {
   const router = useRouter();
   const id = useIdParam();
-  const loader = useVisitLoader<ClassRoster>(
-    () => teacherApiService.getSectionStudents(Number(id)),
-    'Failed to load class data',
-    id,
-    id !== '',
-  );
+  const loader = useFocusLoader<ClassRoster>(() => teacherApiService.getSectionStudents(Number(id)), 'Failed to load class data', [id], {
+    scope: 'visit',
+    accept: isRecord,
+    enabled: id !== '',
+  });
 
   const openStudent = (studentId: unknown) => {
     const usable = usableId(studentId);

@@ -1,6 +1,6 @@
 import { presentText, recordsOf, textOf } from '@/format/wire';
 import type { AdvisingSectionSummary, ClassSummary, DashboardReply } from '@/services/teacher-types';
-import { StatusColors } from '@/theme/colors';
+import { TermStatusColors } from '@/theme/badge-colors';
 
 export type DashboardFilter = 'today' | 'all' | 'advising';
 
@@ -62,11 +62,9 @@ export function dateHeading(currentDate: unknown): DateHeading {
 export function termStatusColor(status: unknown, neutral: string): string {
   switch (status) {
     case 'Closing':
-      return StatusColors.warning;
     case 'Upcoming':
-      return '#6366F1';
     case 'Ongoing':
-      return StatusColors.success;
+      return TermStatusColors[status];
     default:
       return neutral;
   }

@@ -1,4 +1,5 @@
 import { presentText, textOf } from '@/format/wire';
+import { RemedialBadgeColors } from '@/theme/badge-colors';
 import type { DrawnIconName } from '@/theme/icon-names';
 
 /** First character in capitals, the rest as it came; nothing reads "N/A". */
@@ -19,8 +20,18 @@ export interface RemedialBadgeStyle {
 }
 
 const BADGES: Record<RemedialBadgeKind, RemedialBadgeStyle> = {
-  cleared: { kind: 'cleared', icon: 'checkmark.circle.fill', background: '#E0F2FE', color: '#10B981' },
-  failed: { kind: 'failed', icon: 'xmark.circle.fill', background: '#FEF2F2', color: '#EF4444' },
+  cleared: {
+    kind: 'cleared',
+    icon: 'checkmark.circle.fill',
+    background: RemedialBadgeColors.cleared.background,
+    color: RemedialBadgeColors.cleared.text,
+  },
+  failed: {
+    kind: 'failed',
+    icon: 'xmark.circle.fill',
+    background: RemedialBadgeColors.failed.background,
+    color: RemedialBadgeColors.failed.text,
+  },
   pending: { kind: 'pending', icon: 'clock.fill', background: undefined, color: undefined },
 };
 

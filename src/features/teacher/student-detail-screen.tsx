@@ -4,15 +4,25 @@ import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
-import { presentText, recordOf, textOf } from '@/format/wire';
+import { initialsOf } from '@/format/initials';
+import { isRecord, presentText, recordOf, textOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useFocusLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { ClassEnrollment, GuardianInfo, StudentDetails, StudentRecord } from '@/services/teacher-types';
+import { RemedialNoteColors } from '@/theme/badge-colors';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { ActionButton } from '@/ui/action-button';
+import { Avatar } from '@/ui/avatar';
+import { BackButton } from '@/ui/back-button';
 import { Card } from '@/ui/card';
+import { HeaderBar } from '@/ui/header-bar';
+import { LabelledRow } from '@/ui/labelled-row';
+import { SectionTitle } from '@/ui/section-title';
+import { StatusPill } from '@/ui/status-pill';
 import { ErrorView, LoadingView } from '@/ui/state-views';
 
 import {
@@ -26,11 +36,6 @@ import {
   type EvaluationCard,
 } from './evaluation-rules';
 import { routeParam } from './roster-frame';
-import { BackButton, CardHeading, HeaderBar, InfoRow, InitialsAvatar, initialsOf, StatusPill, TryAgainButton } from './teacher-ui';
-import { useVisitLoader } from './use-visit-loader';
-
-const REMEDIAL_TEXT = '#B91C1C';
-const REMEDIAL_GROUND = '#FEE2E2';
 
 const na = (value: unknown) => presentText(value) ?? 'N/A';
 
@@ -46,14 +51,14 @@ function GuardianCard({ guardian }: { guardian: GuardianInfo }) {
   const shown = GUARDIAN_PAIRS.filter(({ name }) => presentText(guardian[name]) !== undefined);
   return (
     <Card>
-      <CardHeading icon="person.2.fill" title="Guardian Information" />
+      <SectionTitle icon="person.2.fill" title="Guardian Information" />
       {shown.flatMap(({ label, name, contact }, index) => [
-        <InfoRow key={label} label={label} value={textOf(guardian[name])} />,
-        <InfoRow
+        <LabelledRow key={label} label={label} value={textOf(guardian[name])} divider />,
+        <LabelledRow
           key={`${label}-contact`}
           label={`${label}'s Contact`}
           value={na(guardian[contact])}
-          last={index === shown.length - 1}
+          divider={index < shown.length - 1}
         />,
       ])}
     </Card>
@@ -120,7 +125,7 @@ function EvaluationSection({
   }
   return (
     <Card>
-      <CardHeading icon="checkmark.circle.fill" title="Evaluation" />
+      <SectionTitle icon="checkmark.circle.fill" title="Evaluation" />
       {body}
     </Card>
   );
@@ -132,11 +137,11 @@ export default function StudentDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; studentId?: string | string[] }>();
   const id = routeParam(params.id);
   const studentId = routeParam(params.studentId);
-  const loader = useVisitLoader<StudentDetails>(
+  const loader = useFocusLoader<StudentDetails>(
     () => teacherApiService.getStudentDetails(Number(id), Number(studentId)),
     'Failed to load student data',
-    `${id}/${studentId}`,
-    id !== '' && studentId !== '',
+    [id, studentId],
+    { scope: 'visit', accept: isRecord, enabled: id !== '' && studentId !== '' },
   );
   const { busy: saving, run } = useSubmitOnce();
   const { data: record, setData } = loader;
@@ -200,7 +205,7 @@ export default function StudentDetailScreen() {
       <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
         {header}
         <ErrorView title="Unable to load student" message={loader.error}>
-          <TryAgainButton onPress={() => void loader.load(false)} />
+          <ActionButton label="Try Again" onPress={() => void loader.refresh()} />
         </ErrorView>
       </SafeAreaView>
     );
@@ -215,7 +220,7 @@ export default function StudentDetailScreen() {
       {header}
       <ScrollView contentContainerStyle={styles.content}>
         <Card style={styles.profile}>
-          <InitialsAvatar initials={initialsOf(student?.first_name, student?.last_name)} size={80} />
+          <Avatar initials={initialsOf([student?.first_name, student?.last_name])} size={80} />
           <Text style={[styles.name, { color: colors.textPrimary }]} accessibilityRole="header">
             {name}
           </Text>
@@ -224,7 +229,7 @@ export default function StudentDetailScreen() {
             <StatusPill text={badge.text} color={badge.color} />
             {status === 'failed' ? (
               <View style={styles.remedial} testID="remedial-badge">
-                <IconSymbol name="exclamationmark.circle.fill" size={14} color={REMEDIAL_TEXT} />
+                <IconSymbol name="exclamationmark.circle.fill" size={14} color={RemedialNoteColors.text} />
                 <Text style={styles.remedialText}>{remedialText(enrollment?.remedial_status)}</Text>
               </View>
             ) : null}
@@ -233,20 +238,20 @@ export default function StudentDetailScreen() {
         </Card>
 
         <Card>
-          <CardHeading icon="person.fill" title="Basic Information" />
-          <InfoRow label="Gender" value={na(student?.gender)} />
-          <InfoRow label="Age" value={na(student?.age)} />
-          <InfoRow label="Birthdate" value={formatBirthdate(student?.birthdate)} />
-          <InfoRow label="Grade Level" value={na(student?.grade_level)} />
-          <InfoRow label="Program" value={na(student?.program)} />
-          <InfoRow label="Section" value={na(student?.section)} last />
+          <SectionTitle icon="person.fill" title="Basic Information" />
+          <LabelledRow label="Gender" value={na(student?.gender)} divider />
+          <LabelledRow label="Age" value={na(student?.age)} divider />
+          <LabelledRow label="Birthdate" value={formatBirthdate(student?.birthdate)} divider />
+          <LabelledRow label="Grade Level" value={na(student?.grade_level)} divider />
+          <LabelledRow label="Program" value={na(student?.program)} divider />
+          <LabelledRow label="Section" value={na(student?.section)} />
         </Card>
 
         <Card>
-          <CardHeading icon="phone.fill" title="Contact Information" />
-          <InfoRow label="Email" value={na(student?.email)} />
-          <InfoRow label="Contact Number" value={na(student?.contact_number)} />
-          <InfoRow label="Address" value={na(student?.current_address)} last />
+          <SectionTitle icon="phone.fill" title="Contact Information" />
+          <LabelledRow label="Email" value={na(student?.email)} divider />
+          <LabelledRow label="Contact Number" value={na(student?.contact_number)} divider />
+          <LabelledRow label="Address" value={na(student?.current_address)} />
         </Card>
 
         {guardian ? <GuardianCard guardian={guardian} /> : null}
@@ -271,9 +276,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: REMEDIAL_GROUND,
+    backgroundColor: RemedialNoteColors.background,
   },
-  remedialText: { color: REMEDIAL_TEXT, fontSize: 12, fontWeight: '700' },
+  remedialText: { color: RemedialNoteColors.text, fontSize: 12, fontWeight: '700' },
   warning: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 12, borderRadius: 10, borderWidth: 1 },
   warningText: { flex: 1, fontSize: 14, lineHeight: 20 },
   open: { gap: 10 },

@@ -1,5 +1,5 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { Fragment, useCallback } from 'react';
+import { useRouter } from 'expo-router';
+import { Fragment, memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,10 +7,14 @@ import { presentText, recordOf, textOf, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import type { AdvisingSectionSummary, ClassSummary, TeacherStatistics } from '@/services/teacher-types';
+import { CurrentClassColors, TeacherStatisticColors } from '@/theme/badge-colors';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+import { spokenName } from '@/format/spoken-name';
+import { rowName, StateWords } from '@/ui/row-name';
 
 import {
   dateHeading,
@@ -22,19 +26,24 @@ import {
   termStatusColor,
   type DashboardFilter,
 } from './dashboard-rules';
-import { CountChip, TryAgainButton } from './teacher-ui';
-import { useTeacherDashboard } from './use-teacher-dashboard';
-import { spokenName } from '@/format/spoken-name';
-import { rowName, StateWords } from '@/ui/row-name';
-
-const CURRENT_LIGHT = '#E0F2FE';
-const CURRENT_DARK = '#3A4F7B';
+import { CountChip } from './count-chip';
+import { useDashboardState } from './use-dashboard-state';
 
 function countText(value: unknown): string {
   return presentText(value) ?? '0';
 }
 
-function ClassCard({ entry, current, onPress }: { entry: ClassSummary; current: boolean; onPress: () => void }) {
+// The cards of a long list redraw only when their own record or state
+// changes: the handler they get is the same for the life of the screen.
+const ClassCard = memo(function ClassCard({
+  entry,
+  current,
+  onOpen,
+}: {
+  entry: ClassSummary;
+  current: boolean;
+  onOpen: (id: unknown) => void;
+}) {
   const { colors, surfaces, isDark } = useAppTheme();
   const subject = textOf(entry.subject_name);
   const count = countText(entry.students_count);
@@ -44,11 +53,11 @@ function ClassCard({ entry, current, onPress }: { entry: ClassSummary; current: 
       accessibilityLabel={rowName(
         spokenName([subject, textOf(entry.section_name), textOf(entry.time_display), count], ['students', current && 'on now']),
       )}
-      onPress={onPress}
+      onPress={() => onOpen(entry.id)}
       style={({ pressed }) => [
         styles.listCard,
         { backgroundColor: surfaces.card, borderColor: surfaces.border },
-        current && { borderColor: colors.tint, borderWidth: 2, backgroundColor: isDark ? CURRENT_DARK : CURRENT_LIGHT },
+        current && { borderColor: colors.tint, borderWidth: 2, backgroundColor: isDark ? CurrentClassColors.dark : CurrentClassColors.light },
         pressed && styles.pressed,
       ]}
       testID={current ? 'current-class' : undefined}
@@ -63,9 +72,15 @@ function ClassCard({ entry, current, onPress }: { entry: ClassSummary; current: 
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
     </Pressable>
   );
-}
+});
 
-function AdvisingCard({ section, onPress }: { section: AdvisingSectionSummary; onPress: () => void }) {
+const AdvisingCard = memo(function AdvisingCard({
+  section,
+  onOpen,
+}: {
+  section: AdvisingSectionSummary;
+  onOpen: (id: unknown) => void;
+}) {
   const { colors, surfaces } = useAppTheme();
   const name = textOf(section.name);
   const program = `${textOf(section.program)} • ${textOf(section.year_level)}`;
@@ -75,7 +90,7 @@ function AdvisingCard({ section, onPress }: { section: AdvisingSectionSummary; o
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={rowName(spokenName([name, program, room, count], ['students']))}
-      onPress={onPress}
+      onPress={() => onOpen(section.id)}
       style={({ pressed }) => [
         styles.listCard,
         { backgroundColor: surfaces.card, borderColor: surfaces.border },
@@ -94,14 +109,14 @@ function AdvisingCard({ section, onPress }: { section: AdvisingSectionSummary; o
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
     </Pressable>
   );
-}
+});
 
 function Statistics({ statistics }: { statistics: TeacherStatistics }) {
   const { colors } = useAppTheme();
   const figures = [
-    { value: statistics.total_subjects, label: 'Subjects', color: '#8B5CF6' },
-    { value: statistics.total_sections, label: 'Sections', color: StatusColors.success },
-    { value: statistics.total_students, label: 'Students', color: StatusColors.warning },
+    { value: statistics.total_subjects, label: 'Subjects', color: TeacherStatisticColors.subjects },
+    { value: statistics.total_sections, label: 'Sections', color: TeacherStatisticColors.sections },
+    { value: statistics.total_students, label: 'Students', color: TeacherStatisticColors.students },
   ];
   return (
     <Card>
@@ -147,21 +162,30 @@ function ViewMenu({ filter, onPick }: { filter: DashboardFilter; onPick: (filter
 
 export default function TeacherDashboard() {
   const router = useRouter();
-  const { colors, surfaces } = useAppTheme();
-  const state = useTeacherDashboard();
-  const { dashboard, refreshing, error, filter, menuOpen, loadAll } = state;
-
-  useFocusEffect(
-    useCallback(() => {
-      loadAll();
-    }, [loadAll]),
+  const openClass = useCallback(
+    (id: unknown) => {
+      const classId = usableId(id);
+      if (classId !== undefined) router.push({ pathname: '/(teacher)/class/[id]', params: { id: String(classId) } });
+    },
+    [router],
   );
+  const openSection = useCallback(
+    (id: unknown) => {
+      const sectionId = usableId(id);
+      if (sectionId !== undefined) router.push({ pathname: '/(teacher)/advising/[id]', params: { id: String(sectionId) } });
+    },
+    [router],
+  );
+
+  const { colors, surfaces } = useAppTheme();
+  const state = useDashboardState();
+  const { dashboard, refreshing, error, filter, menuOpen } = state;
 
   if (refreshing && dashboard === undefined) return <LoadingView message="Loading schedule..." />;
   if (error && dashboard === undefined) {
     return (
       <ErrorView title="Unable to load schedule" message={error}>
-        <TryAgainButton onPress={() => void state.fetchDashboard()} />
+        <ActionButton label="Try Again" onPress={() => void state.fetchDashboard()} />
       </ErrorView>
     );
   }
@@ -174,14 +198,6 @@ export default function TeacherDashboard() {
   const statistics = recordOf<TeacherStatistics>(dashboard?.statistics);
   const now = new Date();
 
-  const openClass = (id: unknown) => {
-    const classId = usableId(id);
-    if (classId !== undefined) router.push({ pathname: '/(teacher)/class/[id]', params: { id: String(classId) } });
-  };
-  const openSection = (id: unknown) => {
-    const sectionId = usableId(id);
-    if (sectionId !== undefined) router.push({ pathname: '/(teacher)/advising/[id]', params: { id: String(sectionId) } });
-  };
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
@@ -240,7 +256,7 @@ export default function TeacherDashboard() {
                 key={`${String(entry.id)}-${index}`}
                 entry={entry}
                 current={filter === 'today' && isCurrentClass(entry, now)}
-                onPress={() => openClass(entry.id)}
+                onOpen={openClass}
               />
             ))
           ) : (
@@ -254,7 +270,7 @@ export default function TeacherDashboard() {
           )
         ) : list.sections.length > 0 ? (
           list.sections.map((section, index) => (
-            <AdvisingCard key={`${String(section.id)}-${index}`} section={section} onPress={() => openSection(section.id)} />
+            <AdvisingCard key={`${String(section.id)}-${index}`} section={section} onOpen={openSection} />
           ))
         ) : (
           <Card>

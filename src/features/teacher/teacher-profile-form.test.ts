@@ -3,7 +3,6 @@ import type { TeacherProfile } from '@/services/teacher-types';
 import {
   afterBasicSave,
   afterContactSave,
-  avatarInitials,
   basicBody,
   contactBody,
   contactEmailText,
@@ -61,14 +60,6 @@ describe('the held profile after a save', () => {
 });
 
 describe('shown texts', () => {
-  it.each([
-    { name: 'both names', teacher: { first_name: 'gloria', last_name: 'Mendoza' }, initials: 'gM' },
-    { name: 'no first name', teacher: { first_name: '', last_name: 'Mendoza' }, initials: 'M' },
-    { name: 'no names', teacher: { first_name: '', last_name: '' }, initials: '' },
-  ])('initials: $name', ({ teacher, initials }) => {
-    expect(avatarInitials(teacher)).toBe(initials);
-  });
-
   it.each([
     { name: 'the alternative address', alt: 'alt@x.co', account: 'acc@x.co', shown: 'alt@x.co' },
     { name: 'the account address when the other is empty', alt: '', account: 'acc@x.co', shown: 'acc@x.co' },

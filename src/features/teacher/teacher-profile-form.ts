@@ -97,11 +97,6 @@ export function pinEnabledOf(profile: TeacherProfile | undefined): boolean {
   return userOf(profile).pin_enabled === true;
 }
 
-/** First letter of each name, as written; an empty name adds nothing. */
-export function avatarInitials(teacher: TeacherRecord): string {
-  return [teacher.first_name, teacher.last_name].map((name) => presentText(name)?.charAt(0) ?? '').join('');
-}
-
 export function orNA(value: unknown): string {
   return presentText(value) ?? 'N/A';
 }

@@ -1,0 +1,1 @@
+export { AcademicInfoScreen as default } from '@/registry/area-screens';

@@ -1,1 +1,0 @@
-export { AcademicInfoScreen as default } from '@/shell/area-screens';

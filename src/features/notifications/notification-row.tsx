@@ -1,0 +1,137 @@
+import { memo, useMemo } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { formatRelativeTime } from '@/format/relative-time';
+import { filledText, recordOf } from '@/format/wire';
+import type { AppTheme } from '@/hooks/use-app-theme';
+import type { NotificationRecord } from '@/services/types';
+import { Accent } from '@/theme/colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { spokenName } from '@/format/spoken-name';
+import { rowName, StateWords } from '@/ui/row-name';
+
+/** Title shown for a notification that carries neither a title nor a message. */
+export const UNTITLED_NOTIFICATION = 'Notification';
+
+/**
+ * The two lines a row shows. A record without a title is headed by its
+ * message (shown once), and one with neither by a neutral word, so that no
+ * row is drawn with an empty heading.
+ */
+export function rowTexts(record: NotificationRecord): { title: string; message: string } {
+  const data = recordOf(record.data);
+  const title = filledText(data?.title);
+  const message = filledText(data?.message);
+  if (title !== undefined) return { title, message: message ?? '' };
+  return { title: message ?? UNTITLED_NOTIFICATION, message: '' };
+}
+
+// Every row has the same height (one title line, up to two message lines and
+// the time), grown with the system's text size, so that the list places rows
+// by arithmetic instead of measuring each one as it is drawn.
+const ROW_BASE_HEIGHT = 104;
+const ROW_GAP = 8;
+
+/** Height of a row and the gap below it, in layout units. */
+export function rowLength(fontScale: number = PixelRatio.getFontScale()): number {
+  return Math.ceil(ROW_BASE_HEIGHT * Math.max(1, fontScale)) + ROW_GAP;
+}
+
+/** The styles of a row in both states, made once per theme and shared by every row. */
+export interface RowLook {
+  unread: { card: StyleProp<ViewStyle>; title: StyleProp<TextStyle>; bell: string };
+  read: { card: StyleProp<ViewStyle>; title: StyleProp<TextStyle>; bell: string };
+  message: StyleProp<TextStyle>;
+  time: StyleProp<TextStyle>;
+  chevron: string;
+}
+
+export function useRowLook({ colors, surfaces }: AppTheme, length: number): RowLook {
+  // Made again only when a colour itself changes: the theme's objects are
+  // new on every call.
+  const { textPrimary, textSecondary, textTertiary } = colors;
+  const { card: cardColor, background, border } = surfaces;
+  return useMemo(() => {
+    // Arrays made once: the sheet's part stays a class on the web.
+    const card = (backgroundColor: string) => [styles.item, { height: length - ROW_GAP, backgroundColor, borderColor: border }];
+    return {
+      unread: {
+        card: card(cardColor),
+        title: [styles.itemTitle, styles.itemTitleUnread, { color: textPrimary }],
+        bell: Accent,
+      },
+      read: {
+        card: card(background),
+        title: [styles.itemTitle, { color: textPrimary }],
+        bell: textSecondary,
+      },
+      message: [styles.itemMessage, { color: textSecondary }],
+      time: [styles.itemTime, { color: textTertiary }],
+      chevron: textTertiary,
+    };
+  }, [textPrimary, textSecondary, textTertiary, cardColor, background, border, length]);
+}
+
+export interface NotificationRowProps {
+  record: NotificationRecord;
+  /** Stable for the life of the list: rows do not redraw when it is made again. */
+  onOpen: (record: NotificationRecord) => void;
+  look: RowLook;
+  /** The list's clock, a minute at a time: the relative times follow it. */
+  now: number;
+}
+
+export const NotificationRow = memo(function NotificationRow({ record, onOpen, look, now }: NotificationRowProps) {
+  const unread = !record.read_at;
+  const state = unread ? look.unread : look.read;
+  const { title, message } = useMemo(() => rowTexts(record), [record]);
+  const time = formatRelativeTime(record.created_at, new Date(now));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rowName(spokenName([title, message, time], [unread && 'unread']))}
+      onPress={() => onOpen(record)}
+      style={({ pressed }) => (pressed ? [state.card, styles.pressed] : state.card)}
+    >
+      <IconSymbol name="bell.fill" size={22} color={state.bell} />
+      <View style={styles.itemBody}>
+        <Text style={state.title} numberOfLines={1}>
+          {title}
+        </Text>
+        {message ? (
+          <Text style={look.message} numberOfLines={2}>
+            {message}
+          </Text>
+        ) : null}
+        {time ? <Text style={look.time}>{time}</Text> : null}
+      </View>
+      {unread ? <StateWords words="unread" /> : null}
+      {unread ? (
+        <View style={styles.unreadDot} testID="unread-dot" />
+      ) : (
+        <IconSymbol name="chevron.right" size={20} color={look.chevron} />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: ROW_GAP,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+  itemBody: { flex: 1, gap: 2 },
+  itemTitle: { fontSize: 15, fontWeight: '500' },
+  itemTitleUnread: { fontWeight: '700' },
+  itemMessage: { fontSize: 14, lineHeight: 19 },
+  itemTime: { fontSize: 12, marginTop: 2 },
+  unreadDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Accent },
+});

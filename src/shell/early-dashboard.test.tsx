@@ -1,0 +1,125 @@
+import { act, render as renderScreen, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { EarlyDashboardContext } from '@/features/student-home/early-dashboard';
+import Dashboard from '@/features/student-home/dashboard-screen';
+import { apiService } from '@/services/api-service';
+
+import { heldReply, installSchoolNetwork, ok, type SchoolNetwork } from '../../test/school-network';
+
+import { PageLoad } from './page-load';
+
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../test/icon-symbol-stand-in'));
+
+const student = (name: string) => ({
+  student: { name },
+  enrollment: null,
+  recent_activity: [],
+  announcements: [],
+  news: [],
+});
+
+let network: SchoolNetwork;
+// The token the session holds now, as the page's storage would answer.
+let storedToken: string | null;
+let pageLoad: PageLoad;
+// A signed-in student's page load of "/", as the web entry begins it.
+const prefetch = (token: string) =>
+  pageLoad.begin({
+    pathname: '/',
+    token,
+    userType: 'student',
+    currentToken: () => storedToken,
+    requestDashboard: () => apiService.getDashboardData(),
+  });
+const render = (element: ReactElement) =>
+  renderScreen(<EarlyDashboardContext.Provider value={pageLoad.earlyDashboard}>{element}</EarlyDashboardContext.Provider>);
+const dashboardRequests = () => network.sent.filter((request) => request.route === '/dashboard').length;
+const settle = () => act(async () => {});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  network = await installSchoolNetwork();
+  storedToken = 'test-token';
+  pageLoad = new PageLoad();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('dashboard data asked for at the page load', () => {
+  it('draws at once when it has arrived, without asking the server again', async () => {
+    network.answer('GET /dashboard', ok(student('Dina Flores')));
+    prefetch('test-token');
+    await settle();
+    render(<Dashboard />);
+    expect(screen.queryByText('Loading dashboard...')).toBeNull();
+    expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
+    expect(dashboardRequests()).toBe(1);
+  });
+
+  it('is waited for when still on its way, and still asked for once', async () => {
+    const reply = heldReply();
+    network.answer('GET /dashboard', reply.answer);
+    prefetch('test-token');
+    render(<Dashboard />);
+    expect(screen.getByText('Loading dashboard...')).toBeOnTheScreen();
+    await act(async () => reply.send(ok(student('Dina Flores'))));
+    expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
+    expect(dashboardRequests()).toBe(1);
+  });
+
+  it('is never drawn nor kept under another session, not even in the first frame', async () => {
+    network.answer('GET /dashboard', ok(student('Old Session')), { status: 500, body: JSON.stringify({ message: 'Database is down' }) });
+    prefetch('test-token');
+    await settle();
+    storedToken = 'another-token';
+    render(<Dashboard />);
+    expect(screen.queryByText('Old Session')).toBeNull();
+    expect(screen.getByText('Loading dashboard...')).toBeOnTheScreen();
+    // The new session's own load fails: its failure shows, not the old data.
+    await settle();
+    expect(screen.queryByText('Old Session')).toBeNull();
+    expect(screen.getByText('Unable to load dashboard')).toBeOnTheScreen();
+    expect(dashboardRequests()).toBe(2);
+  });
+
+  it('is not used once stale: the dashboard asks for its own', async () => {
+    network.answer('GET /dashboard', ok(student('Stale Copy')), ok(student('Fresh Copy')));
+    prefetch('test-token');
+    await settle();
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 11_000);
+    render(<Dashboard />);
+    expect(screen.queryByText('Stale Copy')).toBeNull();
+    await settle();
+    expect(screen.getByText('Fresh Copy')).toBeOnTheScreen();
+    expect(screen.queryByText('Stale Copy')).toBeNull();
+  });
+
+  it.each([
+    { name: 'has arrived', waited: true },
+    { name: 'is still on its way', waited: false },
+  ])('an empty reply that $name is the first load: the no-data view, asked for once', async ({ waited }) => {
+    network.answer('GET /dashboard', { status: 200, body: JSON.stringify({ success: true }) });
+    prefetch('test-token');
+    if (waited) await settle();
+    render(<Dashboard />);
+    await settle();
+    expect(screen.getByText('No data available')).toBeOnTheScreen();
+    expect(screen.getByText('Please try refreshing')).toBeOnTheScreen();
+    expect(dashboardRequests()).toBe(1);
+  });
+
+  it('reports its failure as the first load would', async () => {
+    network.answer('GET /dashboard', { status: 500, body: JSON.stringify({ message: 'Database is down' }) });
+    prefetch('test-token');
+    await settle();
+    render(<Dashboard />);
+    await settle();
+    expect(screen.getByText('Unable to load dashboard')).toBeOnTheScreen();
+    expect(screen.getByText('Database is down')).toBeOnTheScreen();
+    expect(dashboardRequests()).toBe(1);
+  });
+});

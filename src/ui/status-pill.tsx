@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { badgeGround } from '@/theme/badge-colors';
+import { Radius, Spacing } from '@/theme/spacing';
+
+/** A dot and a text in a status colour, on a pale ground of the same colour. */
+export function StatusPill({ text, color, testID }: { text: string; color: string; testID?: string }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: badgeGround(color) }]} testID={testID}>
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Text style={[styles.text, { color }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs + Spacing.xxs,
+    paddingHorizontal: Spacing.md - Spacing.xxs,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radius.md,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  text: { fontSize: 12, fontWeight: '700' },
+});
