@@ -51,16 +51,21 @@ async function titlesAfterScrollingToEnd(page: Page): Promise<string[]> {
     await page.waitForTimeout(250);
   }
   await expect(footer).toHaveCount(0);
-  const labels = await page.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-  const controls = new Set(['Mark All Read', 'Refresh']);
-  return labels.flatMap((label) => (label && !controls.has(label) ? [label.replace(/, unread$/, '')] : []));
+  // A row is named by its content: its title is its first text shown.
+  return page.getByRole('button').evaluateAll((buttons) =>
+    buttons.flatMap((button) => {
+      if (button.hasAttribute('aria-label')) return [];
+      const title = button.querySelector('[dir="auto"]:not([aria-hidden="true"])');
+      return title?.textContent ? [title.textContent] : [];
+    }),
+  );
 }
 
 test('a burst over the socket while the list is paged: each notification once, newest first', async ({ page }) => {
   await openUpdates(page);
   const burst = numbered('Burst', 25);
   await notify(page, burst);
-  await expect(page.getByRole('button', { name: 'Burst 25, unread' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Burst 25\b.*\bunread$/ })).toBeVisible();
 
   const shown = await titlesAfterScrollingToEnd(page);
 
@@ -83,9 +88,9 @@ test('notifications the socket lost: after the foreground refresh, each once and
 
   await notify(page, numbered('Lost', 10));
   await notify(page, numbered('Delivered', 5));
-  await expect(page.getByRole('button', { name: 'Delivered 5, unread' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Delivered 5\b.*\bunread$/ })).toBeVisible();
   // The lost ones come with page 1 at the next foreground refresh.
-  await expect(page.getByRole('button', { name: 'Lost 10, unread' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: /^Lost 10\b.*\bunread$/ })).toBeVisible({ timeout: 20_000 });
 
   const shown = await titlesAfterScrollingToEnd(page);
 

@@ -12,7 +12,7 @@ export function rowName(_name: string): string | undefined {
 /** State words a row does not show ("unread"): read, not drawn. */
 export function StateWords({ words }: { words: string }) {
   if (words.trim() === '') return null;
-  return <Text style={styles.hidden}>{`, ${words}`}</Text>;
+  return <Text style={styles.hidden}>{` ${words}`}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { NOTIFICATION_CONFIG } from '@/config/notification-config';
 import { countInWords } from '@/format/spoken-name';
 import { announce } from '@/platform/announce';
+import { rowName, StateWords } from '@/ui/row-name';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 
@@ -49,10 +50,13 @@ export function NotificationTabIcon({ color, size = 28 }: NotificationTabIconPro
     <View style={{ width: size, height: size }}>
       <IconSymbol name="bell.fill" size={size} color={color} />
       {text !== null ? (
-        <View style={styles.badge} accessibilityLabel={label ?? undefined} testID="notification-badge">
-          <Text style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+        // Phones read the label; the web reads the words inside, as a label
+        // on a plain element is not read everywhere.
+        <View style={styles.badge} accessibilityLabel={rowName(label ?? '')} testID="notification-badge">
+          <Text style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={1.3} aria-hidden={Platform.OS === 'web'}>
             {text}
           </Text>
+          <StateWords words={label ?? ''} />
         </View>
       ) : null}
     </View>
