@@ -45,8 +45,14 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
       // The journeys sign in dozens of times a minute from one address: far
-      // above what the per-address limit lets a person do.
-      env: { DEMO_STORED_COPY_DELAY_MS: '3000', DEMO_HOST: HOST, DEMO_LOGIN_ADDRESS_LIMIT: '100000' },
+      // above what the per-address limit lets a person do. They keep no state
+      // on disk, so no run starts from another's (or from `npm start`'s).
+      env: {
+        DEMO_STORED_COPY_DELAY_MS: '3000',
+        DEMO_HOST: HOST,
+        DEMO_LOGIN_ADDRESS_LIMIT: '100000',
+        DEMO_STATE_DIR: 'off',
+      },
     },
     {
       command: 'npx tsx scripts/serve-web.ts',

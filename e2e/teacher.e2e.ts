@@ -114,6 +114,40 @@ test('a teacher marks a student passed and sees the badge and the counts change'
   await expect(page.getByTestId('summary-pending')).toHaveText('2');
 });
 
+test('a revisit of a class roster starts from its loading view, never from the last visit or an empty list', async ({ page }) => {
+  await openTeacherDashboard(page);
+  await page.getByRole('button', { name: /^General Mathematics/ }).click();
+  await expect(page.getByText('6 enrolled')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Your schedules today')).toBeVisible();
+
+  // Every text the page draws from here on, in order, even one gone again
+  // before the browser paints; the roster's reply comes late.
+  await page.route('**/api/teacher/classes/301/students', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.evaluate(() => {
+    const drawn: string[] = [];
+    (window as unknown as { drawnTexts: string[] }).drawnTexts = drawn;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'characterData') drawn.push(record.target.textContent ?? '');
+        for (const node of Array.from(record.addedNodes)) drawn.push(node.textContent ?? '');
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const drawnSoFar = () => page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts);
+  await page.getByRole('button', { name: /^General Mathematics/ }).click();
+  // Before the reply: the loading view, and nothing of the last visit drawn at any moment.
+  await expect(page.getByText('Loading class...')).toBeVisible({ timeout: 1000 });
+  expect((await drawnSoFar()).filter((text) => text.includes('enrolled'))).toEqual([]);
+  await expect(page.getByText('6 enrolled')).toBeVisible();
+
+  const drawn = await drawnSoFar();
+  expect(drawn.filter((text) => text.includes('No students are enrolled in this class yet.'))).toEqual([]);
+});
+
 test('a teacher whose term is Ongoing is told evaluation is not open yet', async ({ page }) => {
   await signIn(page, ACCOUNTS.teacherNoPin);
   await expect(page.getByTestId('term-status')).toHaveText('Ongoing');

@@ -408,7 +408,8 @@ async function main() {
     if (!existsSync(join(OUT, dir, 'index.html'))) throw new Error(`No export in bench/.out/${dir}`);
   }
   if (!(await up(`${API}/api/auth/user`))) {
-    start('npx', ['tsx', 'server/main.ts'], { DEMO_HOST: HOST });
+    // In memory only, and no sign-in limit for the runs' repeated sign-ins.
+    start('npx', ['tsx', 'server/main.ts'], { DEMO_HOST: HOST, DEMO_STATE_DIR: 'off', DEMO_LOGIN_ADDRESS_LIMIT: '100000' });
     await waitUp(`${API}/api/auth/user`);
   }
   start('npx', ['tsx', 'scripts/serve-web.ts'], { WEB_DIST: join(OUT, 'app'), WEB_PORT: String(APP_PORT), WEB_HOST: HOST });

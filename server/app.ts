@@ -23,6 +23,15 @@ import { Notifier, type Publisher } from './notifier';
 import type { Settings } from './settings';
 import type { DemoStore } from './state';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route looks after the saved state itself. */
+    leavesSavedState?: boolean;
+  }
+}
+
+const READ_ONLY_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
 export interface AppDeps {
   store: DemoStore;
   settings: Settings;
@@ -48,6 +57,12 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.addHook('onClose', async () => notifier.cancelPending());
   installBodyParsers(app);
   installErrorReplies(app);
+  // Whatever a request may have changed (a sign-in, a wrong PIN, a choice) is
+  // saved before its reply leaves, so a restart right after it keeps it.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (!READ_ONLY_METHODS.has(request.method) && !request.routeOptions.config?.leavesSavedState) deps.store.save();
+    return payload;
+  });
   await app.register(cors, {
     origin: (origin, callback) => callback(null, originAllowed(deps.settings, origin)),
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],

@@ -51,7 +51,8 @@ export function demoRoutes(demo: FastifyInstance, store: DemoStore, notifier: No
     };
   });
 
-  demo.post('/reset', async () => {
+  // The reset removes the saved copy: the next start seeds afresh too.
+  demo.post('/reset', { config: { leavesSavedState: true } }, async () => {
     notifier.cancelPending();
     store.reset();
     return { success: true, message: 'The demo data is back to its starting state; every session was closed.' };

@@ -71,6 +71,10 @@ export function banner(handle: ServerHandle): string {
     `  ${'e-mail'.padEnd(width)}  ${'kind'.padEnd(7)}  sign-in`,
     ...rows,
     '',
+    handle.store.statePath
+      ? `State kept in:  ${handle.store.statePath}${handle.store.restored ? ' (read back: sessions and changes kept)' : ''}`
+      : 'State kept in:  memory only (DEMO_STATE_DIR=off)',
+    '',
     `Password (all accounts): ${settings.password}`,
     `PIN (where one is set):  ${settings.pin}`,
     '',

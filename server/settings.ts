@@ -1,5 +1,6 @@
 // Every knob of the demo server comes from the environment, with defaults that
 // match the app's built-in demo configuration.
+import { resolve } from 'node:path';
 
 export interface Settings {
   host: string;
@@ -20,6 +21,8 @@ export interface Settings {
   /** Sign-ins of any outcome from one client address within the window. */
   loginAddressLimit: number;
   loginWindowSeconds: number;
+  /** The folder the state is kept in across restarts; null: in memory only. */
+  stateDir: string | null;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -37,7 +40,13 @@ export const DEFAULT_SETTINGS: Settings = {
   loginAccountLimit: 5,
   loginAddressLimit: 20,
   loginWindowSeconds: 60,
+  // Code that builds its own settings (the tests) keeps nothing on disk;
+  // `npm run server` keeps its state in DEMO_STATE_DIR.
+  stateDir: null,
 };
+
+/** The checkout's own folder for the demo state (git-ignored). */
+export const DEFAULT_STATE_DIR = resolve(__dirname, '..', '.demo-state');
 
 type Env = Record<string, string | undefined>;
 
@@ -61,6 +70,12 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
   if (['0', 'false', 'no', 'off'].includes(raw)) return false;
   throw new Error(`${name} must be on or off, got "${env[name]}"`);
+}
+
+/** DEMO_STATE_DIR: a folder (relative ones from the working directory), or "off". */
+function stateDir(env: Env): string | null {
+  const raw = text(env, 'DEMO_STATE_DIR', DEFAULT_STATE_DIR).trim();
+  return raw.toLowerCase() === 'off' ? null : resolve(raw);
 }
 
 export function loadSettings(env: Env = process.env): Settings {
@@ -87,5 +102,6 @@ export function loadSettings(env: Env = process.env): Settings {
     loginAccountLimit: integer(env, 'DEMO_LOGIN_ACCOUNT_LIMIT', DEFAULT_SETTINGS.loginAccountLimit, 1, 1_000_000),
     loginAddressLimit: integer(env, 'DEMO_LOGIN_ADDRESS_LIMIT', DEFAULT_SETTINGS.loginAddressLimit, 1, 1_000_000),
     loginWindowSeconds: integer(env, 'DEMO_LOGIN_WINDOW_SECONDS', DEFAULT_SETTINGS.loginWindowSeconds, 1, 86_400),
+    stateDir: stateDir(env),
   };
 }

@@ -3,6 +3,7 @@ import type { Settings } from './settings';
 import { newToken, tokenDigest } from './secrets';
 import type { Account, Activity, DemoData, Enrollment, StoredNotification, StudentProfile } from './model';
 import { seedState } from './seed';
+import { seedFingerprint, StateFile } from './state-file';
 
 /**
  * What a session may do. A session whose account has a PIN (or must set one)
@@ -16,10 +17,17 @@ export interface Session {
   failedPinAttempts: number;
 }
 
-/** All of the server's state, in memory; `reset` returns it to the seed. */
+/**
+ * All of the server's state, in memory and, when the settings name a folder,
+ * saved there after every change and read back at start; `reset` returns it
+ * to the seed and removes the saved copy.
+ */
 export class DemoStore {
   data!: DemoData;
   private sessions = new Map<string, Session>();
+  private stateFile: StateFile<Session> | null = null;
+  /** Whether the state was read back from the folder at start. */
+  readonly restored: boolean = false;
   /** Failed sign-ins per e-mail address. */
   readonly loginFailures: AttemptLimit;
   /** Sign-ins per client address. */
@@ -33,6 +41,20 @@ export class DemoStore {
     this.loginFailures = new AttemptLimit(settings.loginAccountLimit, windowMs);
     this.loginsFrom = new AttemptLimit(settings.loginAddressLimit, windowMs);
     this.reset();
+    if (settings.stateDir !== null) {
+      this.stateFile = new StateFile(settings.stateDir, seedFingerprint(this.data, [settings.password, settings.pin]));
+      const saved = this.stateFile.load();
+      if (saved) {
+        this.data = saved.data;
+        this.sessions = new Map(saved.sessions);
+        this.restored = true;
+      }
+    }
+  }
+
+  /** Where the state is kept; null when it lives in memory only. */
+  get statePath(): string | null {
+    return this.stateFile?.path ?? null;
   }
 
   reset(): void {
@@ -40,6 +62,12 @@ export class DemoStore {
     this.sessions.clear();
     this.loginFailures.clear();
     this.loginsFrom.clear();
+    this.stateFile?.clear();
+  }
+
+  /** Keeps the current state where the next start finds it (nothing when kept in memory only). */
+  save(): void {
+    this.stateFile?.save({ data: this.data, sessions: [...this.sessions] });
   }
 
   currentTime(): Date {

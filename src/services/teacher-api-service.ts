@@ -151,7 +151,9 @@ export class TeacherApiService {
   }
 
   async updateRemedialStatus(studentSubjectId: Id, status: string): Promise<StudentSubjectRecord | undefined> {
-    return this.data(`/student-subjects/${pathSegment(studentSubjectId)}/remedial`, 'POST', { status });
+    // A 2xx reply that says `success: false` is a refusal like any other.
+    const reply = await this.request(`/student-subjects/${pathSegment(studentSubjectId)}/remedial`, 'POST', { status });
+    return dataOf<StudentSubjectRecord>(accepted(reply));
   }
 
   getProfile(): Promise<TeacherProfile | undefined> {

@@ -2,6 +2,7 @@
 // time-out, and one reading of the reply (content type, then JSON, then
 // status) into either the parsed body or a failure with one message text.
 
+import { redactSecrets } from '@/format/redact';
 import { isRecord, nonEmptyText } from '@/format/wire';
 
 export { pathSegment } from '@/format/wire';
@@ -68,40 +69,13 @@ export function withCallerHeaders(
   return { ...Object.fromEntries(kept), ...caller };
 }
 
-const REDACTED = '[redacted]';
-
-// A field whose name ends in "token" (token, access_token, authToken,
-// csrf-token...), quoted or not, followed by ":" or "=" and its value: a
-// quoted text (possibly cut off) or a bare run up to the next separator.
-const TOKEN_FIELD = /(["']?)([\w-]*token)\1(\s*[:=]\s*)(?:"(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s,;&}<>"']+)/gi;
-const BEARER = /\b(Bearer\s+)[\w\-.~+/]+=*/gi;
-// Shapes issued tokens take even where no field names them: a
-// "<id>|<secret>" personal access token, a JWT, a long opaque key.
-const ID_PIPE_SECRET = /\b\d+\|[A-Za-z0-9]{16,}/g;
-const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
-const OPAQUE = /[A-Za-z0-9_\-+/=]{32,}/g;
-
-function looksOpaque(run: string): boolean {
-  return /[0-9]/.test(run) && /[A-Za-z]/.test(run);
-}
-
 /**
  * A reply body as it may be shown to a user: at most `length` characters and
  * never a token. Redaction runs over the whole body before the cut, so a
  * token that straddles the limit cannot show its first half either.
  */
 export function replyPreview(body: string, length: number): string {
-  const redacted = body
-    .replace(TOKEN_FIELD, (match: string, quote: string, name: string, separator: string) => {
-      const value = match.slice(quote.length * 2 + name.length + separator.length);
-      const valueQuote = value.startsWith('"') || value.startsWith("'") ? value[0] : '';
-      return `${quote}${name}${quote}${separator}${valueQuote}${REDACTED}${valueQuote}`;
-    })
-    .replace(BEARER, `$1${REDACTED}`)
-    .replace(ID_PIPE_SECRET, REDACTED)
-    .replace(JWT, REDACTED)
-    .replace(OPAQUE, (run) => (looksOpaque(run) ? REDACTED : run));
-  return redacted.slice(0, length);
+  return redactSecrets(body).slice(0, length);
 }
 
 /**

@@ -5,13 +5,8 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 import { ROUTES } from '@/features/auth/auth-routes';
 
 import { needsSignIn, needsStartDecision } from './area-paths';
-import { opensDecidedRoute, takeEntryDecision } from './first-visit';
+import { pageLoad, type RootStart } from './page-load';
 import { readStoredToken, storedTokenNow } from './stored-token';
-
-// The path a page load asked for, kept for the start screen's decision.
-let entryPath: string | undefined;
-// Set by the error screen: the next mount of the root goes through the start.
-let restartRequested = false;
 
 /**
  * Makes the root stack, when it mounts next, open the start screen whatever
@@ -19,21 +14,12 @@ let restartRequested = false;
  * back to the screen that failed).
  */
 export function requestRestart(): void {
-  restartRequested = true;
+  pageLoad.requestRestart();
 }
 
-/** The path the app was opened at, until the start screen has acted on it. */
-export function entryPathOf(): string | undefined {
-  return entryPath;
-}
-
-/** Called once the start decision is applied: later visits to "/" start afresh. */
-export function forgetEntryPath(): void {
-  entryPath = undefined;
-}
-
-function Shown({ onShown, children }: { onShown: () => void; children: ReactElement }) {
-  useEffect(onShown, [onShown]);
+/** Draws `children` and reports, once they are on screen, that they are. */
+function ReportDrawn({ onDrawn, children }: { onDrawn: () => void; children: ReactElement }) {
+  useEffect(onDrawn, [onDrawn]);
   return children;
 }
 
@@ -78,7 +64,6 @@ function StartScreenInstead({ navigation }: { navigation: Dispatcher }) {
 
 type ScreenLayout = (args: { route: { name: string }; navigation: Dispatcher; children: ReactElement }) => ReactElement;
 
-
 /**
  * Web URLs drop route groups, so "/dashboard" names both areas' dashboards and
  * a full page load would open whichever the router matches first, whatever the
@@ -86,35 +71,30 @@ type ScreenLayout = (args: { route: { name: string }; navigation: Dispatcher; ch
  * it therefore goes through the start screen's decision first, which brings
  * the user back to the same path in the right area (see `entryRoute`), unless
  * the web entry decided already and the router opened that route (see
- * `entryDecision`); areas are then entered the ordinary way. The root stack's
- * screen layout it returns also keeps every area screen to a signed-in
- * session (see `SignedInOnly`).
+ * `PageLoad.rootStart`); areas are then entered the ordinary way. The root
+ * stack's screen layout it returns also keeps every area screen to a
+ * signed-in session (see `SignedInOnly`).
  */
 export function useAreaEntryGuard(): ScreenLayout {
   const segments = useSegments();
   const pathname = usePathname();
-  const [detour, setDetour] = useState<'none' | 'page-load' | 'restart'>(() => {
-    if (restartRequested) {
-      restartRequested = false;
-      entryPath = undefined;
-      return 'restart';
-    }
-    // The web entry may already have made the start decision for this page
-    // load; when the router opened the very route it names, it stands.
-    const decided = takeEntryDecision();
-    if (!needsStartDecision(segments[0]) || opensDecidedRoute(decided, pathname, segments[0])) return 'none';
-    entryPath = pathname;
-    return 'page-load';
-  });
-  const release = useCallback(() => setDetour('none'), []);
+  // How this mount began, read once; the start screen's replace ends it.
+  const [start] = useState<RootStart>(() => pageLoad.rootStart(pathname, segments[0]));
+  const [throughStart, setThroughStart] = useState(start !== 'none');
+  useEffect(() => {
+    pageLoad.rootMounted(start, pathname);
+    // Only the mount's own beginning counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const startPassed = useCallback(() => setThroughStart(false), []);
 
   return useMemo(() => {
     const redirected = (name: string) =>
-      detour === 'restart' ? name !== 'index' : detour === 'page-load' && needsStartDecision(name);
+      throughStart && (start === 'restart' ? name !== 'index' : needsStartDecision(name));
     return function AreaEntryLayout({ route, navigation, children }) {
       if (redirected(route.name)) return <StartScreenInstead navigation={navigation} />;
       const screen = needsSignIn(route.name) ? <SignedInOnly>{children}</SignedInOnly> : children;
-      return detour === 'none' ? screen : <Shown onShown={release}>{screen}</Shown>;
+      return throughStart ? <ReportDrawn onDrawn={startPassed}>{screen}</ReportDrawn> : screen;
     };
-  }, [detour, release]);
+  }, [start, throughStart, startPassed]);
 }

@@ -1,4 +1,5 @@
 import { dashboardFor, ROUTES } from '@/features/auth/auth-routes';
+import { areaScreens, routeOf } from '@/registry/screen-table';
 
 export type AccountKind = 'student' | 'teacher';
 
@@ -6,38 +7,6 @@ export type AccountKind = 'student' | 'teacher';
 export function accountKind(userType: string | null | undefined): AccountKind {
   return userType === 'teacher' ? 'teacher' : 'student';
 }
-
-interface AreaPath {
-  kind: AccountKind;
-  /** The path a browser shows: groups dropped, "[name]" for one parameter segment. */
-  path: string;
-  /** The route that opens it in the right area, with the same parameters. */
-  route: string;
-}
-
-/**
- * The screens of both areas by the path a browser shows for them. Web URLs
- * drop route groups, so several paths are shared; the stored account kind
- * decides which area's screen a page load opens. Personal information and account settings are student-only screens on the
- * root stack.
- */
-export const AREA_PATHS: readonly AreaPath[] = [
-  { kind: 'student', path: '/dashboard', route: '/(tabs)/dashboard' },
-  { kind: 'student', path: '/academic', route: '/(tabs)/academic' },
-  { kind: 'student', path: '/financial', route: '/(tabs)/financial' },
-  { kind: 'student', path: '/notifications', route: '/(tabs)/notifications' },
-  { kind: 'student', path: '/profile', route: '/(tabs)/profile' },
-  { kind: 'student', path: '/profile/personal-info', route: '/profile/personal-info' },
-  { kind: 'student', path: '/profile/account-settings', route: '/profile/account-settings' },
-  { kind: 'teacher', path: '/dashboard', route: '/(teacher)/dashboard' },
-  { kind: 'teacher', path: '/history', route: '/(teacher)/history' },
-  { kind: 'teacher', path: '/notifications', route: '/(teacher)/notifications' },
-  { kind: 'teacher', path: '/profile', route: '/(teacher)/profile' },
-  { kind: 'teacher', path: '/class/[id]', route: '/(teacher)/class/[id]' },
-  { kind: 'teacher', path: '/class/[id]/student/[studentId]', route: '/(teacher)/class/[id]/student/[studentId]' },
-  { kind: 'teacher', path: '/advising/[id]', route: '/(teacher)/advising/[id]' },
-  { kind: 'teacher', path: '/history/[studentSubjectId]', route: '/(teacher)/history/[studentSubjectId]' },
-];
 
 function segmentsOf(path: string): string[] {
   const bare = path.split(/[?#]/, 1)[0] ?? '';
@@ -105,6 +74,28 @@ function matchPath(pattern: string, path: string): Map<string, string> | undefin
 function fill(route: string, params: Map<string, string>): string {
   return route.replace(/\[(\w+)\]/g, (_whole, name: string) => params.get(name) ?? '');
 }
+
+interface AreaPath {
+  kind: AccountKind;
+  /** The path a browser shows: groups dropped, "[name]" for one parameter segment. */
+  path: string;
+  /** The route that opens it in the right area, with the same parameters. */
+  route: string;
+}
+
+/**
+ * The screens of both areas by the path a browser shows for them, from the
+ * route table. Web URLs drop route groups, so several paths are shared; the
+ * stored account kind decides which area's screen a page load opens.
+ * Personal information and account settings are student-only screens on the
+ * root stack.
+ */
+export const AREA_PATHS: readonly AreaPath[] = (['student', 'teacher'] as const).flatMap((kind) =>
+  areaScreens(kind).map((entry) => {
+    const route = routeOf(entry);
+    return { kind, path: browserPathOf(route), route };
+  }),
+);
 
 /**
  * Where a page load of `path` lands once the account kind is known: that same

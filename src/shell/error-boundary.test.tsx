@@ -2,6 +2,7 @@ import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { setReleaseErrorReporter } from '@/platform/log';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 
 import AuthLayout from './auth-layout';
@@ -60,5 +61,23 @@ describe('ErrorBoundary', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
     expect(await screen.findByText(lands)).toBeOnTheScreen();
     expect(screen).toHaveSegments(segments);
+  });
+
+  it("hands a release build's render error to the crash reporter", async () => {
+    await secureStore.setItem(STORE_KEYS.authToken, 'tok');
+    const reporter = jest.fn();
+    setReleaseErrorReporter(reporter);
+    const dev = __DEV__;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+    try {
+      renderRouter(routes, { initialUrl: '/' });
+      expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    } finally {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+      setReleaseErrorReporter(undefined);
+    }
+    expect(reporter).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'render', name: 'TypeError', message: "Cannot read properties of undefined (reading 'student_name')" }),
+    );
   });
 });

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { log } from '@/platform/log';
+import { log, reportReleaseError } from '@/platform/log';
 import { ActionButton } from '@/ui/action-button';
 
 import { requestRestart } from './area-entry';
@@ -17,6 +17,7 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 
   useEffect(() => {
     log.error('Screen failed to render:', error);
+    reportReleaseError('render', error);
   }, [error]);
 
   const goToStart = () => {

@@ -4,12 +4,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { EarlyDashboardContext } from '@/features/student-home/early-dashboard';
 import { AlertHost } from '@/platform/alert';
 import { paletteFor } from '@/theme/colors';
 import { DarkNavigationColors } from '@/theme/surfaces';
 
 import { useAreaEntryGuard } from './area-entry';
 import { useFontGate } from './font-gate';
+import { pageLoad } from './page-load';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -32,22 +34,24 @@ export default function RootLayout() {
 
   return (
     <ThemeProvider value={scheme === 'dark' ? darkNavigationTheme : DefaultTheme}>
-      <Stack screenLayout={areaEntryGuard}>
-        <Stack.Screen name="(auth)" options={{ headerShown: false }} />
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="(teacher)" options={{ headerShown: false }} />
-        <Stack.Screen name="+not-found" options={{ headerShown: true }} />
-        <Stack.Screen name="profile/personal-info" options={{ title: 'Personal Information' }} />
-        <Stack.Screen
-          name="profile/account-settings"
-          options={{
-            title: 'Account Settings',
-            headerStyle: { backgroundColor: palette.background },
-            headerTintColor: palette.textPrimary,
-            headerTitleStyle: { color: palette.textPrimary },
-          }}
-        />
-      </Stack>
+      <EarlyDashboardContext.Provider value={pageLoad.earlyDashboard}>
+        <Stack screenLayout={areaEntryGuard}>
+          <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="(teacher)" options={{ headerShown: false }} />
+          <Stack.Screen name="+not-found" options={{ headerShown: true }} />
+          <Stack.Screen name="profile/personal-info" options={{ title: 'Personal Information' }} />
+          <Stack.Screen
+            name="profile/account-settings"
+            options={{
+              title: 'Account Settings',
+              headerStyle: { backgroundColor: palette.background },
+              headerTintColor: palette.textPrimary,
+              headerTitleStyle: { color: palette.textPrimary },
+            }}
+          />
+        </Stack>
+      </EarlyDashboardContext.Provider>
       <StatusBar style="auto" />
       <AlertHost />
     </ThemeProvider>

@@ -1,28 +1,15 @@
-import { readdirSync } from 'fs';
-import { join, relative } from 'path';
-
 import { router, Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { STUDENT_NOTIFICATION_ROUTES, TEACHER_NOTIFICATION_ROUTES } from '@/features/notifications/routing-rules';
+import { ROUTE_TABLE } from '@/registry/screen-table';
 
-const APP_DIR = join(__dirname, '..', 'app');
-
-function routeFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? routeFiles(join(dir, entry.name)) : [relative(APP_DIR, join(dir, entry.name))],
-  );
-}
-
-// The app's own route tree, file by file, each screen drawn as its file's
-// name: what the router resolves a path to is exactly what the app would open.
+// The app's own route tree (the route table, which its test holds to the
+// files), each screen drawn as its file's name: what the router resolves a
+// path to is exactly what the app would open.
 const routes = Object.fromEntries(
-  routeFiles(APP_DIR).map((file) => {
-    const name = file.replace(/\.tsx?$/, '');
-    const Stand = name.endsWith('_layout') ? () => <Slot /> : () => <Text>{`route ${name}`}</Text>;
-    return [name, Stand];
-  }),
+  ROUTE_TABLE.map(({ file }) => [file, file.endsWith('_layout') ? () => <Slot /> : () => <Text>{`route ${file}`}</Text>]),
 );
 
 const targets = [

@@ -8,8 +8,8 @@ import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 import { pendingSession } from '@/services/pending-session';
 import { Accent } from '@/theme/colors';
 
-import { entryPathOf, forgetEntryPath } from './area-entry';
 import { entryRoute } from './area-paths';
+import { pageLoad } from './page-load';
 
 /**
  * Reads the stored credentials and names the screen to open: the path the app
@@ -34,9 +34,9 @@ export default function Index() {
 
   useEffect(() => {
     let active = true;
-    decideStartRoute(entryPathOf() ?? ROUTES.start).then((route) => {
+    decideStartRoute(pageLoad.startPath()).then((route) => {
       if (!active) return;
-      forgetEntryPath();
+      pageLoad.startDecided();
       router.replace(route);
     });
     return () => {

@@ -1,1 +1,1 @@
-export { default } from '@/features/student-home/tab-layout';
+export { default } from '@/registry/student-area-layout';

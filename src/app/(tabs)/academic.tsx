@@ -1,1 +1,1 @@
-export { AcademicInfoScreen as default } from '@/shell/area-screens';
+export { AcademicInfoScreen as default } from '@/registry/area-screens';

@@ -1,1 +1,1 @@
-export { FinancialScreen as default } from '@/shell/area-screens';
+export { FinancialScreen as default } from '@/registry/area-screens';

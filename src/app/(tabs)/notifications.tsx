@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '@/shell/area-screens';
+export { NotificationsScreen as default } from '@/registry/area-screens';

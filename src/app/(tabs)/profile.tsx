@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/shell/area-screens';
+export { ProfileScreen as default } from '@/registry/area-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/teacher/teacher-tab-layout';
+export { default } from '@/registry/teacher-area-layout';

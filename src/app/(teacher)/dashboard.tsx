@@ -1,1 +1,1 @@
-export { TeacherDashboardScreen as default } from '@/shell/area-screens';
+export { TeacherDashboardScreen as default } from '@/registry/area-screens';

@@ -1,1 +1,1 @@
-export { TeacherHistoryScreen as default } from '@/shell/area-screens';
+export { TeacherHistoryScreen as default } from '@/registry/area-screens';

@@ -1,1 +1,1 @@
-export { TeacherNotificationsScreen as default } from '@/shell/area-screens';
+export { TeacherNotificationsScreen as default } from '@/registry/area-screens';

@@ -1,1 +1,1 @@
-export { TeacherProfileScreen as default } from '@/shell/area-screens';
+export { TeacherProfileScreen as default } from '@/registry/area-screens';

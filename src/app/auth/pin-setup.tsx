@@ -1,1 +1,1 @@
-export { PinSetupScreen as default } from '@/shell/area-screens';
+export { PinSetupScreen as default } from '@/registry/area-screens';

@@ -1,1 +1,1 @@
-export { PinVerificationScreen as default } from '@/shell/area-screens';
+export { PinVerificationScreen as default } from '@/registry/area-screens';

@@ -1,1 +1,1 @@
-export { AccountSettingsScreen as default } from '@/shell/area-screens';
+export { AccountSettingsScreen as default } from '@/registry/area-screens';

@@ -1,1 +1,1 @@
-export { PersonalInfoScreen as default } from '@/shell/area-screens';
+export { PersonalInfoScreen as default } from '@/registry/area-screens';

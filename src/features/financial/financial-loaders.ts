@@ -14,7 +14,7 @@ export function useAvailableTerms() {
     () => apiService.getAvailableTerms<FinancialTerm[]>(),
     'Failed to load available terms',
     [],
-    NO_TERMS,
+    { initialData: NO_TERMS },
   );
 }
 

@@ -1,11 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { apiService } from '@/services/api-service';
+import { installNotificationRoutes, pageReply } from '../../../test/notification-routes';
 
 import { NotificationProvider } from './notification-provider';
 import { badgeText, NotificationTabIcon } from './notification-tab-icon';
 
-jest.mock('@/services/api-service', () => ({ apiService: { getNotifications: jest.fn() } }));
 jest.mock('@/services/notification-service', () => jest.requireActual('../../../test/idle-notification-service'));
 
 describe('badgeText', () => {
@@ -38,7 +37,7 @@ describe('NotificationTabIcon', () => {
     [7, '7'],
     [150, '99+'],
   ])('with %s unread on the server shows %s', async (unread, expected) => {
-    jest.mocked(apiService.getNotifications).mockResolvedValue({ notifications: [], unread_count: unread });
+    await installNotificationRoutes(pageReply([], { unread_count: unread }));
     render(
       <NotificationProvider>
         <NotificationTabIcon color="#000000" size={24} />

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { apiService } from '@/services/api-service';
 import type { NotificationPage, NotificationRecord } from '@/services/types';
 
 import { nth } from '../../../test/entries';
+import { installNotificationRoutes, type NotificationRoutes } from '../../../test/notification-routes';
+import { heldReply, json, ok, type FakeReply } from '../../../test/school-network';
 
 import TeacherNotificationsScreen from '@/features/teacher/teacher-notifications-screen';
 import { EmptyView } from '@/ui/state-views';
@@ -16,9 +17,6 @@ import NotificationsScreen from './notifications-screen';
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/services/api-service', () => ({
-  apiService: { getNotifications: jest.fn(), markAllNotificationsAsRead: jest.fn() },
-}));
 jest.mock('@/services/notification-service', () => jest.requireActual('../../../test/idle-notification-service'));
 // The real empty view, watched: every frame that draws it is seen.
 jest.mock('@/ui/state-views', () => {
@@ -26,7 +24,7 @@ jest.mock('@/ui/state-views', () => {
   return { ...actual, EmptyView: jest.fn(actual.EmptyView) };
 });
 
-const api = jest.mocked(apiService);
+let school: NotificationRoutes;
 const NOW = new Date('2026-05-01T12:00:00Z');
 
 const invoice: NotificationRecord = {
@@ -45,7 +43,7 @@ const grade: NotificationRecord = {
 };
 
 async function showScreen(reply: NotificationPage) {
-  api.getNotifications.mockResolvedValue(reply);
+  school = await installNotificationRoutes(ok(reply));
   render(
     <NotificationProvider>
       <NotificationsScreen />
@@ -88,14 +86,14 @@ describe('NotificationsScreen', () => {
 
   it('asks for the next page at the end of the list', async () => {
     await showScreen({ notifications: [invoice], unread_count: 1, current_page: 1, last_page: 2 });
-    api.getNotifications.mockResolvedValueOnce({ notifications: [grade], current_page: 2, last_page: 2 });
+    school.pages.once(ok({ notifications: [grade], current_page: 2, last_page: 2 }));
 
     await act(async () => {
       fireEvent(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
       await jest.advanceTimersByTimeAsync(0);
     });
 
-    expect(api.getNotifications).toHaveBeenLastCalledWith(2);
+    expect(school.pageCalls().at(-1)).toBe(2);
     expect(screen.getByText('Grades posted')).toBeOnTheScreen();
     expect(screen.queryByText('Loading more...')).toBeNull();
   });
@@ -110,8 +108,8 @@ describe('NotificationsScreen', () => {
   });
 
   it('marks everything read only after the confirmation', async () => {
-    api.markAllNotificationsAsRead.mockResolvedValue({ success: true });
     await showScreen({ notifications: [invoice, { ...invoice, id: 3 }], unread_count: 2, current_page: 1, last_page: 1 });
+    school.markAll.always(json({ success: true }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Mark All Read' }));
 
@@ -122,14 +120,14 @@ describe('NotificationsScreen', () => {
       ['Mark All Read', 'default'],
     ]);
     expect(nth(buttons, 0, 'button').onPress).toBeUndefined();
-    expect(api.markAllNotificationsAsRead).not.toHaveBeenCalled();
+    expect(school.markAllCalls()).toBe(0);
 
     await act(async () => {
       nth(buttons, 1, 'button').onPress?.();
       await jest.advanceTimersByTimeAsync(0);
     });
 
-    expect(api.markAllNotificationsAsRead).toHaveBeenCalledTimes(1);
+    expect(school.markAllCalls()).toBe(1);
     expect(screen.getByText('All caught up')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /unread$/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Mark All Read' })).toBeNull();
@@ -162,8 +160,13 @@ describe.each([
   const emptyTitles = () => jest.mocked(EmptyView).mock.calls.map(([props]) => props.title);
 
   it('shows the loading view, never the empty one, until the first page is answered', async () => {
-    let answer: (page: NotificationPage) => void = () => undefined;
-    api.getNotifications.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let answer: (reply: FakeReply) => void = () => undefined;
+    school = await installNotificationRoutes();
+    school.pages.always(() => {
+      const held = heldReply();
+      answer = held.send;
+      return held.answer;
+    });
     render(
       <NotificationProvider>
         <Screen />
@@ -176,19 +179,19 @@ describe.each([
     expect(emptyTitles()).toEqual([]);
 
     await act(async () => {
-      answer({ notifications: [], unread_count: 0, current_page: 1, last_page: 1 });
+      answer(ok({ notifications: [], unread_count: 0, current_page: 1, last_page: 1 }));
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(screen.getByText('No Notifications Yet')).toBeOnTheScreen();
     expect(screen.queryByText('Loading notifications...')).toBeNull();
 
     // A later refresh of the empty list keeps the empty view, with the refresh indicator.
-    api.getNotifications.mockImplementation(() => new Promise(() => undefined));
+    school.pages.always(() => new Promise<FakeReply>(() => undefined));
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(api.getNotifications).toHaveBeenCalledTimes(2);
+    expect(school.pageCalls()).toHaveLength(2);
     expect(screen.getByText('No Notifications Yet')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(screen.queryByText('Loading notifications...')).toBeNull();
@@ -196,8 +199,9 @@ describe.each([
 
   it('shows the empty view once a failed first page has ended', async () => {
     // Refused after a moment, as a network does.
-    api.getNotifications.mockImplementation(
-      () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('offline')), 200)),
+    school = await installNotificationRoutes();
+    school.pages.always(
+      () => new Promise<FakeReply>((_resolve, reject) => setTimeout(() => reject(new TypeError('offline')), 200)),
     );
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(

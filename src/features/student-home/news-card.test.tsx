@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiService } from '@/services/api-service';
 import type { NewsItem } from '@/services/types';
+
+import { heldReply, installSchoolNetwork, json, ok, type FakeReply, type FakeRoutes } from '../../../test/school-network';
 
 import { NewsCard } from './news-card';
 
-jest.mock('@/services/api-service', () => ({ apiService: { getNewsDetails: jest.fn() } }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
 
-const getNewsDetails = jest.mocked(apiService.getNewsDetails);
+const DETAILS = 'GET /news/7';
+/** The school answers the detail request of item 7 with `reply`; gives its record of requests. */
+const serveDetails = (reply: FakeRoutes[string]) => installSchoolNetwork({ [DETAILS]: reply });
 
 const ITEM: NewsItem = {
   id: 7,
@@ -44,22 +46,22 @@ describe('NewsCard', () => {
   });
 
   it('opens the sheet with the full text it loaded', async () => {
-    getNewsDetails.mockResolvedValueOnce(FULL);
+    const network = await serveDetails(ok(FULL));
     render(<NewsCard item={ITEM} />);
     await tapCard();
 
-    expect(getNewsDetails).toHaveBeenCalledWith(7);
+    expect(network.sent.map(({ method, route }) => `${method} ${route}`)).toEqual([DETAILS]);
     // Decoded once, after the tags went: the escaped tag is text, not markup.
     expect(screen.getByText('Bring your ID & form.\nLines open at 8\u00A0AM \u2013 <b> is no tag.')).toBeOnTheScreen();
     expect(screen.getByText('This announcement was published by the school administration.')).toBeOnTheScreen();
     expect(console.error).not.toHaveBeenCalled();
   });
 
-  it.each<{ name: string; reply: () => Promise<NewsItem | undefined> }>([
-    { name: 'a failed request', reply: () => Promise.reject(new Error('Not found')) },
-    { name: 'a reply without data', reply: async () => undefined },
+  it.each<{ name: string; reply: FakeReply }>([
+    { name: 'a failed request', reply: json({ success: false, message: 'Not found' }, 404) },
+    { name: 'a reply without data', reply: json({ success: true }) },
   ])('falls back to the list item after $name', async ({ reply }) => {
-    getNewsDetails.mockImplementationOnce(reply);
+    await serveDetails(reply);
     render(<NewsCard item={ITEM} />);
     await tapCard();
 
@@ -72,7 +74,7 @@ describe('NewsCard', () => {
 
   it('closes the sheet and loads the text again on the next tap', async () => {
     // The comparison is exact: a capitalised type is news.
-    getNewsDetails.mockResolvedValue({ ...FULL, type: 'ANNOUNCEMENT' });
+    const network = await serveDetails(ok({ ...FULL, type: 'ANNOUNCEMENT' }));
     render(<NewsCard item={{ ...ITEM, type: 'ANNOUNCEMENT' }} />);
     await tapCard();
     expect(screen.getByText('This news was published by the school administration.')).toBeOnTheScreen();
@@ -81,18 +83,20 @@ describe('NewsCard', () => {
     expect(screen.queryByText('This news was published by the school administration.')).toBeNull();
 
     await tapCard();
-    expect(getNewsDetails).toHaveBeenCalledTimes(2);
+    expect(network.requests('GET', '/news/7')).toHaveLength(2);
     expect(screen.getByText('This news was published by the school administration.')).toBeOnTheScreen();
   });
 
   it('shows a spinner in place of "Read more" while the text loads', async () => {
-    let finish!: (item: NewsItem) => void;
-    getNewsDetails.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const details = heldReply();
+    await serveDetails(details.answer);
     render(<NewsCard item={ITEM} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Enrollment week, read more' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Enrollment week, read more' }));
+    });
     expect(screen.queryByText('Read more')).toBeNull();
 
-    await act(async () => finish(FULL));
+    await act(async () => details.send(ok(FULL)));
     expect(screen.getByText('Read more')).toBeOnTheScreen();
   });
 });

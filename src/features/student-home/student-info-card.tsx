@@ -37,11 +37,11 @@ export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isCo
   const confirmedAt = presentText(enrollment?.confirmed_at);
   const notes = presentText(enrollment?.evaluation_notes);
 
-  log.info('Enrollment Confirmation Debug:', {
+  log.info('Enrollment Confirmation Debug:', () => ({
     status: enrollment?.status,
     evaluation_status: enrollment?.evaluation_status,
     term: enrollment?.term,
-  });
+  }));
 
   const handleConfirmEnrollment = () => {
     showAlert('Confirm Enrollment', `Are you sure you want to confirm your enrollment for ${term}?`, [

@@ -1,6 +1,3 @@
-import { useEffect } from 'react';
-
-import { preloadStudentArea } from '@/shell/area-preload';
 import { NotificationProvider } from '@/features/notifications/notification-provider';
 import { NotificationTabIcon } from '@/features/notifications/notification-tab-icon';
 import { AreaTabs, type AreaTab } from '@/ui/area-tabs';
@@ -18,8 +15,6 @@ const STUDENT_TABS: readonly AreaTab[] = [
 ];
 
 export default function TabLayout() {
-  // The other screens' code, on the web, while the user looks at the first.
-  useEffect(preloadStudentArea, []);
   return (
     // One store for the whole area: every tab sees the same list and count.
     <NotificationProvider>

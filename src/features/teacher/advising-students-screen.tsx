@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { initialsOf } from '@/format/initials';
-import { presentText, recordOf, recordsOf, textOf } from '@/format/wire';
+import { isRecord, presentText, recordOf, recordsOf, textOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useFocusLoader } from '@/hooks/use-loader';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { AdvisingRoster, RosterStudent, SectionInfo } from '@/services/teacher-types';
 import { Avatar } from '@/ui/avatar';
 
 import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
-import { useVisitLoader } from './use-visit-loader';
 
 function StudentRow({ student }: { student: RosterStudent }) {
   const { colors, surfaces } = useAppTheme();
@@ -25,12 +25,11 @@ function StudentRow({ student }: { student: RosterStudent }) {
 
 export default function AdvisingSectionStudentsScreen() {
   const id = useIdParam();
-  const loader = useVisitLoader<AdvisingRoster>(
-    () => teacherApiService.getAdvisingSectionStudents(Number(id)),
-    'Failed to load section data',
-    id,
-    id !== '',
-  );
+  const loader = useFocusLoader<AdvisingRoster>(() => teacherApiService.getAdvisingSectionStudents(Number(id)), 'Failed to load section data', [id], {
+    scope: 'visit',
+    accept: isRecord,
+    enabled: id !== '',
+  });
 
   return (
     <RosterFrame

@@ -2,8 +2,9 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initialsOf } from '@/format/initials';
-import { presentText, recordOf, recordsOf, textOf, usableId } from '@/format/wire';
+import { isRecord, presentText, recordOf, recordsOf, textOf, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useFocusLoader } from '@/hooks/use-loader';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { ClassInfo, ClassRoster, EvaluationSummary, RosterStudent } from '@/services/teacher-types';
 import { StatusColors } from '@/theme/colors';
@@ -14,7 +15,6 @@ import { StatusPill } from '@/ui/status-pill';
 
 import { rosterBadge } from './evaluation-rules';
 import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
-import { useVisitLoader } from './use-visit-loader';
 
 /** "Monday, Wednesday" from the meeting days; "N/A" for none. */
 export function scheduleText(days: unknown): string {
@@ -67,12 +67,11 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
 export default function ClassStudentsScreen() {
   const router = useRouter();
   const id = useIdParam();
-  const loader = useVisitLoader<ClassRoster>(
-    () => teacherApiService.getSectionStudents(Number(id)),
-    'Failed to load class data',
-    id,
-    id !== '',
-  );
+  const loader = useFocusLoader<ClassRoster>(() => teacherApiService.getSectionStudents(Number(id)), 'Failed to load class data', [id], {
+    scope: 'visit',
+    accept: isRecord,
+    enabled: id !== '',
+  });
 
   const openStudent = (studentId: unknown) => {
     const usable = usableId(studentId);

@@ -175,6 +175,8 @@ describe('StudentHistoryDetailScreen', () => {
   it.each([
     { name: 'with the server message', reply: json({ message: 'The term is not Closing.' }, 422), shown: 'The term is not Closing.' },
     { name: 'without one', reply: json({}, 500), shown: 'HTTP error 500' },
+    { name: 'for a 200 that says success false, with its message', reply: json({ success: false, message: 'Remedial updates are closed.' }), shown: 'Remedial updates are closed.' },
+    { name: 'for a 200 that says success false, without a message', reply: json({ success: false }), shown: 'Unable to update remedial status' },
   ])('shows "Update failed" $name and keeps the record and its buttons', async ({ reply, shown }) => {
     openDetail(json({ data: OPEN }), reply);
     fireEvent.press(await screen.findByRole('button', { name: 'Cleared' }));

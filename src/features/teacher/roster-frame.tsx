@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { presentText } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import type { Loader } from '@/hooks/use-loader';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { Accent, StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
@@ -15,7 +16,6 @@ import { Card } from '@/ui/card';
 import { HeaderBar } from '@/ui/header-bar';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
-import type { VisitLoader } from './use-visit-loader';
 
 /** A route parameter as one text; a repeated one counts by its first value. */
 export function routeParam(value: string | string[] | undefined): string {
@@ -48,7 +48,7 @@ export function RosterFrame<T extends object, Row>({
   renderRow,
   rowKey,
 }: {
-  loader: VisitLoader<T>;
+  loader: Loader<T>;
   texts: RosterTexts;
   head: (data: T) => ReactNode;
   rows: (data: T) => Row[];
@@ -57,7 +57,7 @@ export function RosterFrame<T extends object, Row>({
 }) {
   const router = useRouter();
   const { surfaces } = useAppTheme();
-  const { data, loading, refreshing, error, load } = loader;
+  const { data, loading, refreshing, error, refresh, pull } = loader;
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(teacher)/dashboard'));
 
   if (loading && data === undefined) return <LoadingView message={texts.loading} />;
@@ -68,7 +68,7 @@ export function RosterFrame<T extends object, Row>({
           <BackButton onPress={goBack} label="" />
         </HeaderBar>
         <ErrorView title={texts.errorTitle} message={error}>
-          <ActionButton label="Try Again" onPress={() => void load(false)} />
+          <ActionButton label="Try Again" onPress={() => void refresh()} />
         </ErrorView>
       </SafeAreaView>
     );
@@ -84,11 +84,11 @@ export function RosterFrame<T extends object, Row>({
         data={list}
         keyExtractor={rowKey}
         renderItem={({ item }) => renderRow(item)}
-        refreshControl={pullToRefresh(refreshing, () => void load(true))}
+        refreshControl={pullToRefresh(refreshing, () => void pull())}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.head}>
-            <RefreshButton refreshing={refreshing} onRefresh={() => void load(true)} />
+            <RefreshButton refreshing={refreshing} onRefresh={() => void pull()} />
             {data === undefined ? null : head(data)}
           </View>
         }

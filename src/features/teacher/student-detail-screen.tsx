@@ -5,8 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
 import { initialsOf } from '@/format/initials';
-import { presentText, recordOf, textOf } from '@/format/wire';
+import { isRecord, presentText, recordOf, textOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useFocusLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
 import { teacherApiService } from '@/services/teacher-api-service';
@@ -35,7 +36,6 @@ import {
   type EvaluationCard,
 } from './evaluation-rules';
 import { routeParam } from './roster-frame';
-import { useVisitLoader } from './use-visit-loader';
 
 const na = (value: unknown) => presentText(value) ?? 'N/A';
 
@@ -137,11 +137,11 @@ export default function StudentDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; studentId?: string | string[] }>();
   const id = routeParam(params.id);
   const studentId = routeParam(params.studentId);
-  const loader = useVisitLoader<StudentDetails>(
+  const loader = useFocusLoader<StudentDetails>(
     () => teacherApiService.getStudentDetails(Number(id), Number(studentId)),
     'Failed to load student data',
-    `${id}/${studentId}`,
-    id !== '' && studentId !== '',
+    [id, studentId],
+    { scope: 'visit', accept: isRecord, enabled: id !== '' && studentId !== '' },
   );
   const { busy: saving, run } = useSubmitOnce();
   const { data: record, setData } = loader;
@@ -205,7 +205,7 @@ export default function StudentDetailScreen() {
       <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
         {header}
         <ErrorView title="Unable to load student" message={loader.error}>
-          <ActionButton label="Try Again" onPress={() => void loader.load(false)} />
+          <ActionButton label="Try Again" onPress={() => void loader.refresh()} />
         </ErrorView>
       </SafeAreaView>
     );

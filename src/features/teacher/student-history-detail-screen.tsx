@@ -1,12 +1,11 @@
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
 import { isRecord, textOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { useLoader } from '@/hooks/use-loader';
+import { useFocusLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
@@ -31,65 +30,29 @@ import {
   remedialConfirmation,
   remedialText,
 } from './remedial-rules';
+import { routeParam } from './roster-frame';
 
 const NO_RECORD = 'Failed to load student history';
-
-function routeParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
-/**
- * One screen instance per student: opening another student starts from an
- * empty screen instead of showing the previous student's record.
- */
-export default function StudentHistoryDetailScreen() {
-  const params = useLocalSearchParams<{ studentSubjectId?: string | string[] }>();
-  const studentSubjectId = routeParam(params.studentSubjectId);
-  return <StudentHistoryDetail key={studentSubjectId} studentSubjectId={studentSubjectId} />;
-}
 
 async function loadRecord(studentSubjectId: string): Promise<StudentSubjectRecord | undefined> {
   // Without an id there is nothing to ask for; say so rather than spin.
   if (studentSubjectId === '') throw new Error(NO_RECORD);
-  const record = await teacherApiService.getStudentSubjectHistory(studentSubjectId);
-  if (!isRecord(record)) throw new Error(NO_RECORD);
-  return record;
+  return teacherApiService.getStudentSubjectHistory(studentSubjectId);
 }
 
-function StudentHistoryDetail({ studentSubjectId }: { studentSubjectId: string }) {
+/** The screen stays mounted in the tab frame: every visit (and each change of the id) loads anew. */
+export default function StudentHistoryDetailScreen() {
   const router = useRouter();
   const { colors, surfaces } = useAppTheme();
-  const { data, loading, error, refresh } = useLoader(() => loadRecord(studentSubjectId), NO_RECORD);
-  // An update's reply replaces the record until the next load's reply does.
-  const [updated, setUpdated] = useState<StudentSubjectRecord | undefined>(undefined);
-  const [pulling, setPulling] = useState(false);
-  const saving = useSubmitOnce();
-
-  useEffect(() => {
-    // A newer load has arrived: it replaces whatever an update left.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setUpdated(undefined);
-  }, [data]);
-
-  // The loader covers the first show; every later focus loads again.
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      void refresh();
-    }, [refresh]),
+  const params = useLocalSearchParams<{ studentSubjectId?: string | string[] }>();
+  const studentSubjectId = routeParam(params.studentSubjectId);
+  const { data: record, loading, refreshing, error, refresh, pull, setData } = useFocusLoader<StudentSubjectRecord>(
+    () => loadRecord(studentSubjectId),
+    NO_RECORD,
+    [studentSubjectId],
+    { scope: 'visit', accept: isRecord },
   );
-
-  const record = updated ?? data;
-
-  const handlePull = async () => {
-    setPulling(true);
-    await refresh();
-    setPulling(false);
-  };
+  const saving = useSubmitOnce();
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -102,7 +65,8 @@ function StudentHistoryDetail({ studentSubjectId }: { studentSubjectId: string }
       if (id === undefined) return;
       try {
         const reply = await teacherApiService.updateRemedialStatus(id, choice);
-        if (isRecord(reply)) setUpdated(reply);
+        // The reply replaces the record it was sent for, unless the teacher has moved on.
+        if (isRecord(reply)) setData((current) => (recordId(current) === id ? reply : current));
         else void refresh();
       } catch (failure) {
         showAlert('Update failed', failureMessage(failure, 'Unable to update remedial status'), [{ text: 'OK' }]);
@@ -139,13 +103,13 @@ function StudentHistoryDetail({ studentSubjectId }: { studentSubjectId: string }
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh(pulling, () => void handlePull())}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh(refreshing, () => void pull())}>
         <View style={styles.topRow}>
           {/* Wrapped so that the row centres it beside the refresh button. */}
           <View>
             <BackButton onPress={goBack} />
           </View>
-          <RefreshButton refreshing={loading} onRefresh={() => void handlePull()} />
+          <RefreshButton refreshing={refreshing || loading} onRefresh={() => void pull()} />
         </View>
 
         <Card style={styles.card}>

@@ -1,5 +1,5 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { Fragment, useCallback } from 'react';
+import { useRouter } from 'expo-router';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,7 +25,7 @@ import {
   type DashboardFilter,
 } from './dashboard-rules';
 import { CountChip } from './count-chip';
-import { useTeacherDashboard } from './use-teacher-dashboard';
+import { useDashboardState } from './use-dashboard-state';
 
 function countText(value: unknown): string {
   return presentText(value) ?? '0';
@@ -137,14 +137,8 @@ function ViewMenu({ filter, onPick }: { filter: DashboardFilter; onPick: (filter
 export default function TeacherDashboard() {
   const router = useRouter();
   const { colors, surfaces } = useAppTheme();
-  const state = useTeacherDashboard();
-  const { dashboard, refreshing, error, filter, menuOpen, loadAll } = state;
-
-  useFocusEffect(
-    useCallback(() => {
-      loadAll();
-    }, [loadAll]),
-  );
+  const state = useDashboardState();
+  const { dashboard, refreshing, error, filter, menuOpen } = state;
 
   if (refreshing && dashboard === undefined) return <LoadingView message="Loading schedule..." />;
   if (error && dashboard === undefined) {

@@ -51,17 +51,19 @@ import {
 
 const LOAD_FAILED = 'Failed to load profile';
 
-async function loadProfile(): Promise<TeacherProfile> {
-  const profile = await teacherApiService.getProfile();
-  if (!isRecord(profile)) throw new Error(LOAD_FAILED);
-  return profile;
-}
+const loadProfile = () => teacherApiService.getProfile();
 
 export default function TeacherProfileScreen() {
   const router = useRouter();
   const { colors, surfaces } = useAppTheme();
-  const { data, loading, error, refresh } = useLoader(loadProfile, LOAD_FAILED);
-  const [profile, setProfile] = useState<TeacherProfile | undefined>(undefined);
+  // Saves and PIN changes change the held profile in place.
+  const {
+    data: profile,
+    loading,
+    error,
+    refresh,
+    setData: setProfile,
+  } = useLoader<TeacherProfile>(loadProfile, LOAD_FAILED, [], { accept: isRecord });
   const [texts, setTexts] = useState<ProfileEditTexts>(EMPTY_EDIT_TEXTS);
   const [editingBasic, setEditingBasic] = useState(false);
   const [editingContact, setEditingContact] = useState(false);
@@ -77,11 +79,9 @@ export default function TeacherProfileScreen() {
   }, [editingBasic, editingContact]);
 
   useEffect(() => {
-    if (!data) return;
-    // A reply of the loader becomes the held profile, which saves then change in place.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setProfile(data);
-    const loaded = editTextsFrom(data);
+    if (!profile) return;
+    // The forms not being edited follow the held profile.
+    const loaded = editTextsFrom(profile);
     setTexts((current) => ({
       ...current,
       ...(editing.current.contact ? {} : { phone: loaded.phone, email: loaded.email }),
@@ -89,7 +89,7 @@ export default function TeacherProfileScreen() {
         ? {}
         : { firstName: loaded.firstName, lastName: loaded.lastName, specialization: loaded.specialization }),
     }));
-  }, [data]);
+  }, [profile]);
 
   if (loading && !profile) return <LoadingView message="Loading profile..." />;
   if (!profile) {

@@ -1,6 +1,3 @@
-import { useEffect } from 'react';
-
-import { preloadTeacherArea } from '@/shell/area-preload';
 import { NotificationProvider } from '@/features/notifications/notification-provider';
 import { NotificationTabIcon } from '@/features/notifications/notification-tab-icon';
 import { AreaTabs, type AreaTab } from '@/ui/area-tabs';
@@ -25,8 +22,6 @@ const TEACHER_INNER_SCREENS = [
 ] as const;
 
 export default function TeacherTabLayout() {
-  // The other screens' code, on the web, while the user looks at the first.
-  useEffect(preloadTeacherArea, []);
   return (
     // One store for the whole area: every teacher screen and the badge share
     // one list; it asks apiService for the teacher notification path.

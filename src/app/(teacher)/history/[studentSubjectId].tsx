@@ -1,1 +1,1 @@
-export { StudentHistoryDetailScreen as default } from '@/shell/area-screens';
+export { StudentHistoryDetailScreen as default } from '@/registry/area-screens';

@@ -1,1 +1,1 @@
-export { AdvisingStudentsScreen as default } from '@/shell/area-screens';
+export { AdvisingStudentsScreen as default } from '@/registry/area-screens';

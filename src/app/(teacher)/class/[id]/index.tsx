@@ -1,1 +1,1 @@
-export { ClassStudentsScreen as default } from '@/shell/area-screens';
+export { ClassStudentsScreen as default } from '@/registry/area-screens';

@@ -1,1 +1,1 @@
-export { StudentDetailScreen as default } from '@/shell/area-screens';
+export { StudentDetailScreen as default } from '@/registry/area-screens';

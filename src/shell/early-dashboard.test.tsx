@@ -1,11 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render as renderScreen, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { heldReply, installSchoolNetwork, ok, type SchoolNetwork } from '../../../test/school-network';
+import { EarlyDashboardContext } from '@/features/student-home/early-dashboard';
+import Dashboard from '@/features/student-home/dashboard-screen';
+import { apiService } from '@/services/api-service';
 
-import Dashboard from './dashboard-screen';
-import { prefetchDashboard } from './dashboard-prefetch';
+import { heldReply, installSchoolNetwork, ok, type SchoolNetwork } from '../../test/school-network';
 
-jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
+import { PageLoad } from './page-load';
+
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../test/icon-symbol-stand-in'));
 
 const student = (name: string) => ({
   student: { name },
@@ -18,7 +22,18 @@ const student = (name: string) => ({
 let network: SchoolNetwork;
 // The token the session holds now, as the page's storage would answer.
 let storedToken: string | null;
-const prefetch = (token: string) => prefetchDashboard(token, () => storedToken);
+let pageLoad: PageLoad;
+// A signed-in student's page load of "/", as the web entry begins it.
+const prefetch = (token: string) =>
+  pageLoad.begin({
+    pathname: '/',
+    token,
+    userType: 'student',
+    currentToken: () => storedToken,
+    requestDashboard: () => apiService.getDashboardData(),
+  });
+const render = (element: ReactElement) =>
+  renderScreen(<EarlyDashboardContext.Provider value={pageLoad.earlyDashboard}>{element}</EarlyDashboardContext.Provider>);
 const dashboardRequests = () => network.sent.filter((request) => request.route === '/dashboard').length;
 const settle = () => act(async () => {});
 
@@ -26,6 +41,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   network = await installSchoolNetwork();
   storedToken = 'test-token';
+  pageLoad = new PageLoad();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -2,15 +2,13 @@
 // the user pages through it: whatever arrives between page requests, over
 // the realtime channels or not, the list ends up holding every notification
 // once, newest first.
-import { act, renderHook } from '@testing-library/react-native';
-
 import { notificationService, type NotificationHandler } from '@/services/notification-service';
 import type { NotificationRecord } from '@/services/types';
 
 import { installSchoolNetwork, ok, type SentRequest } from '../../../test/school-network';
 
-import { NotificationProvider, useNotifications } from './notification-provider';
 import { IMMEDIATE_TYPE, STORED_TYPE } from './notification-state';
+import { NotificationStore } from './notification-store';
 
 jest.mock('@/services/notification-service', () => jest.requireActual('../../../test/idle-notification-service'));
 jest.mock('@/platform/app-state', () => ({ currentAppState: () => 'active', onAppStateChange: () => () => undefined }));
@@ -57,24 +55,27 @@ class GrowingSchool {
   }
 }
 
-const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+const advance = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
+
+let opened: NotificationStore | undefined;
 
 async function openStore(school: GrowingSchool) {
   await installSchoolNetwork({}, (request) => school.page(request));
-  const view = renderHook(() => useNotifications(), { wrapper: NotificationProvider });
+  const store = new NotificationStore();
+  opened = store;
+  store.start();
   await advance();
   const handler = jest.mocked(notificationService.addNotificationHandler).mock.calls[0]?.[0] as NotificationHandler;
-  const store = () => view.result.current;
+  const value = () => store.getSnapshot();
   return {
-    store,
-    deliver: (records: NotificationRecord[]) => act(() => records.forEach((record) => handler(record))),
+    deliver: async (records: NotificationRecord[]) => records.forEach((record) => handler(record)),
     foregroundRefresh: () => advance(15_000),
-    loadMore: () => act(() => store().loadMore()),
+    loadMore: () => store.loadMore(),
     async scrollToEnd() {
-      for (let tries = 0; store().hasMore && tries < 60; tries += 1) await act(() => store().loadMore());
-      expect(store().hasMore).toBe(false);
+      for (let tries = 0; value().hasMore && tries < 60; tries += 1) await store.loadMore();
+      expect(value().hasMore).toBe(false);
     },
-    shown: () => store().notifications.map((record) => String(record.data?.shared_id)),
+    shown: () => value().notifications.map((record) => String(record.data?.shared_id)),
   };
 }
 
@@ -89,6 +90,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  opened?.stop();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { log } from '@/platform/log';
 import { ActionButton } from '@/ui/action-button';
 import { ErrorView, LoadingView } from '@/ui/state-views';
 
-import { log } from './log';
 
 export interface LazyScreen<P extends object> {
   (props: P): ReactElement;

@@ -1,3 +1,0 @@
-// The PIN screens together, so that the web build fetches them as one chunk.
-export { default as PinSetupScreen } from './pin-setup-screen';
-export { default as PinVerificationScreen } from './pin-verification-screen';

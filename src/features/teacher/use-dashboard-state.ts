@@ -1,0 +1,110 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { isRecord, presentText, recordOf, recordsOf } from '@/format/wire';
+import { useFocusLoader } from '@/hooks/use-loader';
+import { log } from '@/platform/log';
+import { teacherApiService } from '@/services/teacher-api-service';
+import type { AdvisingSectionSummary, ClassSummary, DashboardReply } from '@/services/teacher-types';
+
+import { termChanged, type DashboardFilter } from './dashboard-rules';
+
+export interface TeacherDashboardState {
+  dashboard: DashboardReply | undefined;
+  /** A dashboard load (a focus reload or a pull-to-refresh) is running. */
+  refreshing: boolean;
+  error: string | undefined;
+  filter: DashboardFilter;
+  menuOpen: boolean;
+  allClasses: ClassSummary[];
+  advisingSections: AdvisingSectionSummary[];
+  fetchDashboard: () => Promise<void>;
+  handleFullRefresh: () => Promise<void>;
+  handleFilterChange: (filter: DashboardFilter) => void;
+  toggleMenu: () => void;
+}
+
+const NO_CLASSES: ClassSummary[] = [];
+const NO_SECTIONS: AdvisingSectionSummary[] = [];
+
+/** A list load whose failure only writes its console line; the list stays as it was. */
+function logged<T>(load: () => Promise<T>, line: string): () => Promise<T> {
+  return async () => {
+    try {
+      return await load();
+    } catch (failure) {
+      log.error(line, failure);
+      throw failure;
+    }
+  };
+}
+
+const loadAllClasses = logged(
+  async () => recordsOf<ClassSummary>(recordOf(await teacherApiService.getMyClasses())?.all_classes),
+  'Failed to load all classes:',
+);
+const loadAdvisingSections = logged(
+  async () => recordsOf<AdvisingSectionSummary>(recordOf(await teacherApiService.getAdvisingSections())?.sections),
+  'Failed to load advising sections:',
+);
+
+/**
+ * The dashboard's state. It lives as long as the teacher area (the tab keeps
+ * its screen), so the chosen view and the lists survive tab switches; all
+ * three lists load again on every focus.
+ */
+export function useDashboardState(): TeacherDashboardState {
+  const [filter, setFilter] = useState<DashboardFilter>('today');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const allClasses = useFocusLoader(loadAllClasses, '', [], { scope: 'focus', initialData: NO_CLASSES });
+  const advising = useFocusLoader(loadAdvisingSections, '', [], { scope: 'focus', initialData: NO_SECTIONS });
+  const rememberedTerm = useRef<string | undefined>(undefined);
+  const resetClasses = allClasses.reset;
+
+  const loadDashboard = useCallback(async () => {
+    const reply = await teacherApiService.getDashboard();
+    if (isRecord(reply)) {
+      // A new term: the all-classes list (and any load of it still running) belongs to the earlier one.
+      if (termChanged(rememberedTerm.current, reply.academic_term)) void resetClasses();
+      rememberedTerm.current = presentText(reply.academic_term);
+    }
+    return reply;
+  }, [resetClasses]);
+
+  const dashboard = useFocusLoader<DashboardReply>(loadDashboard, 'Failed to load dashboard', [], {
+    scope: 'focus',
+    accept: isRecord,
+  });
+
+  const handleFullRefresh = useCallback(async () => {
+    // The indicator follows the dashboard load alone.
+    await Promise.all([dashboard.refresh(), allClasses.refresh(), advising.refresh()]);
+  }, [dashboard, allClasses, advising]);
+
+  const classList = allClasses.data ?? NO_CLASSES;
+  const sectionList = advising.data ?? NO_SECTIONS;
+  const handleFilterChange = useCallback(
+    (next: DashboardFilter) => {
+      setFilter(next);
+      setMenuOpen(false);
+      if (next === 'all' && classList.length === 0) void allClasses.refresh();
+      if (next === 'advising' && sectionList.length === 0) void advising.refresh();
+    },
+    [classList.length, sectionList.length, allClasses, advising],
+  );
+
+  const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
+
+  return {
+    dashboard: dashboard.data,
+    refreshing: dashboard.loading,
+    error: dashboard.error,
+    filter,
+    menuOpen,
+    allClasses: classList,
+    advisingSections: sectionList,
+    fetchDashboard: dashboard.refresh,
+    handleFullRefresh,
+    handleFilterChange,
+    toggleMenu,
+  };
+}
