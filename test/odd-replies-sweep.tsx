@@ -182,6 +182,28 @@ const spinning = () =>
   screen.queryAllByText(/^Loading .*\.\.\.$/).length > 0 ||
   screen.UNSAFE_queryAllByType(RefreshControl).some((control) => control.props.refreshing === true);
 
+/**
+ * The buttons still shown as in progress once the replies are in: marked
+ * busy, or named by a busy label such as "Saving..." (a button renamed while
+ * it waits can no longer be found by its own name, so it is looked for so).
+ */
+function busyButtons(): string[] {
+  return screen
+    .queryAllByRole('button')
+    .filter((button) => {
+      const state = button.props.accessibilityState as { busy?: boolean } | undefined;
+      const name = drawnTexts(button).join(' ');
+      return state?.busy === true || /\.\.\.$/.test(String(button.props.accessibilityLabel ?? name));
+    })
+    .map((button) => String(button.props.accessibilityLabel ?? drawnTexts(button).join(' ')));
+}
+
+/** Replies that lead to a short pause (a reload after a choice) have had their time too. */
+async function settleLonger() {
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  await settle();
+}
+
 function expectOwnSettledView(row: ScreenRow) {
   expectNoFault();
   expect(spinning()).toBe(false);
@@ -291,7 +313,7 @@ interface ActionRow {
   loads: FakeRoutes;
   /** What a user presses (and types) to send the request. */
   perform: () => Promise<void>;
-  /** The button that sent it: usable again once the reply is in, if still shown. */
+  /** The button that sent it: usable again once the reply is in, if still shown (and nothing left busy). */
   button: string;
 }
 
@@ -498,6 +520,8 @@ describe.each(rows)('$name answered oddly', (action) => {
     }
     expectNoFault();
     if (reply.fails) expect(recordedAlerts().filter((alert) => /^Success/.test(alert.title))).toEqual([]);
+    await settleLonger();
+    expect(busyButtons()).toEqual([]);
     const button = screen.queryByRole('button', { name: action.button });
     if (button) expect(button).toBeEnabled();
   });

@@ -27,17 +27,23 @@ function wireFields(): WireFields {
   for (const file of WIRE_TYPES) {
     const source = readFileSync(join(__dirname, '..', 'src', 'services', file), 'utf8');
     for (const [, name = ''] of source.matchAll(/interface (\w+)/g)) interfaces.add(name);
-    for (const [, name = '', type = ''] of source.matchAll(/^\s+['"]?([A-Za-z_]\w*)['"]?\??:\s*([^;]+);/gm)) {
+    // One field a line: its type is the rest of that line, so a field whose
+    // type is written out inline (`plan?: {`) neither swallows the first
+    // field inside it nor loses its own kind.
+    for (const [, name = '', type = ''] of source.matchAll(/^\s+['"]?([A-Za-z_]\w*)['"]?\??:\s*([^;\n]*)/gm)) {
       all.add(name);
       if (/\[\]|Array</.test(type)) lists.add(name);
       else declared.push([name, type]);
     }
   }
-  const records = new Set(declared.filter(([, type]) => interfaces.has(/^\w+/.exec(type)?.[0] ?? '')).map(([name]) => name));
+  const isRecordType = (type: string) => type.startsWith('{') || interfaces.has(/^\w+/.exec(type)?.[0] ?? '');
+  const records = new Set(declared.filter(([, type]) => isRecordType(type)).map(([name]) => name));
   return { all: [...all], lists, records };
 }
 
-const FIELDS = wireFields();
+/** Read once; exported so that a test can tell when a changed type file shrinks it. */
+export const WIRE_FIELDS = wireFields();
+const FIELDS = WIRE_FIELDS;
 const FIELD_NAMES = FIELDS.all;
 
 /** A record carrying every wire field, each with `value(name)`. */

@@ -38,6 +38,12 @@ class GrowingSchool {
     return immediates;
   }
 
+  /** The stored copies of these immediate copies, as the socket carries them a little later. */
+  storedCopies(immediates: readonly NotificationRecord[]): NotificationRecord[] {
+    const shared = new Set(immediates.map((record) => record.data?.shared_id));
+    return this.stored.filter((record) => shared.has(record.data?.shared_id)).reverse();
+  }
+
   page(request: SentRequest) {
     const number = Number(/^\/notifications\?page=(\d+)$/.exec(request.route)?.[1]);
     if (!Number.isInteger(number) || number < 1) throw new Error(`Unexpected request ${request.route}`);
@@ -137,6 +143,26 @@ it.each<[string, (school: GrowingSchool, store: Store) => Promise<void>]>([
       await store.deliver(school.arrive(5));
       await store.scrollToEnd();
       await store.foregroundRefresh();
+      await store.scrollToEnd();
+    },
+  ],
+  [
+    'a dropped socket that lost all but one, scrolled before and after the foreground refresh',
+    async (school, store) => {
+      school.arrive(9);
+      await store.deliver(school.arrive(1));
+      await store.deliver(school.arrive(5));
+      await store.scrollToEnd();
+      await store.foregroundRefresh();
+      await store.scrollToEnd();
+    },
+  ],
+  [
+    'stored copies of missed notifications come late over the socket, below newer ones',
+    async (school, store) => {
+      const missed = school.arrive(10);
+      await store.deliver(school.arrive(5));
+      await store.deliver(school.storedCopies(missed));
       await store.scrollToEnd();
     },
   ],

@@ -27,6 +27,9 @@ const s = (n: number) => note(`s${n}`, { data: { title: `S${n}`, shared_id: `k${
 const i = (n: number) => note(`i${n}`, { type: IMMEDIATE_TYPE, data: { title: `I${n}`, shared_id: `k${n}` } });
 const d = (n: number) => note(`d${n}`, { type: IMMEDIATE_TYPE, data: { title: `D${n}` } });
 
+/** The record created n minutes after 09:00. */
+const timed = (record: NotificationRecord, n: number) => ({ ...record, created_at: new Date(Date.UTC(2026, 4, 1, 9, n)).toISOString() });
+
 function listOf(notifications: NotificationRecord[], extra: Partial<NotificationListState> = {}) {
   return { ...initialListState, notifications, ...extra };
 }
@@ -44,7 +47,8 @@ describe('placePage', () => {
     ['page 1 over device-only records alone', [d(1)], [s(2), s(1)], 'page-first', ['s2', 's1', 'd1'], false],
     ['a later page continues after the held records it repeats', [s(5), s(4), s(3)], [s(4), s(3), s(2), s(1)], 'list-first', ['s5', 's4', 's3', 's2', 's1'], false],
     ['a later page puts records missed above it just over the held one that follows them', [i(9), s(5), s(4)], [s(6), s(5), s(4), s(3)], 'list-first', ['i9', 's6', 's5', 's4', 's3'], false],
-    ['a later page goes after the end of the list, below held records newer than it', [i(8), i(7), s(10), s(9)], [s(8), s(7), s(6)], 'list-first', ['i8', 'i7', 's10', 's9', 's6'], false],
+    ['a later page goes after the end of the list, below held records newer than it', [i(8), i(7), timed(s(10), 10), timed(s(9), 9)], [s(8), s(7), timed(s(6), 6)], 'list-first', ['i8', 'i7', 's10', 's9', 's6'], false],
+    ['a later page fills a hole above held records older than it', [i(10), timed(s(5), 5), timed(s(4), 4)], [s(10), timed(s(9), 9), timed(s(8), 8)], 'list-first', ['i10', 's9', 's8', 's5', 's4'], false],
     ['a later page leaves the held copies as they are', [i(4), s(3)], [s(4), s(3), s(2)], 'list-first', ['i4', 's3', 's2'], false],
   ] as const)('%s', (_name, held, page, mode, expected, broken) => {
     const placed = placePage(held, page, mode);
@@ -149,7 +153,6 @@ describe('applyLoadMore', () => {
     expect(loaded).toEqual({
       state: { ...before, notifications: [note('a'), note('b'), note('c'), note('d')], page: 2, hasMore: false },
       added: [note('c'), note('d')],
-      appendedOnly: true,
     });
   });
 
@@ -170,7 +173,7 @@ describe('applyLoadMore', () => {
 
   it('drops a page asked for before a refresh replaced the list', () => {
     const refreshed = listOf([note('a')], { generation: 2 });
-    expect(applyLoadMore(refreshed, page2, 2, 1, new Set(), NOW)).toEqual({ state: refreshed, added: [], appendedOnly: true });
+    expect(applyLoadMore(refreshed, page2, 2, 1, new Set(), NOW)).toEqual({ state: refreshed, added: [] });
   });
 
   it('gives null for a reply without a list', () => {

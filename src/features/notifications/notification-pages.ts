@@ -1,3 +1,4 @@
+import { parseTimestamp } from '@/format/relative-time';
 import { countOf, isRecord, numberOf } from '@/format/wire';
 import type { Id, NotificationPage, NotificationRecord } from '@/services/types';
 
@@ -69,6 +70,32 @@ function distinct(records: readonly NotificationRecord[]): NotificationRecord[] 
   });
 }
 
+/**
+ * Two runs of records, each newest first, as one run by `created_at`; the
+ * held one first where times are equal. Without a readable time on every
+ * record nothing says how they interleave, and `held` goes first.
+ */
+function byTime(held: readonly NotificationRecord[], page: readonly NotificationRecord[]): NotificationRecord[] {
+  if (held.length === 0 || page.length === 0) return [...held, ...page];
+  const timeOf = (record: NotificationRecord) => parseTimestamp(record.created_at);
+  if ([...held, ...page].some((record) => Number.isNaN(timeOf(record)))) return [...held, ...page];
+  const merged: NotificationRecord[] = [];
+  let h = 0;
+  let p = 0;
+  while (h < held.length || p < page.length) {
+    const fromHeld = held[h];
+    const fromPage = page[p];
+    if (fromPage === undefined || (fromHeld !== undefined && timeOf(fromHeld) >= timeOf(fromPage))) {
+      merged.push(fromHeld as NotificationRecord);
+      h += 1;
+    } else {
+      merged.push(fromPage);
+      p += 1;
+    }
+  }
+  return merged;
+}
+
 interface Placement {
   list: NotificationRecord[];
   /**
@@ -90,7 +117,9 @@ interface Placement {
  *   between matches stay between them.
  * - `list-first` (a page after the held ones): held records stay as they
  *   are, the page's new records go just above the held record that follows
- *   them on the page, or after the end of the list when none does.
+ *   them on the page; those after the last match go among the held records
+ *   after it by time (records the list lacked from a hole above, or older
+ *   ones after its end).
  */
 export function placePage(
   held: readonly NotificationRecord[],
@@ -139,7 +168,7 @@ export function placePage(
   const pageRest = pageExtras(pageFrom, page.length);
   const heldRest = heldExtras(heldFrom, held.length);
   if (mode === 'page-first') list.push(...pageRest, ...heldRest);
-  else list.push(...heldRest, ...pageRest);
+  else list.push(...byTime(heldRest, pageRest));
   return { list, broken: mode === 'page-first' && pageRest.length > 0 && heldRest.some(isOnServer) };
 }
 
@@ -198,10 +227,8 @@ export function applyMerge(
 
 export interface LoadedPage {
   state: NotificationListState;
-  /** The records the page added to the list. */
+  /** The records the page added to the list; it lost none. */
   added: NotificationRecord[];
-  /** They all went after the end of the list. */
-  appendedOnly: boolean;
 }
 
 /**
@@ -221,7 +248,7 @@ export function applyLoadMore(
 ): LoadedPage | null {
   const records = pageRecords(page);
   if (!isRecord(page) || !records) return null;
-  if (generation !== state.generation) return { state, added: [], appendedOnly: true };
+  if (generation !== state.generation) return { state, added: [] };
   const fresh = distinct(copyPageRecords(records, locallyRead, now));
   const isHeld = (record: NotificationRecord) => {
     const sharedId = sharedIdOf(record);
@@ -232,7 +259,6 @@ export function applyLoadMore(
   const notifications = overlaps
     ? placePage(state.notifications, fresh, 'list-first').list
     : [...state.notifications, ...fresh];
-  const appendedOnly = notifications.slice(0, state.notifications.length).every((record, i) => record === state.notifications[i]);
   return {
     state: {
       ...state,
@@ -242,6 +268,5 @@ export function applyLoadMore(
       pageSize: learnPageSize(state, page, records),
     },
     added,
-    appendedOnly,
   };
 }

@@ -1,9 +1,9 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { formatRelativeTime } from '@/format/relative-time';
 import { filledText, recordOf } from '@/format/wire';
-import { useAppTheme } from '@/hooks/use-app-theme';
+import type { AppTheme } from '@/hooks/use-app-theme';
 import type { NotificationRecord } from '@/services/types';
 import { Accent } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
@@ -24,44 +24,89 @@ export function rowTexts(record: NotificationRecord): { title: string; message: 
   return { title: message ?? UNTITLED_NOTIFICATION, message: '' };
 }
 
-export const NotificationRow = memo(function NotificationRow({
-  record,
-  onOpen,
-}: {
+// Every row has the same height (one title line, up to two message lines and
+// the time), grown with the system's text size, so that the list places rows
+// by arithmetic instead of measuring each one as it is drawn.
+const ROW_BASE_HEIGHT = 104;
+const ROW_GAP = 8;
+
+/** Height of a row and the gap below it, in layout units. */
+export function rowLength(fontScale: number = PixelRatio.getFontScale()): number {
+  return Math.ceil(ROW_BASE_HEIGHT * Math.max(1, fontScale)) + ROW_GAP;
+}
+
+/** The styles of a row in both states, made once per theme and shared by every row. */
+export interface RowLook {
+  unread: { card: StyleProp<ViewStyle>; title: StyleProp<TextStyle>; bell: string };
+  read: { card: StyleProp<ViewStyle>; title: StyleProp<TextStyle>; bell: string };
+  message: StyleProp<TextStyle>;
+  time: StyleProp<TextStyle>;
+  chevron: string;
+}
+
+export function useRowLook({ colors, surfaces }: AppTheme, length: number): RowLook {
+  // Made again only when a colour itself changes: the theme's objects are
+  // new on every call.
+  const { textPrimary, textSecondary, textTertiary } = colors;
+  const { card: cardColor, background, border } = surfaces;
+  return useMemo(() => {
+    // Arrays made once: the sheet's part stays a class on the web.
+    const card = (backgroundColor: string) => [styles.item, { height: length - ROW_GAP, backgroundColor, borderColor: border }];
+    return {
+      unread: {
+        card: card(cardColor),
+        title: [styles.itemTitle, styles.itemTitleUnread, { color: textPrimary }],
+        bell: Accent,
+      },
+      read: {
+        card: card(background),
+        title: [styles.itemTitle, { color: textPrimary }],
+        bell: textSecondary,
+      },
+      message: [styles.itemMessage, { color: textSecondary }],
+      time: [styles.itemTime, { color: textTertiary }],
+      chevron: textTertiary,
+    };
+  }, [textPrimary, textSecondary, textTertiary, cardColor, background, border, length]);
+}
+
+export interface NotificationRowProps {
   record: NotificationRecord;
+  /** Stable for the life of the list: rows do not redraw when it is made again. */
   onOpen: (record: NotificationRecord) => void;
-}) {
-  const { colors, surfaces } = useAppTheme();
+  look: RowLook;
+  /** The list's clock, a minute at a time: the relative times follow it. */
+  now: number;
+}
+
+export const NotificationRow = memo(function NotificationRow({ record, onOpen, look, now }: NotificationRowProps) {
   const unread = !record.read_at;
-  const { title, message } = rowTexts(record);
-  const time = formatRelativeTime(record.created_at);
+  const state = unread ? look.unread : look.read;
+  const { title, message } = useMemo(() => rowTexts(record), [record]);
+  const time = formatRelativeTime(record.created_at, new Date(now));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={unread ? `${title}, unread` : title}
       onPress={() => onOpen(record)}
-      style={({ pressed }) => [
-        styles.item,
-        { backgroundColor: unread ? surfaces.card : surfaces.background, borderColor: surfaces.border },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => (pressed ? [state.card, styles.pressed] : state.card)}
     >
-      <IconSymbol name="bell.fill" size={22} color={unread ? Accent : colors.textSecondary} />
+      <IconSymbol name="bell.fill" size={22} color={state.bell} />
       <View style={styles.itemBody}>
-        <Text style={[styles.itemTitle, unread && styles.itemTitleUnread, { color: colors.textPrimary }]} numberOfLines={2}>
+        <Text style={state.title} numberOfLines={1}>
           {title}
         </Text>
         {message ? (
-          <Text style={[styles.itemMessage, { color: colors.textSecondary }]} numberOfLines={3}>
+          <Text style={look.message} numberOfLines={2}>
             {message}
           </Text>
         ) : null}
-        {time ? <Text style={[styles.itemTime, { color: colors.textTertiary }]}>{time}</Text> : null}
+        {time ? <Text style={look.time}>{time}</Text> : null}
       </View>
       {unread ? (
         <View style={styles.unreadDot} testID="unread-dot" />
       ) : (
-        <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
+        <IconSymbol name="chevron.right" size={20} color={look.chevron} />
       )}
     </Pressable>
   );
@@ -73,10 +118,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
-    marginVertical: 4,
-    padding: 14,
+    marginBottom: ROW_GAP,
+    paddingHorizontal: 14,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
   itemBody: { flex: 1, gap: 2 },

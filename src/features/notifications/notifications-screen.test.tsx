@@ -9,6 +9,7 @@ import { installNotificationRoutes, type NotificationRoutes } from '../../../tes
 import { heldReply, json, ok, type FakeReply } from '../../../test/school-network';
 
 import TeacherNotificationsScreen from '@/features/teacher/teacher-notifications-screen';
+import { formatRelativeTime } from '@/format/relative-time';
 import { EmptyView } from '@/ui/state-views';
 
 import { NotificationProvider } from './notification-provider';
@@ -18,6 +19,11 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/notification-service', () => jest.requireActual('../../../test/idle-notification-service'));
+// The real formatter, watched: each row render asks it once.
+jest.mock('@/format/relative-time', () => {
+  const actual = jest.requireActual('@/format/relative-time');
+  return { ...actual, formatRelativeTime: jest.fn(actual.formatRelativeTime) };
+});
 // The real empty view, watched: every frame that draws it is seen.
 jest.mock('@/ui/state-views', () => {
   const actual = jest.requireActual('@/ui/state-views');
@@ -96,6 +102,50 @@ describe('NotificationsScreen', () => {
     expect(school.pageCalls().at(-1)).toBe(2);
     expect(screen.getByText('Grades posted')).toBeOnTheScreen();
     expect(screen.queryByText('Loading more...')).toBeNull();
+  });
+
+  it('asks for the next page once a refresh that was in flight at the end of the list is done', async () => {
+    await showScreen({ notifications: [invoice], unread_count: 1, current_page: 1, last_page: 2 });
+    const refresh = heldReply();
+    school.pages.once(refresh.answer, ok({ notifications: [grade], current_page: 2, last_page: 2 }));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+
+    await act(async () => {
+      fireEvent(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(school.pageCalls()).not.toContain(2);
+
+    await act(async () => {
+      refresh.send(ok({ notifications: [invoice], unread_count: 1, current_page: 1, last_page: 2 }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(school.pageCalls().at(-1)).toBe(2);
+    expect(screen.getByText('Grades posted')).toBeOnTheScreen();
+  });
+
+  it('draws only the new rows when a page is appended, and renews the ages when the minute turns', async () => {
+    const recent = { ...grade, id: 7, data: { title: 'Room change', message: 'B-12' }, created_at: '2026-05-01T11:58:30Z' };
+    await showScreen({ notifications: [invoice, recent], unread_count: 1, current_page: 1, last_page: 2 });
+    const drawnFor = () => jest.mocked(formatRelativeTime).mock.calls.map(([created]) => created);
+    expect(screen.getByText('1m ago')).toBeOnTheScreen();
+
+    jest.mocked(formatRelativeTime).mockClear();
+    school.pages.once(ok({ notifications: [grade], current_page: 2, last_page: 2 }));
+    await act(async () => {
+      fireEvent(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Grades posted')).toBeOnTheScreen();
+    expect(drawnFor()).toEqual([grade.created_at]);
+
+    jest.mocked(formatRelativeTime).mockClear();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(screen.getByText('2m ago')).toBeOnTheScreen();
+    expect(drawnFor().sort()).toEqual([invoice.created_at, recent.created_at, grade.created_at].sort());
   });
 
   it('shows the empty view with nothing to mark', async () => {

@@ -1,6 +1,6 @@
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
@@ -13,9 +13,12 @@ import { EmptyView, LoadingView } from '@/ui/state-views';
 
 import { ListKeys } from './list-keys';
 import { useNotifications } from './notification-provider';
-import { NotificationRow } from './notification-row';
+import { NotificationRow, rowLength, useRowLook } from './notification-row';
 import { studentNotificationRoute } from './routing-rules';
 import { useAwaitingFirstPage } from './use-awaiting-first-page';
+import { useMinuteClock } from './use-minute-clock';
+
+const LIST_PADDING = 8;
 
 function LoadingMoreFooter() {
   const { colors } = useAppTheme();
@@ -39,7 +42,8 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
   const { notifications, unreadCount, isLoading, hasMore, refreshNotifications, loadMore, markAllAsRead } =
     useNotifications();
   const router = useRouter();
-  const { colors, surfaces } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, surfaces } = theme;
 
   // The length only: a line per record on every change would flood the
   // console of a development build once the list is long.
@@ -58,18 +62,50 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
   }, [refreshNotifications]);
 
   // onEndReached fires early (or repeatedly) on the web; the store's flags
-  // keep it from asking for a page it cannot use.
+  // keep it from asking for a page it cannot use. It fires once for each
+  // length of the content, so an end reached while a request is in flight
+  // is kept and asked for when that request is done: rows of a fixed height
+  // give the list no other change of length to fire on again.
+  const endReachedWhileBusy = useRef(false);
   const onEndReached = useCallback(() => {
-    if (hasMore && !isLoading) void loadMore();
+    if (!hasMore) return;
+    if (isLoading) endReachedWhileBusy.current = true;
+    else void loadMore();
+  }, [hasMore, isLoading, loadMore]);
+  useEffect(() => {
+    if (!endReachedWhileBusy.current || isLoading) return;
+    endReachedWhileBusy.current = false;
+    if (hasMore) void loadMore();
   }, [hasMore, isLoading, loadMore]);
 
-  const openNotification = useCallback(
-    (record: NotificationRecord) => router.push(routeFor(record)),
-    [router, routeFor],
-  );
+  // One handler for the life of the list, whatever the router and the
+  // area's rule are at the time of the tap: rows never redraw for it.
+  const latest = useRef({ router, routeFor });
+  useEffect(() => {
+    latest.current = { router, routeFor };
+  }, [router, routeFor]);
+  const openNotification = useCallback((record: NotificationRecord) => {
+    const { router: current, routeFor: rule } = latest.current;
+    current.push(rule(record));
+  }, []);
+
+  // Rows are drawn from values that change rarely: the theme, the text
+  // size and the minute. Their height is fixed, so nothing is measured.
+  const { fontScale } = useWindowDimensions();
+  const length = rowLength(fontScale);
+  const look = useRowLook(theme, length);
+  const now = useMinuteClock();
   const renderItem = useCallback(
-    ({ item }: { item: NotificationRecord }) => <NotificationRow record={item} onOpen={openNotification} />,
-    [openNotification],
+    ({ item }: { item: NotificationRecord }) => <NotificationRow record={item} onOpen={openNotification} look={look} now={now} />,
+    [openNotification, look, now],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<NotificationRecord> | null | undefined, index: number) => ({
+      length,
+      offset: LIST_PADDING + length * index,
+      index,
+    }),
+    [length],
   );
 
   // Until the first page has come, an empty list is not yet known to be
@@ -108,6 +144,10 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
         data={notifications}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         refreshControl={pullToRefresh(refreshing, onRefresh)}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
@@ -148,7 +188,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, marginTop: 2 },
   markAll: { paddingVertical: 6, paddingHorizontal: 4 },
   markAllText: { color: Accent, fontSize: 15, fontWeight: '600' },
-  listContent: { paddingVertical: 8, flexGrow: 1 },
+  listContent: { paddingVertical: LIST_PADDING, flexGrow: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
   footerText: { fontSize: 13 },
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -91,6 +91,10 @@ export default function Dashboard() {
   );
 }
 
+// A card redraws only for its own record: revealing the next step of the
+// list, or a scroll, leaves the cards already drawn alone.
+const UpdateCard = memo(NewsCard);
+
 /** The count badge holds the whole list; `drawn` is what the page shows so far. */
 function UpdatesGroup({ title, items, drawn }: { title: string; items: NewsItem[]; drawn: readonly NewsItem[] }) {
   if (drawn.length === 0) return null;
@@ -100,7 +104,7 @@ function UpdatesGroup({ title, items, drawn }: { title: string; items: NewsItem[
         <CountBadge count={items.length} />
       </SectionTitle>
       {drawn.map((item, index) => (
-        <NewsCard key={`${String(item.id ?? '')}-${index}`} item={item} />
+        <UpdateCard key={`${String(item.id ?? '')}-${index}`} item={item} />
       ))}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Fragment } from 'react';
+import { Fragment, memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,14 +31,24 @@ function countText(value: unknown): string {
   return presentText(value) ?? '0';
 }
 
-function ClassCard({ entry, current, onPress }: { entry: ClassSummary; current: boolean; onPress: () => void }) {
+// The cards of a long list redraw only when their own record or state
+// changes: the handler they get is the same for the life of the screen.
+const ClassCard = memo(function ClassCard({
+  entry,
+  current,
+  onOpen,
+}: {
+  entry: ClassSummary;
+  current: boolean;
+  onOpen: (id: unknown) => void;
+}) {
   const { colors, surfaces, isDark } = useAppTheme();
   const subject = textOf(entry.subject_name);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={current ? `${subject}, on now` : subject}
-      onPress={onPress}
+      onPress={() => onOpen(entry.id)}
       style={({ pressed }) => [
         styles.listCard,
         { backgroundColor: surfaces.card, borderColor: surfaces.border },
@@ -56,16 +66,22 @@ function ClassCard({ entry, current, onPress }: { entry: ClassSummary; current: 
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
     </Pressable>
   );
-}
+});
 
-function AdvisingCard({ section, onPress }: { section: AdvisingSectionSummary; onPress: () => void }) {
+const AdvisingCard = memo(function AdvisingCard({
+  section,
+  onOpen,
+}: {
+  section: AdvisingSectionSummary;
+  onOpen: (id: unknown) => void;
+}) {
   const { colors, surfaces } = useAppTheme();
   const name = textOf(section.name);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={onPress}
+      onPress={() => onOpen(section.id)}
       style={({ pressed }) => [
         styles.listCard,
         { backgroundColor: surfaces.card, borderColor: surfaces.border },
@@ -83,7 +99,7 @@ function AdvisingCard({ section, onPress }: { section: AdvisingSectionSummary; o
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
     </Pressable>
   );
-}
+});
 
 function Statistics({ statistics }: { statistics: TeacherStatistics }) {
   const { colors } = useAppTheme();
@@ -136,6 +152,21 @@ function ViewMenu({ filter, onPick }: { filter: DashboardFilter; onPick: (filter
 
 export default function TeacherDashboard() {
   const router = useRouter();
+  const openClass = useCallback(
+    (id: unknown) => {
+      const classId = usableId(id);
+      if (classId !== undefined) router.push({ pathname: '/(teacher)/class/[id]', params: { id: String(classId) } });
+    },
+    [router],
+  );
+  const openSection = useCallback(
+    (id: unknown) => {
+      const sectionId = usableId(id);
+      if (sectionId !== undefined) router.push({ pathname: '/(teacher)/advising/[id]', params: { id: String(sectionId) } });
+    },
+    [router],
+  );
+
   const { colors, surfaces } = useAppTheme();
   const state = useDashboardState();
   const { dashboard, refreshing, error, filter, menuOpen } = state;
@@ -157,14 +188,6 @@ export default function TeacherDashboard() {
   const statistics = recordOf<TeacherStatistics>(dashboard?.statistics);
   const now = new Date();
 
-  const openClass = (id: unknown) => {
-    const classId = usableId(id);
-    if (classId !== undefined) router.push({ pathname: '/(teacher)/class/[id]', params: { id: String(classId) } });
-  };
-  const openSection = (id: unknown) => {
-    const sectionId = usableId(id);
-    if (sectionId !== undefined) router.push({ pathname: '/(teacher)/advising/[id]', params: { id: String(sectionId) } });
-  };
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
@@ -223,7 +246,7 @@ export default function TeacherDashboard() {
                 key={`${String(entry.id)}-${index}`}
                 entry={entry}
                 current={filter === 'today' && isCurrentClass(entry, now)}
-                onPress={() => openClass(entry.id)}
+                onOpen={openClass}
               />
             ))
           ) : (
@@ -237,7 +260,7 @@ export default function TeacherDashboard() {
           )
         ) : list.sections.length > 0 ? (
           list.sections.map((section, index) => (
-            <AdvisingCard key={`${String(section.id)}-${index}`} section={section} onPress={() => openSection(section.id)} />
+            <AdvisingCard key={`${String(section.id)}-${index}`} section={section} onOpen={openSection} />
           ))
         ) : (
           <Card>

@@ -1,0 +1,198 @@
+// The Updates figures: the badge's latency under realtime arrivals, and a
+// page of the list that holds thousands of records served from a plan.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+
+import { APP_URL, CPU_SLOWDOWN, STUDENT } from './bench-config';
+import { newPage, openUpdates, storeCredentials } from './bench-page';
+import { post, sleep, tokenFor } from './bench-serve';
+import { median, percentile } from './bench-stats';
+
+/** Times every realtime frame of a bench notification and every change of the badge text. */
+const WATCH_BADGE = `(() => {
+  window.__frames = [];
+  window.__badge = [];
+  const Native = window.WebSocket;
+  class Timed extends Native {
+    constructor(url, protocols) {
+      super(url, protocols);
+      // Registered before the realtime client's own handler, so it runs first.
+      this.addEventListener('message', (event) => {
+        const match = typeof event.data === 'string' ? /Bench (\\d+)/.exec(event.data) : null;
+        if (match) window.__frames.push([Number(match[1]), performance.now()]);
+      });
+    }
+  }
+  window.WebSocket = Timed;
+  let last = null;
+  const check = () => {
+    const badge = document.querySelector('[data-testid="notification-badge"]');
+    const text = badge ? badge.textContent : null;
+    if (text !== last) {
+      last = text;
+      window.__badge.push([performance.now(), text]);
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+// The page counts as hidden, so the foreground refresh stays off and only
+// the bench's own loads run.
+const HIDDEN = `Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
+  Object.defineProperty(document, 'hidden', { get: () => true });`;
+
+export async function badgeLatency(browser: Browser): Promise<{ p95: number; missed: number; sent: number }> {
+  await post('/demo/reset', {});
+  const token = await tokenFor(STUDENT);
+  const { context, page } = await newPage(browser);
+  await context.addInitScript({ content: storeCredentials(token) });
+  await context.addInitScript({ content: WATCH_BADGE });
+  await page.goto(APP_URL);
+  await openUpdates(page);
+  await sleep(1500);
+
+  const COUNT = 40;
+  const begin = Date.now();
+  for (let index = 1; index <= COUNT; index += 1) {
+    await sleep(Math.max(0, begin + (index - 1) * 300 - Date.now()));
+    await post('/demo/notify', { email: STUDENT, title: `Bench ${index}`, message: `Badge check ${index}` });
+  }
+  await sleep(2000);
+  const frames = (await page.evaluate(() => window.__frames ?? [])) as [number, number][];
+  const badge = (await page.evaluate(() => window.__badge ?? [])) as [number, string | null][];
+  await context.close();
+
+  // The first frame of each notification: it comes on two channels, and its stored copy later.
+  const arrival = new Map<number, number>();
+  for (const [index, at] of frames) if (!arrival.has(index)) arrival.set(index, at);
+  const latencies: number[] = [];
+  let missed = 0;
+  for (let index = 1; index <= COUNT; index += 1) {
+    const at = arrival.get(index);
+    if (at === undefined) {
+      missed += 1;
+      continue;
+    }
+    const next = arrival.get(index + 1) ?? at + 1000;
+    const change = badge.find(([time]) => time >= at);
+    if (!change || change[0] > next) missed += 1;
+    if (change) latencies.push(change[0] - at);
+  }
+  return { p95: percentile(latencies, 95), missed, sent: COUNT };
+}
+
+const STORED_TYPE = 'App\\Notifications\\QueuedNotification';
+
+export interface PageServer {
+  /** Pages asked for so far. */
+  asked: Set<number>;
+  /** Runs right before the page with this number is answered. */
+  before: Map<number, () => Promise<void>>;
+}
+
+/**
+ * Serves the notification pages from a plan of page sizes, so that thousands
+ * of records are held after a few loads. With `more`, one more page than the
+ * plan is announced, so the list always has more to load.
+ */
+async function servePages(page: Page, plan: number[], more: boolean): Promise<PageServer> {
+  const server: PageServer = { asked: new Set(), before: new Map() };
+  const base = Date.now();
+  let serial = 0;
+  const pages = plan.map((size, index) =>
+    Array.from({ length: size }, () => {
+      serial += 1;
+      return {
+        id: `bench-${index + 1}-${serial}`,
+        type: STORED_TYPE,
+        data: { title: `Held ${serial}`, message: `Record ${serial} of the bench list`, url: null, shared_id: null },
+        read_at: serial % 3 === 0 ? null : new Date(base - serial * 60_000).toISOString(),
+        created_at: new Date(base - serial * 60_000).toISOString(),
+      };
+    }),
+  );
+  await page.route(
+    (url) => url.pathname === '/api/notifications',
+    async (route) => {
+      const number = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+      server.asked.add(number);
+      await server.before.get(number)?.();
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: true,
+          data: {
+            notifications: pages[number - 1] ?? [],
+            unread_count: 7,
+            current_page: number,
+            last_page: plan.length + (more ? 1 : 0),
+          },
+        }),
+      });
+    },
+  );
+  return server;
+}
+
+/** The Updates list's scroller: the tallest scrolling element of the page. */
+export const LIST_SCROLLER = `[...document.querySelectorAll('div')]
+  .filter((element) => element.scrollHeight > element.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(element).overflowY))
+  .sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
+
+/** Scrolls the notification list down until it asks for the page, then lets the page be drawn. */
+async function loadNextPage(page: Page, server: PageServer, number: number) {
+  for (let attempt = 0; !server.asked.has(number); attempt += 1) {
+    if (attempt > 1200) throw new Error(`The list never asked for page ${number}`);
+    await page.evaluate(`(() => { const list = ${LIST_SCROLLER}; if (list) list.scrollTop = list.scrollHeight; })()`);
+    await sleep(100);
+  }
+  // Let the frame that shows the page, and the work it sets off, finish.
+  await sleep(300);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await sleep(500);
+}
+
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+const BULK = 500;
+
+/**
+ * A signed-in student's Updates list holding `held` records (pages of 500),
+ * with `extra` further pages of 20 still to come. The loads run at the
+ * given slowdown; the caller sets its own afterwards.
+ */
+export async function holdNotifications(browser: Browser, held: number, extra: number[], slowdown: number) {
+  await post('/demo/reset', {});
+  const token = await tokenFor(STUDENT);
+  const { context, page, cdp } = await newPage(browser, slowdown);
+  await context.addInitScript({ content: storeCredentials(token) });
+  await context.addInitScript({ content: HIDDEN });
+  const plan = [...Array.from({ length: held / BULK }, () => BULK), ...extra];
+  const server = await servePages(page, plan, extra.length > 0);
+  await page.goto(APP_URL);
+  await openUpdates(page);
+  for (let number = 2; number <= held / BULK; number += 1) await loadNextPage(page, server, number);
+  return { context, page, cdp, server, plan };
+}
+
+/** Main-thread time of appending one page of 20 while `held` records are held (median of three). */
+export async function appendCost(browser: Browser, held: number): Promise<number> {
+  const { context, page, cdp, server, plan } = await holdNotifications(browser, held, [20, 20, 20], CPU_SLOWDOWN);
+  await cdp.send('Performance.enable');
+  const costs: number[] = [];
+  for (let number = held / BULK + 1; number <= plan.length; number += 1) {
+    // From the moment the page is answered: the reply, the store and the list.
+    let start = 0;
+    server.before.set(number, async () => {
+      await sleep(300);
+      start = await taskMs(cdp);
+    });
+    await loadNextPage(page, server, number);
+    costs.push((await taskMs(cdp)) - start);
+  }
+  await context.close();
+  return median(costs);
+}
