@@ -151,7 +151,7 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
         refreshControl={pullToRefresh(refreshing, onRefresh)}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
-        ListFooterComponent={hasMore ? LoadingMoreFooter : null}
+        ListFooterComponent={hasMore ? LoadingMoreFooter : undefined}
         ListEmptyComponent={
           awaitingFirstPage ? (
             <LoadingView message="Loading notifications..." />

@@ -64,7 +64,7 @@ export default function TeacherHistoryScreen() {
           </View>
         }
         ListEmptyComponent={
-          loading ? null : (
+          loading ? undefined : (
             <EmptyView icon="clock.fill" title="No history yet" message="Handled students will appear here" />
           )
         }
