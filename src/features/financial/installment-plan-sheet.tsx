@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatPeso } from '@/format/money';
+import { formatKnownPeso } from '@/format/money';
 import { presentText, recordOf, recordsOf } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
@@ -32,10 +32,12 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
   const plan = recordOf<NonNullable<PlanPreview['plan']>>(preview?.plan);
   const schedule = Array.isArray(preview?.schedule) ? recordsOf<PreviewInstallment>(preview.schedule) : [];
 
+  // The server computes every figure here; one it sent unreadable shows as
+  // unknown, never as a zero the student might take for the plan's.
   const line = (label: string, value: unknown, color?: string) => (
     <View style={styles.breakdownRow}>
       <Text style={[styles.breakdownLabel, { color: colors.textSecondary }]}>{label}</Text>
-      <Text style={[styles.breakdownValue, { color: color ?? colors.textPrimary }]}>{formatPeso(value)}</Text>
+      <Text style={[styles.breakdownValue, { color: color ?? colors.textPrimary }]}>{formatKnownPeso(value)}</Text>
     </View>
   );
 
@@ -75,7 +77,7 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
                       <Text style={[styles.due, { color: colors.textSecondary }]}>{`Due: ${due}`}</Text>
                     ) : null}
                   </View>
-                  <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatPeso(entry.amount)}</Text>
+                  <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatKnownPeso(entry.amount)}</Text>
                 </View>
               );
             })}

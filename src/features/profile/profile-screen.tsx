@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { presentText, recordOf } from '@/format/wire';
@@ -94,6 +94,8 @@ export default function ProfileScreen() {
     });
 
   const handleLogout = () => {
+    // While the sign-out runs, another press asks nothing.
+    if (signingOut.busy) return;
     showAlert('Logout', 'Are you sure you want to logout?', [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Logout', style: 'destructive', onPress: () => void signOut() },
@@ -108,7 +110,13 @@ export default function ProfileScreen() {
     return (
       <ErrorView title="Unable to Load Profile" message={profileErrorMessage(error)}>
         <ActionButton label="Try Again" icon="arrow.clockwise" onPress={handleRetry} style={styles.errorButton} />
-        <ActionButton label="Logout" color={StatusColors.danger} onPress={handleLogout} style={styles.errorButton} />
+        <ActionButton
+          label="Logout"
+          color={StatusColors.danger}
+          busy={signingOut.busy}
+          onPress={handleLogout}
+          style={styles.errorButton}
+        />
       </ErrorView>
     );
   }
@@ -135,11 +143,19 @@ export default function ProfileScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Logout"
+            accessibilityState={{ disabled: signingOut.busy, busy: signingOut.busy }}
+            disabled={signingOut.busy}
             onPress={handleLogout}
-            style={[styles.logout, { borderColor: StatusColors.danger }]}
+            style={[styles.logout, { borderColor: StatusColors.danger }, signingOut.busy && styles.logoutBusy]}
           >
-            <IconSymbol name="arrow.right.square" size={18} color={StatusColors.danger} />
-            <Text style={styles.logoutText}>Logout</Text>
+            {signingOut.busy ? (
+              <ActivityIndicator size="small" color={StatusColors.danger} />
+            ) : (
+              <>
+                <IconSymbol name="arrow.right.square" size={18} color={StatusColors.danger} />
+                <Text style={styles.logoutText}>Logout</Text>
+              </>
+            )}
           </Pressable>
         </View>
 
@@ -192,6 +208,8 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14 },
   logout: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   logoutText: { color: StatusColors.danger, fontSize: 14, fontWeight: '700' },
+  // Keeps the button's size while its spinner stands in for icon and label.
+  logoutBusy: { minWidth: 98, minHeight: 38, justifyContent: 'center', opacity: 0.7 },
   profileCard: { alignItems: 'center', gap: 8 },
   dot: { position: 'absolute', right: 2, bottom: 2, width: 22, height: 22, borderRadius: 11, borderWidth: 3 },
   name: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 4 },
