@@ -5,15 +5,14 @@ import { API_CONFIG, ENVIRONMENT_KEYS } from '@/config/environments';
 import { NOTIFICATION_CONFIG } from '@/config/notification-config';
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
+import { NotificationService, type NotificationHandler } from './notification-service';
 import {
   createPusherClient,
-  NotificationService,
   pickPusherConstructor,
-  type NotificationHandler,
   type RealtimeChannel,
   type RealtimeClient,
   type RealtimeOptions,
-} from './notification-service';
+} from './realtime-client';
 import type { CurrentUser, NotificationRecord } from './types';
 import { deferred } from '../../test/deferred';
 import { last, nth } from '../../test/entries';
