@@ -1,4 +1,4 @@
-import { isRecord, recordOf, truthyId, truthyText, type WireRecord } from '@/format/wire';
+import { isRecord, recordOf, truthyId, textOrNonZeroNumber, type WireRecord } from '@/format/wire';
 
 import type { NotificationRecord } from './types';
 
@@ -32,14 +32,14 @@ export function normalizeNotification(
 
   return {
     id: truthyId(top.id) ?? truthyId(inner.id) ?? generatedId(now, random),
-    type: truthyText(top.type) ?? truthyText(inner.type) ?? IMMEDIATE_NOTIFICATION_TYPE,
+    type: textOrNonZeroNumber(top.type) ?? textOrNonZeroNumber(inner.type) ?? IMMEDIATE_NOTIFICATION_TYPE,
     data: {
-      title: truthyText(inner.title) ?? truthyText(top.title) ?? 'New Notification',
-      message: truthyText(inner.message) ?? truthyText(top.message) ?? 'You have a new notification',
-      url: truthyText(inner.url) ?? truthyText(top.url) ?? null,
-      shared_id: truthyText(inner.shared_id) ?? truthyText(top.shared_id) ?? null,
+      title: textOrNonZeroNumber(inner.title) ?? textOrNonZeroNumber(top.title) ?? 'New Notification',
+      message: textOrNonZeroNumber(inner.message) ?? textOrNonZeroNumber(top.message) ?? 'You have a new notification',
+      url: textOrNonZeroNumber(inner.url) ?? textOrNonZeroNumber(top.url) ?? null,
+      shared_id: textOrNonZeroNumber(inner.shared_id) ?? textOrNonZeroNumber(top.shared_id) ?? null,
     },
     read_at: null,
-    created_at: truthyText(top.created_at) ?? new Date(now).toISOString(),
+    created_at: textOrNonZeroNumber(top.created_at) ?? new Date(now).toISOString(),
   };
 }
