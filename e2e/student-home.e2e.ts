@@ -41,10 +41,10 @@ function updatesTab(page: Page) {
   return page.getByRole('tab', { name: /Updates/ });
 }
 
-/** The unread count on the Updates tab's badge, or null when there is none. */
+/** The unread count shown on the Updates tab's badge (not its spoken words), or null when there is none. */
 async function badgeCount(page: Page): Promise<string | null> {
   const badge = page.getByTestId('notification-badge');
-  return (await badge.count()) > 0 ? badge.first().innerText() : null;
+  return (await badge.count()) > 0 ? badge.first().locator('[aria-hidden="true"]').innerText() : null;
 }
 
 test('a student confirms the pending enrollment and the card then reads "Enrolled"', async ({ page }) => {

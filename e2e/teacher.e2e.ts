@@ -177,7 +177,10 @@ test('the Updates tab lists the teacher notifications under its badge', async ({
   await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
   await expect(page.getByText('Evaluation window open')).toBeVisible();
   await expect(page.getByText('6 unread', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('notification-badge').first()).toHaveText('6');
+  const badge = page.getByTestId('notification-badge').first();
+  // The badge shows the count and reads it in words.
+  await expect(badge.locator('[aria-hidden="true"]')).toHaveText('6');
+  await expect(badge).toHaveText(/^6\s*6 unread notifications$/);
 });
 
 test('a page load of /dashboard by a teacher opens the teacher area, never the student one', async ({ page }) => {
