@@ -40,20 +40,68 @@ async function serverTitles(): Promise<string[]> {
   }
 }
 
-/** Scrolls the list until no page is left, then reads its rows from the top. */
-async function titlesAfterScrollingToEnd(page: Page): Promise<string[]> {
+const CONTROLS = ['Mark All Read', 'Refresh'];
+
+/**
+ * The rows drawn now, by their place in the list's content: the list draws
+ * only the rows near the visible part, so it is read a screen at a time.
+ * The list is the one that holds the row `anchor` (the other tabs stay in
+ * the page); it is scrolled to `to` first (pixels, or its end).
+ */
+async function rowsAt(page: Page, anchor: string, to: number | 'end') {
+  return page.evaluate(
+    ({ anchor, to, controls }) => {
+      const labelled = (root: ParentNode) =>
+        [...root.querySelectorAll('[role="button"][aria-label]')].filter(
+          (row) => !controls.includes(row.getAttribute('aria-label') ?? ''),
+        );
+      // Found once by the anchor and marked, since the anchor's own row may
+      // not be drawn once the list has scrolled away from it.
+      let list = document.querySelector<HTMLElement>('[data-journey-list]');
+      if (!list) {
+        const first = labelled(document).find((row) => row.getAttribute('aria-label')?.replace(/, unread$/, '') === anchor);
+        list = first?.parentElement ?? null;
+        while (list && !(list.scrollHeight > list.clientHeight && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
+          list = list.parentElement;
+        }
+        if (!list) throw new Error(`no list holds the row ${anchor}`);
+        list.dataset.journeyList = 'updates';
+      }
+      list.scrollTop = to === 'end' ? list.scrollHeight : to;
+      const rows = labelled(list);
+      const origin = list.getBoundingClientRect().top - list.scrollTop;
+      return {
+        rows: rows.map((row) => ({
+          at: Math.round(row.getBoundingClientRect().top - origin),
+          title: (row.getAttribute('aria-label') ?? '').replace(/, unread$/, ''),
+        })),
+        height: list.scrollHeight,
+        top: list.scrollTop,
+        view: list.clientHeight,
+      };
+    },
+    { anchor, to, controls: CONTROLS },
+  );
+}
+
+/** Scrolls the list until no page is left, then reads every row from the top. */
+async function titlesAfterScrollingToEnd(page: Page, anchor: string): Promise<string[]> {
   const footer = page.getByText('Loading more...');
-  const list = page.getByText('Notifications', { exact: true });
-  await list.hover();
   for (let turns = 0; (await footer.count()) > 0 && turns < 40; turns += 1) {
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(250);
+    await rowsAt(page, anchor, 'end');
+    await page.waitForTimeout(300);
   }
   await expect(footer).toHaveCount(0);
-  const labels = await page.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-  const controls = new Set(['Mark All Read', 'Refresh']);
-  return labels.flatMap((label) => (label && !controls.has(label) ? [label.replace(/, unread$/, '')] : []));
+
+  const byPlace = new Map<number, string>();
+  for (let at = 0, turns = 0; turns < 200; turns += 1) {
+    const seen = await rowsAt(page, anchor, at);
+    await page.waitForTimeout(150);
+    for (const row of (await rowsAt(page, anchor, at)).rows) byPlace.set(row.at, row.title);
+    if (seen.top + seen.view >= seen.height) break;
+    at += Math.max(100, Math.floor(seen.view / 2));
+  }
+  return [...byPlace.entries()].sort(([a], [b]) => a - b).map(([, title]) => title);
 }
 
 test('a burst over the socket while the list is paged: each notification once, newest first', async ({ page }) => {
@@ -62,7 +110,7 @@ test('a burst over the socket while the list is paged: each notification once, n
   await notify(page, burst);
   await expect(page.getByRole('button', { name: 'Burst 25, unread' })).toBeVisible();
 
-  const shown = await titlesAfterScrollingToEnd(page);
+  const shown = await titlesAfterScrollingToEnd(page, 'Burst 25');
 
   const expected = await serverTitles();
   expect(expected.slice(0, 25)).toEqual([...burst].reverse());
@@ -87,7 +135,7 @@ test('notifications the socket lost: after the foreground refresh, each once and
   // The lost ones come with page 1 at the next foreground refresh.
   await expect(page.getByRole('button', { name: 'Lost 10, unread' })).toBeVisible({ timeout: 20_000 });
 
-  const shown = await titlesAfterScrollingToEnd(page);
+  const shown = await titlesAfterScrollingToEnd(page, 'Delivered 5');
 
   expect(shown).toEqual(await serverTitles());
 });

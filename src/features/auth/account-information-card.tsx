@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { presentText } from '@/format/wire';
+import { textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { DashboardEnrollment, DashboardStudent } from '@/services/types';
 import { Card } from '@/ui/card';
@@ -8,8 +8,6 @@ import { LabelledRow } from '@/ui/labelled-row';
 
 import { PillBadge } from './account-settings-parts';
 import { enrollmentStatusPill, studentStatusPill } from './account-settings-rules';
-
-const textOr = (value: unknown, fallback: string) => presentText(value) ?? fallback;
 
 export function AccountInformationCard({
   loading,
@@ -36,10 +34,10 @@ export function AccountInformationCard({
           <LabelledRow label="Enrollment Status" divider>
             <PillBadge pill={enrollmentStatusPill(enrollment?.status)} />
           </LabelledRow>
-          <LabelledRow label="Student ID (LRN)" value={textOr(student?.lrn, 'Not assigned')} divider />
-          <LabelledRow label="Program" value={textOr(student?.program, 'Not assigned')} divider />
-          <LabelledRow label="Grade Level" value={textOr(student?.grade_level, 'Not assigned')} divider />
-          <LabelledRow label="Enrollment Date" value={textOr(student?.enrollment_date, 'Not available')} divider />
+          <LabelledRow label="Student ID (LRN)" value={textOrNumber(student?.lrn) ?? 'Not assigned'} divider />
+          <LabelledRow label="Program" value={textOrNumber(student?.program) ?? 'Not assigned'} divider />
+          <LabelledRow label="Grade Level" value={textOrNumber(student?.grade_level) ?? 'Not assigned'} divider />
+          <LabelledRow label="Enrollment Date" value={textOrNumber(student?.enrollment_date) ?? 'Not available'} divider />
           <LabelledRow label="Email Address" value={currentEmail ?? 'Not provided'} divider />
         </View>
       )}

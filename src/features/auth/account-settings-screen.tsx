@@ -1,4 +1,4 @@
-import { isTrue, presentText, recordOf } from '@/format/wire';
+import { isTrue, recordOf, textOrNumber } from '@/format/wire';
 import { useDashboard } from '@/features/student-home/use-dashboard';
 import type { CurrentUser, DashboardEnrollment, DashboardStudent } from '@/services/types';
 import { Card } from '@/ui/card';
@@ -14,7 +14,7 @@ export default function AccountSettingsScreen() {
   const student = recordOf<DashboardStudent>(data?.student);
   const enrollment = recordOf<DashboardEnrollment>(data?.enrollment);
   const pinEnabled = isTrue(recordOf<CurrentUser>(data?.user)?.pin_enabled);
-  const currentEmail = presentText(student?.email_address);
+  const currentEmail = textOrNumber(student?.email_address);
   const reload = () => void refresh();
 
   return (

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatKnownPeso } from '@/format/money';
-import { presentText, recordOf, recordsOf } from '@/format/wire';
+import { recordOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
 import type { PlanPreview, PreviewInstallment } from '@/services/financial-types';
@@ -66,12 +66,12 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
             </View>
             <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Schedule (9 Months)</Text>
             {schedule.map((entry, index) => {
-              const due = presentText(entry.due_date);
+              const due = textOrNumber(entry.due_date);
               return (
                 <View key={index} style={[styles.scheduleRow, { borderBottomColor: surfaces.border }]}>
                   <View style={styles.scheduleText}>
                     <Text style={[styles.description, { color: colors.textPrimary }]}>
-                      {presentText(entry.description) ?? 'Payment'}
+                      {textOrNumber(entry.description) ?? 'Payment'}
                     </Text>
                     {due !== undefined ? (
                       <Text style={[styles.due, { color: colors.textSecondary }]}>{`Due: ${due}`}</Text>

@@ -1,5 +1,5 @@
 import { formatPesoAsReceived } from '@/format/money';
-import { numberOf, presentText, recordOf, recordsOf } from '@/format/wire';
+import { numberOf, textOrNumber, recordOf, recordsOf } from '@/format/wire';
 import type { PaymentRecord, PaymentSummary } from '@/services/financial-types';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
@@ -41,7 +41,7 @@ export function PaymentsTab() {
               figures={[
                 { label: 'Total Payments', value: wholeNumber(numberOf(summary.total_payments)) },
                 { label: 'Total Amount', value: formatPesoAsReceived(summary.total_amount) },
-                { label: 'Last Payment', value: presentText(summary.last_payment_date) ?? 'N/A' },
+                { label: 'Last Payment', value: textOrNumber(summary.last_payment_date) ?? 'N/A' },
                 { label: 'Status', value: shown.length > 0 ? 'Active' : 'No payments' },
               ]}
             />

@@ -1,5 +1,5 @@
 import { parseTimestamp } from '@/format/relative-time';
-import { countOf, presentText, recordOf, recordsOf } from '@/format/wire';
+import { countOf, recordOf, recordsOf, textOrNumber } from '@/format/wire';
 import type { Id, NotificationPage, NotificationRecord } from '@/services/types';
 
 export const IMMEDIATE_TYPE = 'App\\Notifications\\ImmediateNotification';
@@ -43,7 +43,7 @@ export function isImmediate(record: NotificationRecord | undefined): boolean {
  * them carries it as a number.
  */
 export function sharedIdOf(record: NotificationRecord | undefined): string | undefined {
-  return presentText(recordOf(record?.data)?.shared_id);
+  return textOrNumber(recordOf(record?.data)?.shared_id);
 }
 
 /**

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { presentText, recordOf } from '@/format/wire';
+import { recordOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { ROUTES } from '@/features/auth/auth-routes';
@@ -123,7 +123,7 @@ export default function ProfileScreen() {
 
   const student = profileStudent(data);
   const status = student.status;
-  const term = presentText(recordOf<DashboardEnrollment>(data?.enrollment)?.term);
+  const term = textOrNumber(recordOf<DashboardEnrollment>(data?.enrollment)?.term);
   log.info('Profile student:', student);
   log.info('Profile student status:', status);
 
@@ -166,8 +166,8 @@ export default function ProfileScreen() {
               style={[styles.dot, { backgroundColor: getStatusAvatarColor(status), borderColor: surfaces.card }]}
             />
           </Avatar>
-          <Text style={[styles.name, { color: colors.textPrimary }]}>{presentText(student.name) ?? 'Student Name'}</Text>
-          <Text style={[styles.lrn, { color: colors.textSecondary }]}>{`LRN: ${presentText(student.lrn) ?? 'Not assigned'}`}</Text>
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{textOrNumber(student.name) ?? 'Student Name'}</Text>
+          <Text style={[styles.lrn, { color: colors.textSecondary }]}>{`LRN: ${textOrNumber(student.lrn) ?? 'Not assigned'}`}</Text>
           <View style={[styles.statusBadge, { backgroundColor: badge.background, borderColor: badge.border }]}>
             <IconSymbol name={getStatusIcon(shownStatus)} size={16} color={badge.text} />
             <Text style={[styles.statusText, { color: badge.text }]}>{getStatusDisplayText(shownStatus)}</Text>

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { recordsOf, textOf, usableId } from '@/format/wire';
+import { recordsOf, textOrEmpty, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useLoader } from '@/hooks/use-loader';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
@@ -81,7 +81,7 @@ function HistoryCard({ entry, onStudentPress }: { entry: TeachingHistoryEntry; o
     <Card style={styles.card}>
       <View style={styles.cardHeader}>
         <View style={styles.cardTitles}>
-          <Text style={[styles.subject, { color: colors.textPrimary }]}>{textOf(entry.subject_name)}</Text>
+          <Text style={[styles.subject, { color: colors.textPrimary }]}>{textOrEmpty(entry.subject_name)}</Text>
           <Text style={[styles.section, { color: colors.textSecondary }]}>{historySectionText(entry.section_name)}</Text>
         </View>
         <View style={[styles.termPill, { backgroundColor: Tints.accent }]}>
@@ -107,7 +107,7 @@ function HistoryCard({ entry, onStudentPress }: { entry: TeachingHistoryEntry; o
 
 function StudentChip({ student, onPress }: { student: HistoryStudent; onPress: (s: HistoryStudent) => void }) {
   const { colors, surfaces } = useAppTheme();
-  const name = textOf(student.name);
+  const name = textOrEmpty(student.name);
   const remedial = remedialBadge(student);
   const remedialColor = remedial.color ?? colors.tint;
   const showRemedial = hasRemedialStatus(student);

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { presentText } from '@/format/wire';
+import { textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { Loader } from '@/hooks/use-loader';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
@@ -30,7 +30,7 @@ export function useIdParam(): string {
 
 /** "{n} enrolled" counts `students_count` as the server gives it, not the rows. */
 export function enrolledText(count: unknown): string {
-  return `${presentText(count) ?? '0'} enrolled`;
+  return `${textOrNumber(count) ?? '0'} enrolled`;
 }
 
 export interface RosterTexts {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
 import { initialsOf } from '@/format/initials';
-import { isRecord, presentText, recordOf, textOf } from '@/format/wire';
+import { isRecord, recordOf, textOrEmpty, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
@@ -37,7 +37,7 @@ import {
 } from './evaluation-rules';
 import { routeParam } from './roster-frame';
 
-const na = (value: unknown) => presentText(value) ?? 'N/A';
+const na = (value: unknown) => textOrNumber(value) ?? 'N/A';
 
 type GuardianPair = { label: string; name: keyof GuardianInfo; contact: keyof GuardianInfo };
 
@@ -48,12 +48,12 @@ const GUARDIAN_PAIRS: GuardianPair[] = [
 ];
 
 function GuardianCard({ guardian }: { guardian: GuardianInfo }) {
-  const shown = GUARDIAN_PAIRS.filter(({ name }) => presentText(guardian[name]) !== undefined);
+  const shown = GUARDIAN_PAIRS.filter(({ name }) => textOrNumber(guardian[name]) !== undefined);
   return (
     <Card>
       <SectionTitle icon="person.2.fill" title="Guardian Information" />
       {shown.flatMap(({ label, name, contact }, index) => [
-        <LabelledRow key={label} label={label} value={textOf(guardian[name])} divider />,
+        <LabelledRow key={label} label={label} value={textOrEmpty(guardian[name])} divider />,
         <LabelledRow
           key={`${label}-contact`}
           label={`${label}'s Contact`}
@@ -164,7 +164,7 @@ export default function StudentDetailScreen() {
 
   const student = recordOf<StudentRecord>(record?.student);
   const enrollment = recordOf<ClassEnrollment>(record?.enrollment);
-  const name = textOf(student?.name);
+  const name = textOrEmpty(student?.name);
 
   const confirmEvaluation = (status: 'passed' | 'failed') =>
     run(async () => {
@@ -182,7 +182,7 @@ export default function StudentDetailScreen() {
 
   const handleEvaluate = (status: 'passed' | 'failed') => {
     const label = evaluationLabel(status);
-    showAlert('⚠️ Confirm Evaluation', confirmationMessage(name, status, textOf(enrollment?.subject_name)), [
+    showAlert('⚠️ Confirm Evaluation', confirmationMessage(name, status, textOrEmpty(enrollment?.subject_name)), [
       { text: 'Cancel', style: 'cancel' },
       {
         text: `Mark as ${label}`,
@@ -224,7 +224,7 @@ export default function StudentDetailScreen() {
           <Text style={[styles.name, { color: colors.textPrimary }]} accessibilityRole="header">
             {name}
           </Text>
-          <Text style={[styles.line, { color: colors.textSecondary }]}>{`LRN: ${textOf(student?.lrn)}`}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>{`LRN: ${textOrEmpty(student?.lrn)}`}</Text>
           <View style={styles.badges}>
             <StatusPill text={badge.text} color={badge.color} />
             {status === 'failed' ? (
@@ -234,7 +234,7 @@ export default function StudentDetailScreen() {
               </View>
             ) : null}
           </View>
-          <Text style={[styles.line, { color: colors.textSecondary }]}>{`Subject: ${textOf(enrollment?.subject_name)}`}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>{`Subject: ${textOrEmpty(enrollment?.subject_name)}`}</Text>
         </Card>
 
         <Card>

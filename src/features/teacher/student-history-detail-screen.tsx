@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
-import { isRecord, textOf } from '@/format/wire';
+import { isRecord, textOrEmpty, textOrStandIn } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
@@ -25,7 +25,6 @@ import {
   evaluationText,
   finalizationText,
   recordId,
-  recordText,
   remedialActionCard,
   remedialConfirmation,
   remedialText,
@@ -93,9 +92,9 @@ export default function StudentHistoryDetailScreen() {
 
   const card = remedialActionCard(record);
   const rows: [string, string][] = [
-    ['Subject', recordText(record.subject_name)],
-    ['Section', recordText(record.section_name)],
-    ['Term', recordText(record.academic_term)],
+    ['Subject', textOrStandIn(record.subject_name, 'N/A')],
+    ['Section', textOrStandIn(record.section_name, 'N/A')],
+    ['Term', textOrStandIn(record.academic_term, 'N/A')],
     ['Remedial Status', remedialText(record)],
     ['Remedial Deadline', deadlineText(record.remedial_deadline)],
     ['Finalization', finalizationText(record)],
@@ -115,8 +114,8 @@ export default function StudentHistoryDetailScreen() {
         <Card style={styles.card}>
           <View style={styles.recordHeader}>
             <View style={styles.recordTitles}>
-              <Text style={[styles.name, { color: colors.textPrimary }]}>{textOf(record.student_name)}</Text>
-              <Text style={[styles.lrn, { color: colors.textSecondary }]}>LRN: {recordText(record.lrn)}</Text>
+              <Text style={[styles.name, { color: colors.textPrimary }]}>{textOrEmpty(record.student_name)}</Text>
+              <Text style={[styles.lrn, { color: colors.textSecondary }]}>LRN: {textOrStandIn(record.lrn, 'N/A')}</Text>
             </View>
             <View style={[styles.pill, { backgroundColor: Tints.accent }]}>
               <IconSymbol name="graduationcap.fill" size={14} color={colors.tint} />

@@ -3,7 +3,7 @@ import { Fragment, memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { presentText, recordOf, textOf, usableId } from '@/format/wire';
+import { recordOf, textOrEmpty, textOrNumber, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import type { AdvisingSectionSummary, ClassSummary, TeacherStatistics } from '@/services/teacher-types';
@@ -28,7 +28,7 @@ import { CountChip } from './count-chip';
 import { useDashboardState } from './use-dashboard-state';
 
 function countText(value: unknown): string {
-  return presentText(value) ?? '0';
+  return textOrNumber(value) ?? '0';
 }
 
 // The cards of a long list redraw only when their own record or state
@@ -43,7 +43,7 @@ const ClassCard = memo(function ClassCard({
   onOpen: (id: unknown) => void;
 }) {
   const { colors, surfaces, isDark } = useAppTheme();
-  const subject = textOf(entry.subject_name);
+  const subject = textOrEmpty(entry.subject_name);
   return (
     <Pressable
       accessibilityRole="button"
@@ -59,8 +59,8 @@ const ClassCard = memo(function ClassCard({
     >
       <View style={styles.listBody}>
         <Text style={[styles.listTitle, { color: colors.textPrimary }]}>{subject}</Text>
-        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOf(entry.section_name)}</Text>
-        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOf(entry.time_display)}</Text>
+        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOrEmpty(entry.section_name)}</Text>
+        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOrEmpty(entry.time_display)}</Text>
       </View>
       <CountChip count={countText(entry.students_count)} />
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
@@ -76,7 +76,7 @@ const AdvisingCard = memo(function AdvisingCard({
   onOpen: (id: unknown) => void;
 }) {
   const { colors, surfaces } = useAppTheme();
-  const name = textOf(section.name);
+  const name = textOrEmpty(section.name);
   return (
     <Pressable
       accessibilityRole="button"
@@ -91,9 +91,9 @@ const AdvisingCard = memo(function AdvisingCard({
       <View style={styles.listBody}>
         <Text style={[styles.listTitle, { color: colors.textPrimary }]}>{name}</Text>
         <Text style={[styles.listLine, { color: colors.textSecondary }]}>
-          {`${textOf(section.program)} • ${textOf(section.year_level)}`}
+          {`${textOrEmpty(section.program)} • ${textOrEmpty(section.year_level)}`}
         </Text>
-        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{`Room: ${textOf(section.room)}`}</Text>
+        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{`Room: ${textOrEmpty(section.room)}`}</Text>
       </View>
       <CountChip count={countText(section.students_count)} />
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
@@ -114,7 +114,7 @@ function Statistics({ statistics }: { statistics: TeacherStatistics }) {
       <View style={styles.figures}>
         {figures.map((figure) => (
           <View key={figure.label} style={styles.figure}>
-            <Text style={[styles.figureValue, { color: figure.color }]}>{presentText(figure.value) ?? '0'}</Text>
+            <Text style={[styles.figureValue, { color: figure.color }]}>{textOrNumber(figure.value) ?? '0'}</Text>
             <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
           </View>
         ))}
@@ -180,8 +180,8 @@ export default function TeacherDashboard() {
     );
   }
 
-  const term = presentText(dashboard?.academic_term) ?? 'N/A';
-  const status = presentText(dashboard?.academic_term_status);
+  const term = textOrNumber(dashboard?.academic_term) ?? 'N/A';
+  const status = textOrNumber(dashboard?.academic_term_status);
   const statusColor = termStatusColor(dashboard?.academic_term_status, colors.textTertiary);
   const heading = dateHeading(dashboard?.current_date);
   const list = listForFilter(filter, dashboard, state.allClasses, state.advisingSections);

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
 import { initialsOf } from '@/format/initials';
-import { isRecord, presentText } from '@/format/wire';
+import { isRecord, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
@@ -152,8 +152,8 @@ export default function TeacherProfileScreen() {
           <View style={styles.avatar}>
             <Avatar initials={initialsOf([teacher.first_name, teacher.last_name])} size={84} testID="profile-avatar" />
           </View>
-          <Text style={[styles.fullName, { color: colors.textPrimary }]}>{presentText(teacher.full_name) ?? ''}</Text>
-          <Text style={[styles.employeeId, { color: Accent }]}>{presentText(teacher.employee_id) ?? ''}</Text>
+          <Text style={[styles.fullName, { color: colors.textPrimary }]}>{textOrNumber(teacher.full_name) ?? ''}</Text>
+          <Text style={[styles.employeeId, { color: Accent }]}>{textOrNumber(teacher.employee_id) ?? ''}</Text>
           <StatusPill text={statusText(teacher)} color={TeacherStatusColor} />
         </Card>
 
