@@ -10,6 +10,7 @@ import type { AdvisingSectionSummary, ClassSummary, TeacherStatistics } from '@/
 import { CurrentClassColors, TeacherStatisticColors } from '@/theme/badge-colors';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
@@ -276,23 +277,23 @@ export default function TeacherDashboard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 12, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  selector: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  selector: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingVertical: 6 },
   selectorText: { fontSize: 26, fontWeight: '700' },
   profileButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  menu: { borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
-  menuItem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
+  menu: { borderRadius: Radius.md, borderWidth: 1, overflow: 'hidden' },
+  menuItem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: Spacing.lg, paddingVertical: 14 },
   menuText: { fontSize: 16, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth },
   termCard: { gap: 6 },
   termLabel: { fontSize: 12, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.6 },
-  termRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' },
+  termRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md, flexWrap: 'wrap' },
   termName: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
-  termBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  termBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: Radius.md, paddingHorizontal: 10, paddingVertical: Spacing.xs },
   termDot: { width: 8, height: 8, borderRadius: 4 },
   termStatus: { fontSize: 13, fontWeight: '700' },
-  dateSection: { gap: 2, marginTop: 4 },
+  dateSection: { gap: Spacing.xxs, marginTop: Spacing.xs },
   subtitle: { fontSize: 14 },
   date: { fontSize: 22, fontWeight: '700' },
   weekday: { fontWeight: '400' },
@@ -300,7 +301,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    padding: 16,
+    padding: Spacing.lg,
     borderRadius: 14,
     borderWidth: 1,
   },
@@ -308,9 +309,9 @@ const styles = StyleSheet.create({
   listBody: { flex: 1, gap: 3 },
   listTitle: { fontSize: 16, fontWeight: '700' },
   listLine: { fontSize: 14 },
-  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: 12 },
+  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: Spacing.md },
   figures: { flexDirection: 'row', justifyContent: 'space-around' },
-  figure: { alignItems: 'center', gap: 4 },
+  figure: { alignItems: 'center', gap: Spacing.xs },
   figureValue: { fontSize: 26, fontWeight: '800' },
   figureLabel: { fontSize: 13 },
 });
