@@ -1,12 +1,11 @@
 // The web entry: before expo-router reads the address, a page load that the
 // start screen would only pass through (the start path, an area's screen)
 // gets the start decision at once, from the stored credentials: the address
-// becomes the decided screen's, so the router opens it directly instead of
+// becomes the decided route, so the router opens it directly instead of
 // drawing the start screen and navigating away from it. A signed-in student's
 // dashboard data is asked for at the same time, while the app's code starts.
 // Then expo-router's own entry starts the app.
 import { STORE_KEYS, storedItemNow } from '@/platform/secure-store.web';
-// Also keeps the browser's console.error before the development overlay wraps it.
 import { watchUncaughtErrors } from '@/platform/uncaught-errors.web';
 import { pageLoad } from '@/shell/page-load';
 
@@ -23,8 +22,11 @@ const decision = pageLoad.begin({
   requestDashboard: () =>
     (require('@/services/api-service') as typeof import('@/services/api-service')).apiService.getDashboardData(),
 });
-if (decision && decision.path !== pathname) {
-  window.history.replaceState(window.history.state, '', decision.path + search + hash);
+// The address names the decided route with its group: web paths drop groups,
+// and the router would open "/dashboard" in the student group whatever the
+// account kind. It shows the path without the group once the router has it.
+if (decision && decision.route !== pathname) {
+  window.history.replaceState(window.history.state, '', decision.route + search + hash);
 }
 
 require('expo-router/entry');

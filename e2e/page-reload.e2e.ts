@@ -75,3 +75,32 @@ test("a signed-in student's page load opens the dashboard directly, its data ask
   expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([]);
   expect(dashboards).toHaveLength(1);
 });
+
+for (const { path, shows, url } of [
+  { path: '/', shows: 'Active Term', url: /\/dashboard$/ },
+  { path: '/dashboard', shows: 'Active Term', url: /\/dashboard$/ },
+  { path: '/notifications', shows: 'Evaluation window open', url: /\/notifications$/ },
+]) {
+  test(`a signed-in teacher's page load of "${path}" opens the teacher's screen without the start screen`, async ({ page }) => {
+    const token = await apiLogin(ACCOUNTS.teacherNoPin);
+    await storeSession(page, token, 'teacher');
+    // Notes what the page ever draws, before the app's own code runs.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Loading"]') && !seen.includes('start screen')) seen.push('start screen');
+        const text = document.body?.textContent ?? '';
+        if (/Loading dashboard\.\.\.|Welcome back/.test(text) && !seen.includes('student area')) seen.push('student area');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const studentRequests: string[] = [];
+    page.on('request', (r) => /\/api\/(dashboard|notifications)/.test(new URL(r.url()).pathname) && studentRequests.push(r.url()));
+
+    await page.goto(path);
+    await expect(page.getByText(shows).first()).toBeVisible();
+    await expect(page).toHaveURL(url);
+    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([]);
+    expect(studentRequests).toEqual([]);
+  });
+}

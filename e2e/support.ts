@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const API_URL = `http://${process.env.E2E_HOST ?? '127.0.0.1'}:8888`;
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'password123';
@@ -56,8 +56,27 @@ export const test = base.extend<{ consoleGuard: void }>({
 
 export { expect };
 
+// Screens the router keeps in the page but hides may carry `inert`, which
+// takes them out of the accessibility tree and of every click, but not out of
+// Playwright's role, label and text queries.
+const OUTSIDE_INERT = ':not([inert], [inert] *)';
+
+/** `locator` without the elements inside an inert subtree. */
+export function live(locator: Locator): Locator {
+  return locator.and(locator.page().locator(OUTSIDE_INERT));
+}
+
+/** The page's role, label and text queries as a user meets them: inert subtrees left out. */
+export function onScreen(page: Page) {
+  return {
+    getByRole: (...args: Parameters<Page['getByRole']>) => live(page.getByRole(...args)),
+    getByLabel: (...args: Parameters<Page['getByLabel']>) => live(page.getByLabel(...args)),
+    getByText: (...args: Parameters<Page['getByText']>) => live(page.getByText(...args)),
+  };
+}
+
 export function dialog(page: Page) {
-  return page.getByRole('alertdialog');
+  return onScreen(page).getByRole('alertdialog');
 }
 
 /** Waits for the in-app dialog with this title and gives it back. */
@@ -73,23 +92,24 @@ export async function pressDialogButton(page: Page, label: string): Promise<void
 }
 
 export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email address').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  const screen = onScreen(page);
+  await screen.getByLabel('Email address').fill(email);
+  await screen.getByLabel('Password', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: 'Sign In' }).click();
 }
 
 /** Signs in from the start page through the login screen. */
 export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
   await page.goto('/');
-  await expect(page.getByText('Welcome Back')).toBeVisible();
+  await expect(onScreen(page).getByText('Welcome Back')).toBeVisible();
   await fillLogin(page, email, password);
 }
 
 /** Answers the PIN step that follows the sign-in of an account with a PIN. */
 export async function enterPin(page: Page, pin = DEMO_PIN): Promise<void> {
   await expect(page).toHaveURL(/\/auth\/pin-verification$/);
-  await page.getByLabel('PIN', { exact: true }).fill(pin);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await onScreen(page).getByLabel('PIN', { exact: true }).fill(pin);
+  await onScreen(page).getByRole('button', { name: 'Continue' }).click();
 }
 
 /** One entry of the session the app keeps in the browser's storage. */

@@ -1,4 +1,4 @@
-import { filledText, textValue } from './wire';
+import { anyString, nonBlankText } from './wire';
 
 // Dates that arrive as texts. A bare "YYYY-MM-DD" is read as that day on the
 // device's own calendar: the engine would read it as UTC midnight, which is
@@ -13,7 +13,7 @@ const MONTH_DAY_YEAR = /^[A-Za-z]{3,9}\.? \d{1,2}, \d{4}$/;
 
 /** The date a text names, or undefined when it names none. */
 export function parseDateText(value: unknown): Date | undefined {
-  const text = filledText(textValue(value))?.trim();
+  const text = nonBlankText(anyString(value))?.trim();
   if (text === undefined) return undefined;
   const dateOnly = DATE_ONLY.exec(text);
   if (dateOnly) {

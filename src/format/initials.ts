@@ -1,4 +1,4 @@
-import { presentText } from './wire';
+import { textOrNumber } from './wire';
 
 /**
  * The first character of each of the first two names that hold a text, in
@@ -8,7 +8,7 @@ import { presentText } from './wire';
  */
 export function initialsOf(names: readonly unknown[]): string {
   return names
-    .map((name) => Array.from(presentText(name) ?? '')[0])
+    .map((name) => Array.from(textOrNumber(name) ?? '')[0])
     .filter((letter) => letter !== undefined)
     .slice(0, 2)
     .join('');
@@ -16,5 +16,5 @@ export function initialsOf(names: readonly unknown[]): string {
 
 /** `initialsOf` the words of one full name ("Maria Clara Santos" gives "MC"). */
 export function nameInitials(fullName: unknown): string {
-  return initialsOf((presentText(fullName) ?? '').split(' '));
+  return initialsOf((textOrNumber(fullName) ?? '').split(' '));
 }

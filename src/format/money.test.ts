@@ -1,4 +1,4 @@
-import { formatDiscount, formatDiscountAsReceived, formatPeso, formatPesoAsReceived } from './money';
+import { formatDiscount, formatDiscountAsReceived, formatKnownPeso, formatPeso, formatPesoAsReceived } from './money';
 
 describe('formatPeso', () => {
   it.each<[string, unknown, string]>([
@@ -44,5 +44,22 @@ describe('formatPesoAsReceived', () => {
 
   it('keeps a discount text unchanged after "-₱"', () => {
     expect(formatDiscountAsReceived('100.00')).toBe('-₱100.00');
+  });
+});
+
+describe('formatKnownPeso', () => {
+  it.each<[string, unknown, string]>([
+    ['a number', 4500, '₱4,500'],
+    ['a decimal text', '10500.50', '₱10,500.5'],
+    ['zero is a known amount', 0, '₱0'],
+    ['the text 0.00 is a known amount', '0.00', '₱0'],
+    ['absent', undefined, '-'],
+    ['null', null, '-'],
+    ['an empty text', '', '-'],
+    ['a text that is no number', 'TBD', '-'],
+    ['not a number', Number.NaN, '-'],
+    ['a record', { amount: 5 }, '-'],
+  ])('%s', (_name, value, shown) => {
+    expect(formatKnownPeso(value)).toBe(shown);
   });
 });

@@ -15,6 +15,15 @@ export function formatPeso(value: unknown): string {
   return `${PESO}${localeNumber(numberOf(value) ?? 0)}`;
 }
 
+/** What an amount that cannot be read as one shows: no made-up zero. */
+export const UNKNOWN_AMOUNT = '-';
+
+/** `formatPeso` for a value that can be read as an amount, else `UNKNOWN_AMOUNT`. */
+export function formatKnownPeso(value: unknown): string {
+  const amount = numberOf(value);
+  return amount === undefined ? UNKNOWN_AMOUNT : `${PESO}${localeNumber(amount)}`;
+}
+
 /** A discount: the same amount with a minus sign before the peso sign. */
 export function formatDiscount(value: unknown): string {
   return `-${formatPeso(value)}`;

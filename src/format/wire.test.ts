@@ -1,15 +1,17 @@
 import {
+  anyString,
   countOf,
-  filledText,
   isRecord,
-  nonEmptyText,
+  nonBlankText,
+  nonEmptyString,
   numberOf,
   pathSegment,
-  presentText,
   recordsOf,
-  textOf,
+  textOrEmpty,
+  textOrNonZeroNumber,
+  textOrNumber,
+  textOrStandIn,
   truthyId,
-  truthyText,
   usableId,
 } from './wire';
 
@@ -41,10 +43,11 @@ describe('wire guards', () => {
   });
 
   describe.each([
-    ['presentText', presentText, { text: 'a', empty: undefined, blank: ' ', zero: '0', seven: '7' }],
-    ['filledText', filledText, { text: 'a', empty: undefined, blank: undefined, zero: '0', seven: '7' }],
-    ['truthyText', truthyText, { text: 'a', empty: undefined, blank: ' ', zero: undefined, seven: '7' }],
-    ['nonEmptyText', nonEmptyText, { text: 'a', empty: undefined, blank: ' ', zero: undefined, seven: undefined }],
+    ['textOrNumber', textOrNumber, { text: 'a', empty: undefined, blank: ' ', zero: '0', seven: '7' }],
+    ['nonBlankText', nonBlankText, { text: 'a', empty: undefined, blank: undefined, zero: '0', seven: '7' }],
+    ['textOrNonZeroNumber', textOrNonZeroNumber, { text: 'a', empty: undefined, blank: ' ', zero: undefined, seven: '7' }],
+    ['nonEmptyString', nonEmptyString, { text: 'a', empty: undefined, blank: ' ', zero: undefined, seven: undefined }],
+    ['anyString', anyString, { text: 'a', empty: '', blank: ' ', zero: undefined, seven: undefined }],
   ])('%s', (_name, guard, want) => {
     it.each([
       ['a text', 'a', want.text],
@@ -58,8 +61,19 @@ describe('wire guards', () => {
     });
   });
 
-  it('textOf falls back on the empty text', () => {
-    expect([textOf('a'), textOf(null), textOf(3), textOf({})]).toEqual(['a', '', '3', '']);
+  it.each([
+    ['absent', undefined, 'N/A'],
+    ['null', null, 'N/A'],
+    ['the empty text, which stays empty', '', ''],
+    ['a text', 'Grade 11', 'Grade 11'],
+    ['a number', 7, '7'],
+    ['a record', { a: 1 }, 'N/A'],
+  ])('textOrStandIn: %s', (_name, value, shown) => {
+    expect(textOrStandIn(value, 'N/A')).toBe(shown);
+  });
+
+  it('textOrEmpty falls back on the empty text', () => {
+    expect([textOrEmpty('a'), textOrEmpty(null), textOrEmpty(3), textOrEmpty({})]).toEqual(['a', '', '3', '']);
   });
 
   it.each([

@@ -24,43 +24,51 @@ export function recordsOf<T extends object = WireRecord>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
+// The text readers, by their rule. Every one gives undefined for what it
+// does not take, so that a caller's `?? 'N/A'` says what shows instead.
+
 /** A text worth showing: a non-empty text, or a finite number written out. */
-export function presentText(value: unknown): string | undefined {
+export function textOrNumber(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** A text exactly as sent, the empty one included; numbers and the rest are no texts. */
-export function textValue(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+/** `textOrNumber`, but zero counts as absent too (the way `a || b` falls back). */
+export function textOrNonZeroNumber(value: unknown): string | undefined {
+  return value === 0 ? undefined : textOrNumber(value);
 }
 
-/** Like `presentText`, but also blank texts (spaces only) count as absent. */
-export function filledText(value: unknown): string | undefined {
-  const text = presentText(value);
+/** `textOrNumber`, but a text of blanks only counts as absent too. */
+export function nonBlankText(value: unknown): string | undefined {
+  const text = textOrNumber(value);
   return text !== undefined && text.trim() !== '' ? text : undefined;
 }
 
-/** `presentText`, or the empty text: for places that compare or search. */
-export function textOf(value: unknown): string {
-  return presentText(value) ?? '';
+/** `textOrNumber`, or the empty text: for places that compare, search or join. */
+export function textOrEmpty(value: unknown): string {
+  return textOrNumber(value) ?? '';
 }
 
 /**
- * Only a non-empty text: for fields the server must send as text (a token, a
- * message, an account kind), where a number written out would be a guess.
+ * Only a non-empty string: for fields the server must send as text (a token,
+ * a message, an account kind), where a number written out would be a guess.
  */
-export function nonEmptyText(value: unknown): string | undefined {
+export function nonEmptyString(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** Any string exactly as sent, the empty one included; numbers and the rest are none. */
+export function anyString(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 /**
- * A value used the way `a || b` falls back: an empty text, zero, NaN, false
- * and null all count as absent, other texts and numbers as present.
+ * A field's text where only a missing value takes the stand-in: absent or
+ * null gives `standIn`, a string shows as sent (an empty one stays empty),
+ * a number is written out, and anything else takes the stand-in.
  */
-export function truthyText(value: unknown): string | undefined {
-  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? undefined : String(value);
-  return typeof value === 'string' && value !== '' ? value : undefined;
+export function textOrStandIn(value: unknown, standIn: string): string {
+  return anyString(value) ?? textOrNumber(value) ?? standIn;
 }
 
 const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;

@@ -2,8 +2,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 export type { AppStateStatus };
 
+const STATES: readonly string[] = ['active', 'background', 'inactive', 'unknown', 'extension'] satisfies AppStateStatus[];
+
+/** The app's state now; "unknown" while the system has not said (React Native may report none yet). */
 export function currentAppState(): AppStateStatus {
-  return AppState.currentState;
+  const state: unknown = AppState.currentState;
+  return typeof state === 'string' && STATES.includes(state) ? (state as AppStateStatus) : 'unknown';
 }
 
 /** Subscribes to foreground/background changes; returns the unsubscribe. */

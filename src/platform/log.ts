@@ -83,19 +83,19 @@ const FRAME = /^\s*at\s|^[^\s@]*@\S+:\d+(:\d+)?$/;
 const MAX_MESSAGE = 300;
 const MAX_FRAMES = 30;
 
-function textOf(value: unknown): string {
+function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 /** The report of `error` as a crash reporter may receive it. */
 export function releaseErrorReport(kind: ReleaseErrorKind, error: unknown, fatal = false): ReleaseErrorReport {
   const record = typeof error === 'object' && error !== null ? (error as Record<string, unknown>) : {};
-  const rawName = textOf(record.name);
-  const rawMessage = error instanceof Error || 'message' in record ? textOf(record.message) : typeof error === 'string' ? error : '';
+  const rawName = textOrEmpty(record.name);
+  const rawMessage = error instanceof Error || 'message' in record ? textOrEmpty(record.message) : typeof error === 'string' ? error : '';
   const message = redactSecrets(rawMessage.replace(LISTED_DATA, '[data]'))
     .replace(EMAIL, '[email]')
     .slice(0, MAX_MESSAGE);
-  const frames = textOf(record.stack)
+  const frames = textOrEmpty(record.stack)
     .split('\n')
     .filter((line) => FRAME.test(line))
     .slice(0, MAX_FRAMES)

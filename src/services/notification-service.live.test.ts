@@ -18,7 +18,8 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { NOTIFICATION_CONFIG } from '@/config/notification-config';
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
-import { NotificationService, pickPusherConstructor } from './notification-service';
+import { NotificationService } from './notification-service';
+import { pickPusherConstructor } from './realtime-client';
 import type { NotificationRecord } from './types';
 import { only } from '../../test/entries';
 

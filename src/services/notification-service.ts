@@ -1,33 +1,22 @@
-import type { Options as PusherOptions } from 'pusher-js';
-
 import { NOTIFICATION_CONFIG } from '@/config/notification-config';
-import { isRecord, recordOf, truthyId, truthyText, type WireRecord } from '@/format/wire';
+import { recordOf, truthyId } from '@/format/wire';
 import { log } from '@/platform/log';
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
 import { apiService, type ApiService } from './api-service';
+import { normalizeNotification } from './notification-payload';
+import {
+  bindChannelListeners,
+  connectionOptions,
+  createPusherClient,
+  isMessageParseError,
+  leaveChannel,
+  type ChannelTexts,
+  type RealtimeChannel,
+  type RealtimeClient,
+  type RealtimeClientFactory,
+} from './realtime-client';
 import type { Id, NotificationRecord } from './types';
-
-// The narrow slice of the realtime client this service uses, so tests can
-// hand in a small fake instead of a live connection.
-export interface RealtimeChannel {
-  bind(eventName: string, callback: (data: unknown) => void): unknown;
-  bind_global(callback: (eventName: string, data: unknown) => void): unknown;
-  unbind_all(): unknown;
-}
-
-export interface RealtimeClient {
-  subscribe(channelName: string): RealtimeChannel;
-  unsubscribe(channelName: string): void;
-  disconnect(): void;
-  connection: {
-    bind(eventName: string, callback: (data: unknown) => void): unknown;
-  };
-}
-
-export type RealtimeOptions = PusherOptions;
-
-export type RealtimeClientFactory = (appKey: string, options: RealtimeOptions) => RealtimeClient | Promise<RealtimeClient>;
 
 export type NotificationHandler = (notification: NotificationRecord) => void;
 
@@ -39,88 +28,9 @@ export interface NotificationServiceDeps {
   config?: typeof NOTIFICATION_CONFIG;
 }
 
-export const IMMEDIATE_NOTIFICATION_TYPE = 'App\\Notifications\\ImmediateNotification';
-
-type PusherConstructor = new (appKey: string, options: RealtimeOptions) => RealtimeClient;
-
-/**
- * The React Native build of pusher-js exports `{ Pusher }`, the web and node
- * builds export the class itself; bundler interop may add a `default` layer.
- */
-export function pickPusherConstructor(moduleValue: unknown): PusherConstructor {
-  const candidates: unknown[] = [moduleValue];
-  const layer = (value: unknown, key: string): unknown =>
-    value !== null && (typeof value === 'object' || typeof value === 'function')
-      ? (value as Record<string, unknown>)[key]
-      : undefined;
-  const defaultLayer = layer(moduleValue, 'default');
-  candidates.unshift(layer(moduleValue, 'Pusher'), layer(defaultLayer, 'Pusher'));
-  candidates.push(defaultLayer);
-  const found = candidates.find((candidate) => typeof candidate === 'function');
-  if (!found) throw new Error('pusher-js did not export a Pusher constructor');
-  return found as PusherConstructor;
-}
-
-// Loaded when a tab area first starts the service: nobody connects before
-// sign-in, so the web build keeps the client out of the first bundle (Metro
-// splits the import there; a phone build has it in its one bundle).
-export const createPusherClient: RealtimeClientFactory = async (appKey, options) => {
-  const Pusher = pickPusherConstructor(await import('pusher-js'));
-  return new Pusher(appKey, options);
-};
-
-// --- Normalisation of one event payload ---------------------------------
-
-const ID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
-
-function generatedId(nowMs: number, random: () => number): string {
-  let suffix = '';
-  for (let i = 0; i < 9; i += 1) {
-    const index = Math.min(ID_ALPHABET.length - 1, Math.max(0, Math.floor(random() * ID_ALPHABET.length)));
-    suffix += ID_ALPHABET[index];
-  }
-  return `immediate-${nowMs}-${suffix}`;
-}
-
-/**
- * Turns whatever a channel delivered into a notification record. Identity
- * fields prefer the top level of the payload, the texts prefer its `data`,
- * and `created_at` comes only from the top level.
- */
-export function normalizeNotification(
-  payload: unknown,
-  now: number = Date.now(),
-  random: () => number = Math.random,
-): NotificationRecord {
-  // Each field falls back the way `a || b` does: an empty text, 0, false and
-  // null all count as absent.
-  const top: WireRecord = recordOf(payload) ?? {};
-  const inner: WireRecord = isRecord(top.data) && Object.keys(top.data).length > 0 ? top.data : top;
-
-  return {
-    id: truthyId(top.id) ?? truthyId(inner.id) ?? generatedId(now, random),
-    type: truthyText(top.type) ?? truthyText(inner.type) ?? IMMEDIATE_NOTIFICATION_TYPE,
-    data: {
-      title: truthyText(inner.title) ?? truthyText(top.title) ?? 'New Notification',
-      message: truthyText(inner.message) ?? truthyText(top.message) ?? 'You have a new notification',
-      url: truthyText(inner.url) ?? truthyText(top.url) ?? null,
-      shared_id: truthyText(inner.shared_id) ?? truthyText(top.shared_id) ?? null,
-    },
-    read_at: null,
-    created_at: truthyText(top.created_at) ?? new Date(now).toISOString(),
-  };
-}
-
-/** pusher-js reports a frame it could not read as a connection error of this type. */
-function isMessageParseError(error: unknown): boolean {
-  return recordOf(error)?.type === 'MessageParseError';
-}
-
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
-
-// --- The service ----------------------------------------------------------
 
 export class NotificationService {
   private pusher: RealtimeClient | null = null;
@@ -153,29 +63,6 @@ export class NotificationService {
     return `${this.config.CHANNELS.PRIVATE_USER}${id}`;
   }
 
-  private connectionOptions(token: string): RealtimeOptions {
-    const { REVERB_HOST, REVERB_PORT, REVERB_SCHEME, API_BASE_URL } = this.config;
-    return {
-      cluster: '',
-      wsHost: REVERB_HOST,
-      wsPort: REVERB_PORT,
-      wssPort: REVERB_PORT,
-      forceTLS: REVERB_SCHEME === 'wss',
-      enabledTransports: ['ws', 'wss'],
-      channelAuthorization: {
-        endpoint: `${API_BASE_URL}/api/broadcasting/auth`,
-        transport: 'ajax',
-        // No Content-Type: pusher-js labels its form body itself, and a second
-        // label would replace it (React Native) or be joined to it (browsers),
-        // so that a standard server could no longer read the body.
-        headers: {
-          Authorization: `Bearer ${token}`,
-          Accept: 'application/json',
-        },
-      },
-    };
-  }
-
   async initialize(): Promise<void> {
     const generation = ++this.generation;
     const superseded = () => generation !== this.generation;
@@ -187,7 +74,7 @@ export class NotificationService {
       }
       if (superseded()) return;
 
-      const client = await this.createClient(this.config.REVERB_APP_KEY, this.connectionOptions(token));
+      const client = await this.createClient(this.config.REVERB_APP_KEY, connectionOptions(this.config, token));
       if (superseded()) {
         client.disconnect();
         return;
@@ -258,21 +145,8 @@ export class NotificationService {
     });
   }
 
-  private bindChannelListeners(
-    channel: RealtimeChannel,
-    texts: { name: string; succeeded: string; failed: string },
-  ): void {
-    const receive = (data: unknown) => {
-      log.info(`📱 Notification received on ${texts.name} channel:`, data);
-      this.handleNotification(data);
-    };
-    channel.bind(this.config.EVENTS.NOTIFICATION_CREATED, receive);
-    channel.bind('notification', receive);
-    channel.bind('pusher:subscription_succeeded', () => log.info(texts.succeeded));
-    channel.bind('pusher:subscription_error', (error) => log.error(texts.failed, error));
-    channel.bind_global((eventName, data) => {
-      log.info(`📱 Event on ${texts.name} channel: ${eventName}`, data);
-    });
+  private bindChannelListeners(channel: RealtimeChannel, texts: ChannelTexts): void {
+    bindChannelListeners(channel, this.config.EVENTS.NOTIFICATION_CREATED, texts, (data) => this.handleNotification(data));
   }
 
   setupUserChannelListeners(channel: RealtimeChannel, label: UserChannelLabel): void {
@@ -333,20 +207,8 @@ export class NotificationService {
     }
   }
 
-  private leaveChannel(channel: RealtimeChannel, name: string): void {
-    try {
-      channel.unbind_all();
-    } finally {
-      this.pusher?.unsubscribe(name);
-    }
-  }
-
   private tryLeave(channel: RealtimeChannel, name: string): void {
-    try {
-      this.leaveChannel(channel, name);
-    } catch (error) {
-      log.error(`❌ Failed to leave channel ${name}:`, error);
-    }
+    leaveChannel(this.pusher, channel, name);
   }
 
   disconnect(): void {

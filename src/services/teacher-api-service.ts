@@ -1,5 +1,5 @@
 import { getCurrentConfig } from '@/config/environments';
-import { isRecord, nonEmptyText } from '@/format/wire';
+import { isRecord, nonEmptyString } from '@/format/wire';
 
 import { requestToken } from './pending-session';
 import type {
@@ -55,7 +55,7 @@ export class TeacherApiService {
       throw failure(error);
     }
     const headers: Record<string, string> = { ...JSON_HEADERS };
-    const bearer = nonEmptyText(token);
+    const bearer = nonEmptyString(token);
     if (bearer !== undefined) headers.Authorization = `Bearer ${bearer}`;
     return headers;
   }
@@ -74,7 +74,7 @@ export class TeacherApiService {
     } catch {
       parsed = undefined;
     }
-    const message = isRecord(parsed) ? nonEmptyText(parsed.message) : undefined;
+    const message = isRecord(parsed) ? nonEmptyString(parsed.message) : undefined;
     throw new Error(message ?? `HTTP error ${reply.status}`);
   }
 

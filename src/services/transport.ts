@@ -3,7 +3,7 @@
 // status) into either the parsed body or a failure with one message text.
 
 import { redactSecrets } from '@/format/redact';
-import { isRecord, nonEmptyText } from '@/format/wire';
+import { isRecord, nonEmptyString } from '@/format/wire';
 
 export { pathSegment } from '@/format/wire';
 
@@ -93,7 +93,7 @@ export function interpretReply(reply: RawReply, previewLength: number): unknown 
     throw failure(error);
   }
   if (reply.status >= 200 && reply.status <= 299) return parsed;
-  const message = isRecord(parsed) ? nonEmptyText(parsed.message) : undefined;
+  const message = isRecord(parsed) ? nonEmptyString(parsed.message) : undefined;
   throw new Error(message ?? `HTTP ${reply.status}`);
 }
 
@@ -104,7 +104,7 @@ export function interpretReply(reply: RawReply, previewLength: number): unknown 
  */
 export function refusalOf(reply: unknown): string | null {
   if (!isRecord(reply) || reply.success !== false) return null;
-  return nonEmptyText(reply.message) ?? '';
+  return nonEmptyString(reply.message) ?? '';
 }
 
 /**

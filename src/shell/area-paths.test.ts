@@ -49,6 +49,10 @@ describe('areaRouteFor', () => {
     { path: '/advising/7', userType: 'teacher', expected: '/(teacher)/advising/7' },
     { path: '/history/55', userType: 'teacher', expected: '/(teacher)/history/55' },
     { path: '/class/12', userType: 'student', expected: '/(tabs)/dashboard' },
+    // A route written with its group opens in the stored kind's area only.
+    { path: '/(teacher)/class/12', userType: 'teacher', expected: '/(teacher)/class/12' },
+    { path: '/(teacher)/dashboard', userType: 'student', expected: '/(tabs)/dashboard' },
+    { path: '/(tabs)/financial', userType: 'teacher', expected: '/(teacher)/dashboard' },
     // Odd paths fall back on the dashboard.
     { path: '/notifications/', userType: 'student', expected: '/(tabs)/notifications' },
     { path: '/notifications?page=2', userType: 'teacher', expected: '/(teacher)/notifications' },

@@ -105,7 +105,8 @@ export function areaRouteFor(path: string, userType: string | null | undefined):
   const kind = accountKind(userType);
   for (const entry of AREA_PATHS) {
     if (entry.kind !== kind) continue;
-    const params = matchPath(entry.path, path);
+    // The web entry writes the decided route, group and all, into the address.
+    const params = matchPath(entry.path, browserPathOf(path));
     if (params) return fill(entry.route, params);
   }
   return dashboardFor(userType);

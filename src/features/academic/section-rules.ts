@@ -1,11 +1,11 @@
 import { nameInitials } from '@/format/initials';
-import { countOf, isRecord, presentText, recordOf, recordsOf, textOf, type WireRecord } from '@/format/wire';
+import { countOf, isRecord, recordOf, recordsOf, textOrEmpty, textOrNumber, type WireRecord } from '@/format/wire';
 
 // The section reply writes "-" for what it does not know; it reads as absent.
 
 /** A text worth showing: present, not empty and not "-". */
 export function knownText(value: unknown): string | undefined {
-  const text = presentText(value);
+  const text = textOrNumber(value);
   return text === '-' ? undefined : text;
 }
 
@@ -20,9 +20,9 @@ export interface SectionOverview {
 export function sectionOverview(section: WireRecord | undefined): SectionOverview | undefined {
   if (!section) return undefined;
   return {
-    badge: presentText(section.name) ?? '-',
-    program: presentText(section.grade_level) ?? '-',
-    academicTerm: presentText(section.academic_term) ?? '-',
+    badge: textOrNumber(section.name) ?? '-',
+    program: textOrNumber(section.grade_level) ?? '-',
+    academicTerm: textOrNumber(section.academic_term) ?? '-',
     totalStudents: `${countOf(section.total_students) ?? 0} students`,
   };
 }
@@ -62,13 +62,13 @@ export interface ClassmateRow {
 export function classmateRows(section: WireRecord | undefined): ClassmateRow[] {
   return recordsOf(section?.classmates).map((classmate, index) => {
     const name = knownText(classmate.name);
-    const id = textOf(classmate.id);
+    const id = textOrEmpty(classmate.id);
     return {
       // Ids may repeat or be missing; the position keeps rows apart.
       key: `${id}#${index}`,
       initials: name ? nameInitials(name) : '??',
-      name: presentText(classmate.name) ?? '-',
-      lrnLine: `LRN: ${presentText(classmate.lrn) ?? '-'}`,
+      name: textOrNumber(classmate.name) ?? '-',
+      lrnLine: `LRN: ${textOrNumber(classmate.lrn) ?? '-'}`,
     };
   });
 }

@@ -1,5 +1,5 @@
 import { localDate, parseDateText } from '@/format/date-text';
-import { isRecord, recordsOf, textOf, type WireRecord } from '@/format/wire';
+import { isRecord, recordsOf, textOrEmpty, type WireRecord } from '@/format/wire';
 
 /** One subject as the subjects view shows it. */
 export interface SubjectEntry {
@@ -32,7 +32,7 @@ function firstPresent(item: WireRecord, fields: readonly string[]): unknown {
 
 function optionalText(item: WireRecord, fields: readonly string[]): string | undefined {
   const value = firstPresent(item, fields);
-  return value === undefined ? undefined : textOf(value);
+  return value === undefined ? undefined : textOrEmpty(value);
 }
 
 export function subjectEntry(item: WireRecord): SubjectEntry {
@@ -120,7 +120,7 @@ const DAY_NAMES: Record<string, string> = {
 };
 
 export function formatDay(day: unknown): string {
-  const text = textOf(day);
+  const text = textOrEmpty(day);
   if (text === '') return '';
   const trimmed = text.trim().toLowerCase();
   const short = Object.prototype.hasOwnProperty.call(DAY_NAMES, trimmed) ? DAY_NAMES[trimmed] : undefined;

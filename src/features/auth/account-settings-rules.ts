@@ -1,4 +1,4 @@
-import { presentText } from '@/format/wire';
+import { textOrNumber } from '@/format/wire';
 import type { ChangeEmailBody, ChangePasswordBody, ChangePinBody, TogglePinBody } from '@/services/api-service';
 import { getStatusBadgeColor, getStatusDisplayText } from '@/features/profile/status-vocabulary';
 import { PillColors } from '@/theme/badge-colors';
@@ -72,13 +72,13 @@ export type Pill = { label: string; colors: { background: string; border: string
  * officially enrolled student is not flagged in red here alone.
  */
 export function studentStatusPill(status: unknown, scheme: 'light' | 'dark'): Pill {
-  if (presentText(status) === 'active') return { label: 'Active', colors: PillColors.green };
+  if (textOrNumber(status) === 'active') return { label: 'Active', colors: PillColors.green };
   return { label: getStatusDisplayText(status), colors: getStatusBadgeColor(status, scheme) };
 }
 
 /** "Enrollment Status": "Confirmed" in green, any other status (or "Pending") in amber. */
 export function enrollmentStatusPill(status: unknown): Pill {
-  const text = presentText(status);
+  const text = textOrNumber(status);
   if (text === 'confirmed') return { label: 'Confirmed', colors: PillColors.green };
   return { label: text ?? 'Pending', colors: PillColors.amber };
 }

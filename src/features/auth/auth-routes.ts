@@ -1,4 +1,4 @@
-import { isTrue, nonEmptyText } from '@/format/wire';
+import { isTrue, nonEmptyString } from '@/format/wire';
 import { refusalOf } from '@/services/transport';
 import type { LoginResponse } from '@/services/types';
 
@@ -21,7 +21,7 @@ export function dashboardFor(userType: string | null | undefined): AuthRoute {
 
 /** The account kind a login reply stands for; "student" when it names none. */
 export function accountKindOf(reply: LoginResponse | null | undefined): string {
-  return nonEmptyText(reply?.user_type) ?? 'student';
+  return nonEmptyString(reply?.user_type) ?? 'student';
 }
 
 /** Where a successful login leads: PIN setup first, then PIN entry, then the area. */
@@ -44,7 +44,7 @@ export type SignInOutcome =
   | { kind: 'signed-in'; token: string; userType: string; route: AuthRoute };
 
 export function signInOutcome(reply: LoginResponse | null | undefined): SignInOutcome {
-  const token = nonEmptyText(reply?.token);
+  const token = nonEmptyString(reply?.token);
   if (token === undefined) return { kind: 'failed', message: MISSING_TOKEN_MESSAGE };
   const userType = accountKindOf(reply);
   const route = routeAfterLogin(reply);

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ComponentRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
@@ -15,7 +15,7 @@ interface PinFieldProps {
 }
 
 /** A masked, numeric, centred 6-character field. */
-export const PinField = forwardRef<TextInput, PinFieldProps>(function PinField(
+export const PinField = forwardRef<ComponentRef<typeof TextInput>, PinFieldProps>(function PinField(
   { label, accessibilityLabel, value, onChangeText, autoFocus, onSubmitEditing },
   ref,
 ) {

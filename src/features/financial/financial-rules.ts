@@ -1,6 +1,6 @@
 // The financial screens' decision tables. Screens call these; every input is
 // a wire value that may be missing or of another type.
-import { numberOf, presentText, recordOf, recordsOf, textOf, usableId } from '@/format/wire';
+import { numberOf, recordOf, recordsOf, textOrEmpty, textOrNumber, usableId } from '@/format/wire';
 import type { Invoice, PaymentPlan, PlanInstallment } from '@/services/financial-types';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { StatusColors } from '@/theme/colors';
@@ -18,7 +18,7 @@ const INVOICE_STATUS: Record<string, StatusBadge> = {
 
 /** The invoice's badge, from the server's `payment_status` alone. */
 export function invoiceStatusBadge(status: unknown): StatusBadge {
-  const key = textOf(status);
+  const key = textOrEmpty(status);
   const known = Object.prototype.hasOwnProperty.call(INVOICE_STATUS, key) ? INVOICE_STATUS[key] : undefined;
   return known ?? { label: 'Unknown', color: StatusColors.neutral };
 }
@@ -42,7 +42,7 @@ export function invoiceDiscount(invoice: Pick<Invoice, 'payment_plan' | 'payment
 /** "1 unpaid invoice", "3 unpaid invoices". */
 export function unpaidInvoicesText(count: unknown): string {
   const n = numberOf(count) ?? 0;
-  return `${presentText(count) ?? '0'} unpaid invoice${n > 1 ? 's' : ''}`;
+  return `${textOrNumber(count) ?? '0'} unpaid invoice${n > 1 ? 's' : ''}`;
 }
 
 /** "{count} invoices found" / "{count} payments found": the text keeps its plural for 1. */
@@ -92,7 +92,7 @@ const INSTALLMENT_COLORS: Record<string, string> = {
 
 /** A schedule entry's badge: its status with each word capitalised; "pending" when there is none. */
 export function installmentStatusBadge(status: unknown): StatusBadge {
-  const text = presentText(status) ?? 'pending';
+  const text = textOrNumber(status) ?? 'pending';
   const label = text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
   const color =
     (Object.prototype.hasOwnProperty.call(INSTALLMENT_COLORS, text) ? INSTALLMENT_COLORS[text] : undefined) ??
@@ -138,7 +138,7 @@ const TYPE_ICONS: Record<string, IconSymbolName> = {
 };
 
 function lookUp(table: Record<string, IconSymbolName>, value: unknown, fallback: IconSymbolName): IconSymbolName {
-  const key = textOf(value).toLowerCase();
+  const key = textOrEmpty(value).toLowerCase();
   return (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined) ?? fallback;
 }
 

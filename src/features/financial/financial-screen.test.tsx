@@ -85,3 +85,23 @@ describe.each([
     expect(screen.queryByRole('button', { name: /^Academic term/ }) !== null).toBe(button);
   });
 });
+
+describe('a term of many records', () => {
+  const COUNT = 400;
+  const invoices = Array.from({ length: COUNT }, (_, index) => ({ ...OPEN_INVOICE, id: index + 1, invoice_number: `INV-${index + 1}` }));
+  const payments = Array.from({ length: COUNT }, (_, index) => ({ id: index + 1, reference_no: `OR-${index + 1}`, amount: 100, status: 'completed' }));
+
+  it.each([
+    { view: 'Invoices', list: 'GET /financial/invoices', reply: ok(invoiceList(invoices)), found: `${COUNT} invoices found`, entry: 'INV' },
+    { view: 'Payments', list: 'GET /financial/payments', reply: ok(paymentHistory(payments)), found: `${COUNT} payments found`, entry: 'OR' },
+  ])('$view: the whole count over the first entries, the rest not drawn yet', async ({ view, list, reply, found, entry }) => {
+    await installSchoolNetwork({ 'GET /financial/terms': ok(TERMS), [list]: reply });
+    render(<FinancialScreen />);
+    if (view === 'Payments') fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
+    expect(await screen.findByText(found)).toBeOnTheScreen();
+    expect(screen.getByText(`${entry}-1`)).toBeOnTheScreen();
+    const drawn = screen.getAllByText(new RegExp(`^${entry}-\\d+$`));
+    expect(drawn.length).toBeLessThan(50);
+    expect(screen.queryByText(`${entry}-${COUNT}`)).toBeNull();
+  });
+});

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatPeso } from '@/format/money';
-import { presentText, recordOf, recordsOf } from '@/format/wire';
+import { formatKnownPeso } from '@/format/money';
+import { recordOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
 import type { PlanPreview, PreviewInstallment } from '@/services/financial-types';
@@ -32,10 +32,12 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
   const plan = recordOf<NonNullable<PlanPreview['plan']>>(preview?.plan);
   const schedule = Array.isArray(preview?.schedule) ? recordsOf<PreviewInstallment>(preview.schedule) : [];
 
+  // The server computes every figure here; one it sent unreadable shows as
+  // unknown, never as a zero the student might take for the plan's.
   const line = (label: string, value: unknown, color?: string) => (
     <View style={styles.breakdownRow}>
       <Text style={[styles.breakdownLabel, { color: colors.textSecondary }]}>{label}</Text>
-      <Text style={[styles.breakdownValue, { color: color ?? colors.textPrimary }]}>{formatPeso(value)}</Text>
+      <Text style={[styles.breakdownValue, { color: color ?? colors.textPrimary }]}>{formatKnownPeso(value)}</Text>
     </View>
   );
 
@@ -64,18 +66,18 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
             </View>
             <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Schedule (9 Months)</Text>
             {schedule.map((entry, index) => {
-              const due = presentText(entry.due_date);
+              const due = textOrNumber(entry.due_date);
               return (
                 <View key={index} style={[styles.scheduleRow, { borderBottomColor: surfaces.border }]}>
                   <View style={styles.scheduleText}>
                     <Text style={[styles.description, { color: colors.textPrimary }]}>
-                      {presentText(entry.description) ?? 'Payment'}
+                      {textOrNumber(entry.description) ?? 'Payment'}
                     </Text>
                     {due !== undefined ? (
                       <Text style={[styles.due, { color: colors.textSecondary }]}>{`Due: ${due}`}</Text>
                     ) : null}
                   </View>
-                  <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatPeso(entry.amount)}</Text>
+                  <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatKnownPeso(entry.amount)}</Text>
                 </View>
               );
             })}

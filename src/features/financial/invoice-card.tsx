@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDiscount, formatPeso } from '@/format/money';
-import { numberOf, presentText, recordsOf } from '@/format/wire';
+import { numberOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { Invoice, InvoiceItem } from '@/services/financial-types';
 import { Accent, StatusColors } from '@/theme/colors';
@@ -72,7 +72,7 @@ function InvoiceItems({ items }: { items: InvoiceItem[] }) {
       </View>
       {items.map((item, index) => (
         <View key={`${String(item.id ?? '')}-${index}`} style={styles.item}>
-          <Text style={[styles.itemName, { color: colors.textSecondary }]}>{presentText(item.fee_name) ?? 'Fee'}</Text>
+          <Text style={[styles.itemName, { color: colors.textSecondary }]}>{textOrNumber(item.fee_name) ?? 'Fee'}</Text>
           <Text style={[styles.itemAmount, { color: colors.textPrimary }]}>{formatPeso(item.amount)}</Text>
         </View>
       ))}
@@ -92,7 +92,7 @@ function InvoiceEntry({ invoice, handlers }: { invoice: Invoice; handlers: Payme
   const balance = numberOf(invoice.balance) ?? 0;
   const items = recordsOf<InvoiceItem>(invoice.items);
   const state = paymentChoiceState(invoice);
-  const title = presentText(invoice.invoice_number) ?? '';
+  const title = textOrNumber(invoice.invoice_number) ?? '';
 
   return (
     <View style={styles.entry}>
@@ -100,7 +100,7 @@ function InvoiceEntry({ invoice, handlers }: { invoice: Invoice; handlers: Payme
         <View style={styles.header}>
           <View style={styles.headerText}>
             <Text style={[styles.number, { color: colors.textPrimary }]}>{title}</Text>
-            <Text style={[styles.date, { color: colors.textSecondary }]}>{presentText(invoice.created_at) ?? ''}</Text>
+            <Text style={[styles.date, { color: colors.textSecondary }]}>{textOrNumber(invoice.created_at) ?? ''}</Text>
           </View>
           <Badge label={badge.label} color={badge.color} />
         </View>

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { formatPeso } from '@/format/money';
 import { numberOf, recordOf, recordsOf } from '@/format/wire';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { apiService } from '@/services/api-service';
 import { accepted } from '@/services/transport';
 import type { Invoice, InvoiceSummary, PlanPreview } from '@/services/financial-types';
@@ -15,6 +13,7 @@ import { StatusColors } from '@/theme/colors';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
+import { FinancialList } from './financial-list';
 import { useInvoicesData } from './financial-loaders';
 import { foundText } from './financial-rules';
 import { renderInvoiceCard, type PaymentChoiceHandlers } from './invoice-card';
@@ -123,26 +122,29 @@ export function InvoicesTab() {
 
   return (
     <>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={pullToRefresh(invoices.loading, invoices.refresh)}
-      >
-        <RefreshButton refreshing={invoices.loading} onRefresh={invoices.refresh} />
-        <SummaryCard
-          title="Financial Summary"
-          term={termLabel(data?.academic_term)}
-          figures={[
-            { label: 'Total Invoices', value: wholeNumber(numberOf(summary.total_invoices)) },
-            { label: 'Total Amount', value: formatPeso(summary.total_amount) },
-            { label: 'Total Paid', value: formatPeso(summary.total_paid) },
-            { label: 'Balance', value: formatPeso(summary.total_balance), color: balance > 0 ? StatusColors.danger : undefined },
-          ]}
-        />
-        <ListHeader title="Your Invoices" count={foundText(shown.length, 'invoices')}>
-          {term.button}
-        </ListHeader>
-        {shown.map((invoice, index) => renderInvoiceCard(invoice, index, handlers))}
-        {shown.length === 0 ? (
+      <FinancialList
+        entries={shown}
+        renderEntry={(invoice, index) => renderInvoiceCard(invoice, index, handlers)}
+        refreshing={invoices.loading}
+        onRefresh={invoices.refresh}
+        header={
+          <>
+            <SummaryCard
+              title="Financial Summary"
+              term={termLabel(data?.academic_term)}
+              figures={[
+                { label: 'Total Invoices', value: wholeNumber(numberOf(summary.total_invoices)) },
+                { label: 'Total Amount', value: formatPeso(summary.total_amount) },
+                { label: 'Total Paid', value: formatPeso(summary.total_paid) },
+                { label: 'Balance', value: formatPeso(summary.total_balance), color: balance > 0 ? StatusColors.danger : undefined },
+              ]}
+            />
+            <ListHeader title="Your Invoices" count={foundText(shown.length, 'invoices')}>
+              {term.button}
+            </ListHeader>
+          </>
+        }
+        empty={
           <Card>
             <EmptyView
               icon="doc.text.fill"
@@ -150,8 +152,8 @@ export function InvoicesTab() {
               message="Invoices will appear here once they are generated for your enrollment."
             />
           </Card>
-        ) : null}
-      </ScrollView>
+        }
+      />
       {term.picker}
       <InstallmentPlanSheet
         visible={sheetOpen}
@@ -163,7 +165,3 @@ export function InvoicesTab() {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
-});

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDiscountAsReceived, formatPesoAsReceived } from '@/format/money';
-import { numberOf, presentText } from '@/format/wire';
+import { numberOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { PaymentRecord } from '@/services/financial-types';
 import { Accent, StatusColors } from '@/theme/colors';
@@ -24,10 +24,10 @@ function PaymentCard({ payment }: { payment: PaymentRecord }) {
     <Card style={styles.card}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={[styles.reference, { color: colors.textPrimary }]}>{presentText(payment.reference_no) ?? ''}</Text>
-          <Text style={[styles.date, { color: colors.textSecondary }]}>{presentText(payment.payment_date) ?? ''}</Text>
+          <Text style={[styles.reference, { color: colors.textPrimary }]}>{textOrNumber(payment.reference_no) ?? ''}</Text>
+          <Text style={[styles.date, { color: colors.textSecondary }]}>{textOrNumber(payment.payment_date) ?? ''}</Text>
         </View>
-        <Badge label={presentText(payment.status) ?? ''} color={StatusColors.success} />
+        <Badge label={textOrNumber(payment.status) ?? ''} color={StatusColors.success} />
       </View>
       <View>
         <LabelledRow caps tone="strong" dense iconColor={Accent} icon="dollarsign.circle.fill" label="Amount:" value={formatPesoAsReceived(payment.amount)} />
@@ -39,9 +39,9 @@ function PaymentCard({ payment }: { payment: PaymentRecord }) {
             valueColor={StatusColors.success}
           />
         ) : null}
-        <LabelledRow caps tone="strong" dense iconColor={Accent} icon="doc.text.fill" label="Invoice:" value={presentText(payment.invoice_number) ?? 'N/A'} />
-        <LabelledRow caps tone="strong" dense iconColor={Accent} icon={getMethodIcon(payment.method)} label="Payment Method:" value={presentText(payment.method) ?? ''} />
-        <LabelledRow caps tone="strong" dense iconColor={Accent} icon={getTypeIcon(payment.type)} label="Payment Type:" value={presentText(payment.type) ?? ''} />
+        <LabelledRow caps tone="strong" dense iconColor={Accent} icon="doc.text.fill" label="Invoice:" value={textOrNumber(payment.invoice_number) ?? 'N/A'} />
+        <LabelledRow caps tone="strong" dense iconColor={Accent} icon={getMethodIcon(payment.method)} label="Payment Method:" value={textOrNumber(payment.method) ?? ''} />
+        <LabelledRow caps tone="strong" dense iconColor={Accent} icon={getTypeIcon(payment.type)} label="Payment Type:" value={textOrNumber(payment.type) ?? ''} />
       </View>
     </Card>
   );

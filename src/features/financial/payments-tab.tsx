@@ -1,12 +1,10 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
 import { formatPesoAsReceived } from '@/format/money';
-import { numberOf, presentText, recordOf, recordsOf } from '@/format/wire';
-import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import { numberOf, textOrNumber, recordOf, recordsOf } from '@/format/wire';
 import type { PaymentRecord, PaymentSummary } from '@/services/financial-types';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
+import { FinancialList } from './financial-list';
 import { usePaymentsData } from './financial-loaders';
 import { foundText } from './financial-rules';
 import { ListHeader } from './list-header';
@@ -30,26 +28,29 @@ export function PaymentsTab() {
 
   return (
     <>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={pullToRefresh(payments.loading, payments.refresh)}
-      >
-        <RefreshButton refreshing={payments.loading} onRefresh={payments.refresh} />
-        <SummaryCard
-          title="Payment Summary"
-          term={termLabel(data?.academic_term)}
-          figures={[
-            { label: 'Total Payments', value: wholeNumber(numberOf(summary.total_payments)) },
-            { label: 'Total Amount', value: formatPesoAsReceived(summary.total_amount) },
-            { label: 'Last Payment', value: presentText(summary.last_payment_date) ?? 'N/A' },
-            { label: 'Status', value: shown.length > 0 ? 'Active' : 'No payments' },
-          ]}
-        />
-        <ListHeader title="Payment History" icon="list.bullet" count={foundText(shown.length, 'payments')}>
-          {term.button}
-        </ListHeader>
-        {shown.map((payment, index) => renderPaymentCard(payment, index))}
-        {shown.length === 0 ? (
+      <FinancialList
+        entries={shown}
+        renderEntry={renderPaymentCard}
+        refreshing={payments.loading}
+        onRefresh={payments.refresh}
+        header={
+          <>
+            <SummaryCard
+              title="Payment Summary"
+              term={termLabel(data?.academic_term)}
+              figures={[
+                { label: 'Total Payments', value: wholeNumber(numberOf(summary.total_payments)) },
+                { label: 'Total Amount', value: formatPesoAsReceived(summary.total_amount) },
+                { label: 'Last Payment', value: textOrNumber(summary.last_payment_date) ?? 'N/A' },
+                { label: 'Status', value: shown.length > 0 ? 'Active' : 'No payments' },
+              ]}
+            />
+            <ListHeader title="Payment History" icon="list.bullet" count={foundText(shown.length, 'payments')}>
+              {term.button}
+            </ListHeader>
+          </>
+        }
+        empty={
           <Card>
             <EmptyView
               icon="creditcard.fill"
@@ -57,13 +58,9 @@ export function PaymentsTab() {
               message="Your payment history will appear here once payments are made."
             />
           </Card>
-        ) : null}
-      </ScrollView>
+        }
+      />
       {term.picker}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
-});

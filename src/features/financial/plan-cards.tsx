@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPeso, formatPesoAsReceived } from '@/format/money';
-import { numberOf, presentText, recordOf, recordsOf } from '@/format/wire';
+import { numberOf, recordOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { Invoice, PaymentPlan, PlanInstallment } from '@/services/financial-types';
 import { Accent, StatusColors } from '@/theme/colors';
@@ -25,12 +25,12 @@ function Tile({ label, value, subtext }: { label: string; value: string; subtext
 function ScheduleRow({ entry }: { entry: PlanInstallment }) {
   const { colors, surfaces } = useAppTheme();
   const badge = installmentStatusBadge(entry.status);
-  const dueDate = presentText(entry.due_date);
+  const dueDate = textOrNumber(entry.due_date);
   const paid = (numberOf(entry.amount_paid) ?? 0) > 0;
   return (
     <View style={[styles.scheduleRow, { borderBottomColor: surfaces.border }]}>
       <View style={styles.scheduleText}>
-        <Text style={[styles.description, { color: colors.textPrimary }]}>{presentText(entry.description) ?? 'Payment'}</Text>
+        <Text style={[styles.description, { color: colors.textPrimary }]}>{textOrNumber(entry.description) ?? 'Payment'}</Text>
         <Text style={[styles.due, { color: colors.textSecondary }]}>
           {formatPeso(entry.amount_due)}
           {dueDate !== undefined ? ` • ${dueDate}` : ''}

@@ -1,6 +1,6 @@
-import { presentText } from '@/format/wire';
+import { textOrNumber } from '@/format/wire';
 
 /** The name of the term a reply covers, or "-". */
 export function termLabel(value: unknown): string {
-  return presentText(value) ?? '-';
+  return textOrNumber(value) ?? '-';
 }

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatPesoAsReceived } from '@/format/money';
-import { isTrue, presentText, recordsOf, usableId } from '@/format/wire';
+import { isTrue, recordsOf, textOrNumber, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
 import type { FinancialTerm } from '@/services/financial-types';
@@ -25,7 +25,7 @@ export function offersTermChoice(list: unknown): boolean {
 export function selectedTermName(terms: FinancialTerm[], selected: TermSelection): string {
   if (selected === undefined) return 'Current Term';
   const term = terms.find((entry) => usableId(entry.id) === selected);
-  return presentText(term?.name) ?? 'Current Term';
+  return textOrNumber(term?.name) ?? 'Current Term';
 }
 
 export function TermPickerButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -99,7 +99,7 @@ export function TermPicker({ visible, terms, selected, onClose, onSelect }: Term
         {row('current', 'Current Term', undefined)}
         {terms.map((entry, index) => {
           const id = usableId(entry.id);
-          return row(`${String(id)}-${index}`, presentText(entry.name) ?? '-', id, entry);
+          return row(`${String(id)}-${index}`, textOrNumber(entry.name) ?? '-', id, entry);
         })}
       </ScrollView>
     </Sheet>

@@ -17,8 +17,7 @@ const immediate = (id: string, shared?: string): NotificationRecord => ({
 describe('list index', () => {
   // The index must answer as a scan of the list would, after every kind of change.
   it.each([
-    { name: 'records put on top', build: (index: ListIndex, list: NotificationRecord[]) => index.prepended(list) },
-    { name: 'a page appended', build: (index: ListIndex, list: NotificationRecord[]) => index.appended(list) },
+    { name: 'records added', build: (index: ListIndex, list: NotificationRecord[]) => index.added(list) },
     { name: 'a list counted afresh', build: (index: ListIndex, list: NotificationRecord[]) => index.rebuild(list) },
   ])('after $name it knows what a scan finds', ({ build }) => {
     const list = [stored(1, 'a'), stored('1'), immediate('immediate-1', 'b'), stored(2, '')];
@@ -31,8 +30,8 @@ describe('list index', () => {
 
   it('forgets what a list counted afresh no longer holds', () => {
     const index = new ListIndex();
-    index.prepended([immediate('immediate-1', 'x')]);
-    index.appended([stored(5, 'y')]);
+    index.added([immediate('immediate-1', 'x')]);
+    index.added([stored(5, 'y')]);
     index.rebuild([stored(5, 'y')]);
     expect([index.hasId('immediate-1'), index.hasSharedId('x'), index.hasId(5), index.hasSharedId('y')]).toEqual([
       false,

@@ -16,8 +16,8 @@ function bump(counts: Map<string, number>, key: string, by: number) {
 /**
  * What the held list contains, by id and by shared id, so that a realtime
  * arrival is checked against thousands of records without reading them.
- * Kept up to date with one step per added record when records only came
- * in at the front or the end, and counted afresh after any other change.
+ * Kept up to date with one step per added record when records were only
+ * added, and counted afresh after any other change.
  */
 export class ListIndex {
   private ids = new Map<string, number>();
@@ -43,14 +43,9 @@ export class ListIndex {
     for (const record of list) this.add(record);
   }
 
-  /** `next` is `previous` with `added` records put in front of it. */
-  prepended(added: readonly NotificationRecord[]) {
-    for (const record of added) this.add(record);
-  }
-
-  /** `next` is `previous` with `added` records after its end. */
-  appended(added: readonly NotificationRecord[]) {
-    for (const record of added) this.add(record);
+  /** The list now holds these records as well, wherever they went. */
+  added(records: readonly NotificationRecord[]) {
+    for (const record of records) this.add(record);
   }
 }
 

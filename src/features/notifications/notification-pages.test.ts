@@ -27,6 +27,9 @@ const s = (n: number) => note(`s${n}`, { data: { title: `S${n}`, shared_id: `k${
 const i = (n: number) => note(`i${n}`, { type: IMMEDIATE_TYPE, data: { title: `I${n}`, shared_id: `k${n}` } });
 const d = (n: number) => note(`d${n}`, { type: IMMEDIATE_TYPE, data: { title: `D${n}` } });
 
+/** The record created n minutes after 09:00. */
+const timed = (record: NotificationRecord, n: number) => ({ ...record, created_at: new Date(Date.UTC(2026, 4, 1, 9, n)).toISOString() });
+
 function listOf(notifications: NotificationRecord[], extra: Partial<NotificationListState> = {}) {
   return { ...initialListState, notifications, ...extra };
 }
@@ -44,7 +47,8 @@ describe('placePage', () => {
     ['page 1 over device-only records alone', [d(1)], [s(2), s(1)], 'page-first', ['s2', 's1', 'd1'], false],
     ['a later page continues after the held records it repeats', [s(5), s(4), s(3)], [s(4), s(3), s(2), s(1)], 'list-first', ['s5', 's4', 's3', 's2', 's1'], false],
     ['a later page puts records missed above it just over the held one that follows them', [i(9), s(5), s(4)], [s(6), s(5), s(4), s(3)], 'list-first', ['i9', 's6', 's5', 's4', 's3'], false],
-    ['a later page goes after the end of the list, below held records newer than it', [i(8), i(7), s(10), s(9)], [s(8), s(7), s(6)], 'list-first', ['i8', 'i7', 's10', 's9', 's6'], false],
+    ['a later page goes after the end of the list, below held records newer than it', [i(8), i(7), timed(s(10), 10), timed(s(9), 9)], [s(8), s(7), timed(s(6), 6)], 'list-first', ['i8', 'i7', 's10', 's9', 's6'], false],
+    ['a later page fills a hole above held records older than it', [i(10), timed(s(5), 5), timed(s(4), 4)], [s(10), timed(s(9), 9), timed(s(8), 8)], 'list-first', ['i10', 's9', 's8', 's5', 's4'], false],
     ['a later page leaves the held copies as they are', [i(4), s(3)], [s(4), s(3), s(2)], 'list-first', ['i4', 's3', 's2'], false],
   ] as const)('%s', (_name, held, page, mode, expected, broken) => {
     const placed = placePage(held, page, mode);
@@ -74,7 +78,7 @@ describe('applyRefresh', () => {
 
     const after = applyRefresh(before, page, new Set(), NOW);
 
-    expect(after).toEqual({ notifications: [note('a'), note('b')], unreadCount: 4, page: 1, hasMore: true, pageSize: 2, generation: 5 });
+    expect(after).toEqual({ notifications: [note('a'), note('b')], unreadCount: 4, page: 1, hasMore: true, pageSize: undefined, generation: 5 });
   });
 
   it.each([
@@ -88,11 +92,15 @@ describe('applyRefresh', () => {
     expect(applyRefresh(initialListState, page, new Set(), NOW)?.hasMore).toBe(expected);
   });
 
-  it('learns the page size only from a page that another follows', () => {
-    const last = applyRefresh(listOf([], { pageSize: 10 }), { notifications: [note('a')], current_page: 1, last_page: 1 }, new Set(), NOW);
-    expect(last?.pageSize).toBe(10);
-    const full = applyRefresh(initialListState, { notifications: [note('a'), note('b'), note('c')], current_page: 1, last_page: 4 }, new Set(), NOW);
-    expect(full?.pageSize).toBe(3);
+  it.each([
+    ['a stated page size', 15, undefined, 15],
+    ['one stated as text', '15', undefined, 15],
+    ['none, after one was stated', undefined, 10, 10],
+    ['a size that is no whole number', 2.5, undefined, undefined],
+    ['a size of nothing', 0, undefined, undefined],
+  ])('takes the page size from %s', (_name, per_page, before, expected) => {
+    const page = { notifications: [note('a')], current_page: 1, last_page: 4, per_page } as unknown as NotificationPage;
+    expect(applyRefresh(listOf([], { pageSize: before }), page, new Set(), NOW)?.pageSize).toBe(expected);
   });
 
   it('keeps an immediate copy read once the user read it on this device, and only that one', () => {
@@ -149,7 +157,6 @@ describe('applyLoadMore', () => {
     expect(loaded).toEqual({
       state: { ...before, notifications: [note('a'), note('b'), note('c'), note('d')], page: 2, hasMore: false },
       added: [note('c'), note('d')],
-      appendedOnly: true,
     });
   });
 
@@ -170,7 +177,7 @@ describe('applyLoadMore', () => {
 
   it('drops a page asked for before a refresh replaced the list', () => {
     const refreshed = listOf([note('a')], { generation: 2 });
-    expect(applyLoadMore(refreshed, page2, 2, 1, new Set(), NOW)).toEqual({ state: refreshed, added: [], appendedOnly: true });
+    expect(applyLoadMore(refreshed, page2, 2, 1, new Set(), NOW)).toEqual({ state: refreshed, added: [] });
   });
 
   it('gives null for a reply without a list', () => {

@@ -1,3 +1,4 @@
+import { parseTimestamp } from '@/format/relative-time';
 import { countOf, isRecord, numberOf } from '@/format/wire';
 import type { Id, NotificationPage, NotificationRecord } from '@/services/types';
 
@@ -26,12 +27,10 @@ export function hasMoreAfter(page: NotificationPage): boolean {
   return current !== undefined && last !== undefined && current < last;
 }
 
-/**
- * A page followed by another is a full page, so its length is the server's
- * page size. The last page says nothing about it.
- */
-function learnPageSize(state: NotificationListState, page: NotificationPage, records: readonly unknown[]) {
-  return hasMoreAfter(page) && records.length > 0 ? records.length : state.pageSize;
+/** The page size the server states with its pages (`per_page`), once it has. */
+function statedPageSize(state: NotificationListState, page: NotificationPage): number | undefined {
+  const size = numberOf((page as { per_page?: unknown }).per_page);
+  return size !== undefined && Number.isInteger(size) && size >= 1 ? size : state.pageSize;
 }
 
 /**
@@ -48,6 +47,9 @@ export function isOnServer(record: NotificationRecord): boolean {
  * the list holds. With the page size known that is counted from the held
  * records, whatever arrived on top since the last page was loaded; the page
  * may then start with records the list holds, which are not added again.
+ * Without it, the page after the last one asked for: records that arrived on
+ * top since then make it start higher, with records the list holds, and a
+ * page of nothing but those is followed by the next one.
  */
 export function nextPageToLoad(state: NotificationListState): number {
   const size = state.pageSize;
@@ -67,6 +69,32 @@ function distinct(records: readonly NotificationRecord[]): NotificationRecord[] 
     keys.forEach((key) => seen.add(key));
     return true;
   });
+}
+
+/**
+ * Two runs of records, each newest first, as one run by `created_at`; the
+ * held one first where times are equal. Without a readable time on every
+ * record nothing says how they interleave, and `held` goes first.
+ */
+function byTime(held: readonly NotificationRecord[], page: readonly NotificationRecord[]): NotificationRecord[] {
+  if (held.length === 0 || page.length === 0) return [...held, ...page];
+  const timeOf = (record: NotificationRecord) => parseTimestamp(record.created_at);
+  if ([...held, ...page].some((record) => Number.isNaN(timeOf(record)))) return [...held, ...page];
+  const merged: NotificationRecord[] = [];
+  let h = 0;
+  let p = 0;
+  while (h < held.length || p < page.length) {
+    const fromHeld = held[h];
+    const fromPage = page[p];
+    if (fromPage === undefined || (fromHeld !== undefined && timeOf(fromHeld) >= timeOf(fromPage))) {
+      merged.push(fromHeld as NotificationRecord);
+      h += 1;
+    } else {
+      merged.push(fromPage);
+      p += 1;
+    }
+  }
+  return merged;
 }
 
 interface Placement {
@@ -90,7 +118,9 @@ interface Placement {
  *   between matches stay between them.
  * - `list-first` (a page after the held ones): held records stay as they
  *   are, the page's new records go just above the held record that follows
- *   them on the page, or after the end of the list when none does.
+ *   them on the page; those after the last match go among the held records
+ *   after it by time (records the list lacked from a hole above, or older
+ *   ones after its end).
  */
 export function placePage(
   held: readonly NotificationRecord[],
@@ -139,7 +169,7 @@ export function placePage(
   const pageRest = pageExtras(pageFrom, page.length);
   const heldRest = heldExtras(heldFrom, held.length);
   if (mode === 'page-first') list.push(...pageRest, ...heldRest);
-  else list.push(...heldRest, ...pageRest);
+  else list.push(...byTime(heldRest, pageRest));
   return { list, broken: mode === 'page-first' && pageRest.length > 0 && heldRest.some(isOnServer) };
 }
 
@@ -161,7 +191,7 @@ export function applyRefresh(
     unreadCount: countOf(page.unread_count) ?? state.unreadCount,
     page: 1,
     hasMore: hasMoreAfter(page),
-    pageSize: learnPageSize(state, page, records),
+    pageSize: statedPageSize(state, page),
     generation: state.generation + 1,
   };
 }
@@ -192,16 +222,14 @@ export function applyMerge(
     unreadCount: countOf(page.unread_count) ?? state.unreadCount,
     page: onlyFirstPage ? 1 : state.page,
     hasMore: onlyFirstPage ? hasMoreAfter(page) : state.hasMore,
-    pageSize: learnPageSize(state, page, records),
+    pageSize: statedPageSize(state, page),
   };
 }
 
 export interface LoadedPage {
   state: NotificationListState;
-  /** The records the page added to the list. */
+  /** The records the page added to the list; it lost none. */
   added: NotificationRecord[];
-  /** They all went after the end of the list. */
-  appendedOnly: boolean;
 }
 
 /**
@@ -221,7 +249,7 @@ export function applyLoadMore(
 ): LoadedPage | null {
   const records = pageRecords(page);
   if (!isRecord(page) || !records) return null;
-  if (generation !== state.generation) return { state, added: [], appendedOnly: true };
+  if (generation !== state.generation) return { state, added: [] };
   const fresh = distinct(copyPageRecords(records, locallyRead, now));
   const isHeld = (record: NotificationRecord) => {
     const sharedId = sharedIdOf(record);
@@ -232,16 +260,14 @@ export function applyLoadMore(
   const notifications = overlaps
     ? placePage(state.notifications, fresh, 'list-first').list
     : [...state.notifications, ...fresh];
-  const appendedOnly = notifications.slice(0, state.notifications.length).every((record, i) => record === state.notifications[i]);
   return {
     state: {
       ...state,
       notifications: added.length > 0 ? notifications : state.notifications,
       page: requestedPage,
       hasMore: hasMoreAfter(page),
-      pageSize: learnPageSize(state, page, records),
+      pageSize: statedPageSize(state, page),
     },
     added,
-    appendedOnly,
   };
 }

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { formatRelativeTime } from '@/format/relative-time';
-import { filledText, recordOf } from '@/format/wire';
+import { nonBlankText, recordOf } from '@/format/wire';
 import type { AppTheme } from '@/hooks/use-app-theme';
 import type { NotificationRecord } from '@/services/types';
 import { Accent } from '@/theme/colors';
@@ -18,8 +18,8 @@ export const UNTITLED_NOTIFICATION = 'Notification';
  */
 export function rowTexts(record: NotificationRecord): { title: string; message: string } {
   const data = recordOf(record.data);
-  const title = filledText(data?.title);
-  const message = filledText(data?.message);
+  const title = nonBlankText(data?.title);
+  const message = nonBlankText(data?.message);
   if (title !== undefined) return { title, message: message ?? '' };
   return { title: message ?? UNTITLED_NOTIFICATION, message: '' };
 }

@@ -52,6 +52,23 @@ describe('addRealtime', () => {
     expect(result.state.unreadCount).toBe(expectedCount);
   });
 
+  it.each([
+    ['just sent, newer than all', '2026-05-01T09:50:00Z', ['new', 'at-09:40', 'at-09:20', 'at-09:20b', 'at-09:00']],
+    ['as old as the newest', '2026-05-01T09:40:00Z', ['new', 'at-09:40', 'at-09:20', 'at-09:20b', 'at-09:00']],
+    ['late, older than some', '2026-05-01T09:30:00Z', ['at-09:40', 'new', 'at-09:20', 'at-09:20b', 'at-09:00']],
+    ['late, as old as two', '2026-05-01T09:20:00Z', ['at-09:40', 'new', 'at-09:20', 'at-09:20b', 'at-09:00']],
+    ['older than all', '2026-05-01T08:00:00Z', ['at-09:40', 'at-09:20', 'at-09:20b', 'at-09:00', 'new']],
+    ['without a readable time', 'soon', ['new', 'at-09:40', 'at-09:20', 'at-09:20b', 'at-09:00']],
+  ])('a record %s takes its place by time', (_name, created_at, expectedIds) => {
+    const list = listOf([
+      note('at-09:40', { created_at: '2026-05-01T09:40:00Z' }),
+      note('at-09:20', { created_at: '2026-05-01T09:20:00Z' }),
+      note('at-09:20b', { created_at: '2026-05-01T09:20:00Z' }),
+      note('at-09:00', { created_at: '2026-05-01T09:00:00Z' }),
+    ]);
+    expect(ids(addRealtime(list, note('new', { created_at })).state)).toEqual(expectedIds);
+  });
+
   it('keeps only the five fields of a record', () => {
     const incoming = { ...note('n'), channel: 'students', extra: 1 } as NotificationRecord;
     expect(Object.keys(only(addRealtime(initialListState, incoming).state.notifications)).sort()).toEqual(

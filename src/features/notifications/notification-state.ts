@@ -1,5 +1,5 @@
 import { parseTimestamp } from '@/format/relative-time';
-import { countOf, presentText, recordOf, recordsOf } from '@/format/wire';
+import { countOf, recordOf, recordsOf, textOrNumber } from '@/format/wire';
 import type { Id, NotificationPage, NotificationRecord } from '@/services/types';
 
 export const IMMEDIATE_TYPE = 'App\\Notifications\\ImmediateNotification';
@@ -43,7 +43,7 @@ export function isImmediate(record: NotificationRecord | undefined): boolean {
  * them carries it as a number.
  */
 export function sharedIdOf(record: NotificationRecord | undefined): string | undefined {
-  return presentText(recordOf(record?.data)?.shared_id);
+  return textOrNumber(recordOf(record?.data)?.shared_id);
 }
 
 /**
@@ -99,8 +99,23 @@ export function scanLookup(list: readonly NotificationRecord[]): RealtimeLookup 
 }
 
 /**
- * A realtime record goes to the front unless the list already holds it: by id
- * (the same event on two channels) or by shared id (the immediate and the
+ * Where a realtime record goes: in front of the first record that is not
+ * newer than it, which is the front for anything just sent. A copy that
+ * comes late (a stored copy sent after its immediate copy was lost) so takes
+ * its place by time instead of standing above newer ones. Without a readable
+ * time it goes to the front.
+ */
+function arrivalIndex(list: readonly NotificationRecord[], record: NotificationRecord): number {
+  const time = parseTimestamp(record.created_at);
+  if (Number.isNaN(time)) return 0;
+  let index = 0;
+  while (index < list.length && parseTimestamp(list[index]?.created_at) > time) index += 1;
+  return index;
+}
+
+/**
+ * A realtime record goes into the list unless the list already holds it: by
+ * id (the same event on two channels) or by shared id (the immediate and the
  * stored copy of one notification; the first to arrive stays). It raises the
  * count when it is unread and no copy of it was counted before.
  */
@@ -108,22 +123,22 @@ export function addRealtime(
   state: NotificationListState,
   incoming: NotificationRecord,
   lookup: RealtimeLookup = scanLookup(state.notifications),
-): { verdict: RealtimeVerdict; state: NotificationListState; counted: boolean } {
+): { verdict: RealtimeVerdict; state: NotificationListState; counted: boolean; record: NotificationRecord } {
   const record = toNotificationRecord(incoming);
-  if (lookup.hasId(record.id)) return { verdict: 'duplicate-id', state, counted: false };
+  if (lookup.hasId(record.id)) return { verdict: 'duplicate-id', state, counted: false, record };
   const sharedId = sharedIdOf(record);
   if (sharedId !== undefined && lookup.hasSharedId(sharedId)) {
-    return { verdict: 'duplicate-shared-id', state, counted: false };
+    return { verdict: 'duplicate-shared-id', state, counted: false, record };
   }
   const counted = !record.read_at && lookup.wasCounted?.(record) !== true;
+  const at = arrivalIndex(state.notifications, record);
+  const notifications =
+    at === 0 ? [record, ...state.notifications] : [...state.notifications.slice(0, at), record, ...state.notifications.slice(at)];
   return {
     verdict: 'added',
     counted,
-    state: {
-      ...state,
-      notifications: [record, ...state.notifications],
-      unreadCount: counted ? state.unreadCount + 1 : state.unreadCount,
-    },
+    record,
+    state: { ...state, notifications, unreadCount: counted ? state.unreadCount + 1 : state.unreadCount },
   };
 }
 

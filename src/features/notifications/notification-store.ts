@@ -31,10 +31,9 @@ export interface NotificationsValue {
   updateUserId: (id: Id | null) => void;
 }
 
-/** What a change did to the list, when it only added records at one end. */
+/** What a change did to the list, when it only added records. */
 interface ListShape {
-  prepended?: readonly NotificationRecord[];
-  appended?: readonly NotificationRecord[];
+  added: readonly NotificationRecord[];
 }
 
 /**
@@ -88,10 +87,9 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> {
   readonly isSessionLive = (session: number) => this.isLive(session);
 
   /**
-   * Applies a change to the list of this moment. A change that only put
-   * records in front or after the end says so, and the index then takes just
-   * those records: a realtime arrival or an appended page costs the same
-   * whatever the list holds.
+   * Applies a change to the list of this moment. A change that only added
+   * records says so, and the index then takes just those records: a realtime
+   * arrival or an appended page costs the same whatever the list holds.
    */
   readonly update = (change: (state: NotificationListState) => NotificationListState, shape?: ListShape) => {
     const previous = this.list;
@@ -99,8 +97,7 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> {
     if (next === previous) return;
     this.list = next;
     if (next.notifications !== previous.notifications) {
-      if (shape?.prepended) this.index.prepended(shape.prepended);
-      else if (shape?.appended) this.index.appended(shape.appended);
+      if (shape) this.index.added(shape.added);
       else this.index.rebuild(next.notifications);
     }
     this.changed();
@@ -184,7 +181,7 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> {
         const loaded = applyLoadMore(this.list, page, requestedPage, generation, this.locallyRead, nowIso(), this.lookup);
         if (!loaded) throw new MissingListError();
         this.counted.note(loaded.added);
-        this.update(() => loaded.state, loaded.appendedOnly ? { appended: loaded.added } : undefined);
+        this.update(() => loaded.state, { added: loaded.added });
         if (loaded.added.length > 0) log.info(`📋 Loaded ${loaded.added.length} more notifications`);
         const again = loaded.added.length === 0 && generation === this.list.generation && loaded.state.hasMore;
         if (!again || skipped >= HELD_PAGES_SKIPPED) return;
@@ -219,7 +216,7 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> {
   readonly receive = (session: number, incoming: NotificationRecord) => {
     if (!this.isLive(session)) return;
     log.info('📱 Converted notification:', () => JSON.stringify(incoming));
-    const { verdict, state } = addRealtime(this.list, incoming, {
+    const { verdict, state, record } = addRealtime(this.list, incoming, {
       ...this.lookup,
       wasCounted: (record) => this.counted.has(record),
     });
@@ -231,9 +228,8 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> {
       log.info(`⚠️ Notification with shared_id ${sharedIdOf(incoming)} already exists, skipping duplicate`);
       return;
     }
-    const added = state.notifications.slice(0, 1);
-    this.counted.note(added);
-    this.update(() => state, { prepended: added });
+    this.counted.note([record]);
+    this.update(() => state, { added: [record] });
   };
 
   /** Opens a session: the realtime start, page 1, and the foreground refresh. */

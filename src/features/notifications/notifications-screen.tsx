@@ -184,7 +184,7 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
         onEndReached={onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={onScroll}
-        ListFooterComponent={hasMore ? LoadingMoreFooter : null}
+        ListFooterComponent={hasMore ? LoadingMoreFooter : undefined}
         ListEmptyComponent={
           awaitingFirstPage ? (
             <LoadingView message="Loading notifications..." />

@@ -1,4 +1,4 @@
-import { recordOf, textOf } from '@/format/wire';
+import { recordOf, textOrEmpty } from '@/format/wire';
 import type { NotificationRecord } from '@/services/types';
 
 export type StudentTab = 'financial' | 'academic' | 'dashboard' | 'profile';
@@ -52,8 +52,8 @@ function tabFor<Tab>(
   typeRules: readonly Rule<Tab>[],
   fallback: Tab,
 ): Tab {
-  const url = textOf(recordOf(notification?.data)?.url);
-  const [subject, rules] = url !== '' ? [url, urlRules] : [textOf(notification?.type).toLowerCase(), typeRules];
+  const url = textOrEmpty(recordOf(notification?.data)?.url);
+  const [subject, rules] = url !== '' ? [url, urlRules] : [textOrEmpty(notification?.type).toLowerCase(), typeRules];
   return rules.find((rule) => rule.contains.some((part) => subject.includes(part)))?.tab ?? fallback;
 }
 

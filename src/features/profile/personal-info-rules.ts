@@ -1,5 +1,5 @@
 import { longUsDate, parseDateText } from '@/format/date-text';
-import { isRecord, numberOf, presentText, textOf, textValue } from '@/format/wire';
+import { anyString, isRecord, numberOf, textOrEmpty, textOrNumber } from '@/format/wire';
 import type { DashboardStudent } from '@/services/types';
 
 /** The fields a student may edit, in the order of the form (and of the body sent). */
@@ -32,12 +32,12 @@ const NOT_PROVIDED = 'Not provided';
 
 /** The non-blank parts of an address list or record, in their order. */
 function addressParts(value: unknown[]): string[] {
-  return value.filter((part) => textOf(part).trim() !== '').map((part) => textOf(part));
+  return value.filter((part) => textOrEmpty(part).trim() !== '').map((part) => textOrEmpty(part));
 }
 
 /** An address as one line; it may come as a text, a list of texts or a record of texts. */
 export function formatAddress(address: unknown): string {
-  const text = textValue(address);
+  const text = anyString(address);
   if (text !== undefined) {
     const trimmed = text.trim();
     return trimmed.replace(/[,\s]/g, '') === '' ? NOT_PROVIDED : trimmed;
@@ -52,7 +52,7 @@ export function formatAddress(address: unknown): string {
 
 /** "March 14, 2010" for a date text; any other text as received. */
 export function formatBirthdate(birthdate: unknown): string {
-  const text = presentText(birthdate);
+  const text = textOrNumber(birthdate);
   if (!text) return NOT_PROVIDED;
   const date = parseDateText(text);
   return date ? longUsDate(date) : text;
@@ -70,7 +70,7 @@ function addressInput(value: unknown): string {
     const line = formatAddress(value);
     return line === NOT_PROVIDED ? '' : line;
   }
-  return textOf(value);
+  return textOrEmpty(value);
 }
 
 /** The form's texts taken from a loaded student record. */
@@ -81,7 +81,7 @@ export function formFromStudent(student: DashboardStudent | undefined): Personal
     const value = student[field];
     if (field === 'age') form.age = ageText(value) ?? '';
     else if (field === 'current_address' || field === 'permanent_address') form[field] = addressInput(value);
-    else form[field] = textOf(value);
+    else form[field] = textOrEmpty(value);
   }
   return form;
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { failureMessage } from '@/format/failure-message';
-import { presentText, recordOf } from '@/format/wire';
+import { recordOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { useDashboard } from '@/features/student-home/use-dashboard';
@@ -98,7 +98,7 @@ export default function PersonalInfoScreen() {
           setIsEditing(false);
           void refresh();
         } else {
-          showAlert('Error', presentText(reply.message) ?? FAILED);
+          showAlert('Error', textOrNumber(reply.message) ?? FAILED);
         }
       } catch (failure) {
         log.error('Error updating personal info:', failure);
@@ -149,7 +149,7 @@ export default function PersonalInfoScreen() {
     );
   };
 
-  const text = (value: unknown, fallback: string) => presentText(value) ?? fallback;
+  const text = (value: unknown, fallback: string) => textOrNumber(value) ?? fallback;
   const s = student ?? {};
 
   return (

@@ -1,5 +1,5 @@
 import { nameInitials } from '@/format/initials';
-import { presentText, recordOf } from '@/format/wire';
+import { recordOf, textOrNumber } from '@/format/wire';
 import type { DashboardData, DashboardStudent } from '@/services/types';
 
 /** Shown in place of a dashboard record that came without a student. */
@@ -16,7 +16,7 @@ export function profileInitials(name: unknown): string {
 
 /** The badge reads a missing status as officially enrolled (the avatar dot does not). */
 export function badgeStatus(status: unknown): unknown {
-  return presentText(status) === undefined ? 'officially_enrolled' : status;
+  return textOrNumber(status) === undefined ? 'officially_enrolled' : status;
 }
 
 const CONNECTION_ISSUE = 'There seems to be a connection issue. Please check your internet connection and try again.';

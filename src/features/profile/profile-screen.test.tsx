@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 
-import { installSchoolNetwork, json, ok, unreachable, type SchoolNetwork } from '../../../test/school-network';
-import { lastAlert, lastAlertButtons, pressAlertButton, pressAlertButtonAndSettle } from '../../../test/recorded-alerts';
+import { heldReply, installSchoolNetwork, json, ok, unreachable, type SchoolNetwork } from '../../../test/school-network';
+import { lastAlert, lastAlertButtons, pressAlertButton, pressAlertButtonAndSettle, recordedAlerts } from '../../../test/recorded-alerts';
 
 import ProfileScreen from './profile-screen';
 
@@ -133,5 +133,30 @@ describe('ProfileScreen sign-out', () => {
     expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull();
     expect(await secureStore.getItem(STORE_KEYS.userType)).toBe('student');
     expect(jest.mocked(console.error).mock.calls.some(([line]) => line === 'Logout error:')).toBe(logged);
+  });
+
+  it.each([
+    { place: 'the profile header', dashboard: ok({ student: { name: 'Ana Reyes' } }), shown: 'Manage your personal information' },
+    { place: 'the error view', dashboard: json({ message: 'Down for maintenance' }, 503), shown: 'Unable to Load Profile' },
+  ])('from $place: the button is busy while logout runs, and further presses ask and send nothing', async ({ dashboard, shown }) => {
+    const logout = heldReply();
+    server.answer('GET /dashboard', dashboard);
+    server.answer('POST /auth/logout', logout.answer);
+    render(<ProfileScreen />);
+    await screen.findByText(shown);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await pressAlertButtonAndSettle('Logout');
+
+    const button = screen.getByRole('button', { name: 'Logout' });
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    fireEvent.press(button);
+    expect(recordedAlerts()).toHaveLength(1);
+    expect(server.requests('POST', '/auth/logout')).toHaveLength(1);
+    expect(mockReplace).not.toHaveBeenCalled();
+
+    await act(async () => logout.send(json({ success: true })));
+    expect(mockReplace).toHaveBeenCalledTimes(1);
+    expect(mockReplace).toHaveBeenCalledWith('/(auth)/login');
   });
 });

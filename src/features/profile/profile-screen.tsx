@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { presentText, recordOf } from '@/format/wire';
+import { recordOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { ROUTES } from '@/features/auth/auth-routes';
@@ -94,6 +94,8 @@ export default function ProfileScreen() {
     });
 
   const handleLogout = () => {
+    // While the sign-out runs, another press asks nothing.
+    if (signingOut.busy) return;
     showAlert('Logout', 'Are you sure you want to logout?', [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Logout', style: 'destructive', onPress: () => void signOut() },
@@ -108,14 +110,20 @@ export default function ProfileScreen() {
     return (
       <ErrorView title="Unable to Load Profile" message={profileErrorMessage(error)}>
         <ActionButton label="Try Again" icon="arrow.clockwise" onPress={handleRetry} style={styles.errorButton} />
-        <ActionButton label="Logout" color={StatusColors.danger} onPress={handleLogout} style={styles.errorButton} />
+        <ActionButton
+          label="Logout"
+          color={StatusColors.danger}
+          busy={signingOut.busy}
+          onPress={handleLogout}
+          style={styles.errorButton}
+        />
       </ErrorView>
     );
   }
 
   const student = profileStudent(data);
   const status = student.status;
-  const term = presentText(recordOf<DashboardEnrollment>(data?.enrollment)?.term);
+  const term = textOrNumber(recordOf<DashboardEnrollment>(data?.enrollment)?.term);
   log.info('Profile student:', student);
   log.info('Profile student status:', status);
 
@@ -135,11 +143,19 @@ export default function ProfileScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Logout"
+            accessibilityState={{ disabled: signingOut.busy, busy: signingOut.busy }}
+            disabled={signingOut.busy}
             onPress={handleLogout}
-            style={[styles.logout, { borderColor: StatusColors.danger }]}
+            style={[styles.logout, { borderColor: StatusColors.danger }, signingOut.busy && styles.logoutBusy]}
           >
-            <IconSymbol name="arrow.right.square" size={18} color={StatusColors.danger} />
-            <Text style={styles.logoutText}>Logout</Text>
+            {signingOut.busy ? (
+              <ActivityIndicator size="small" color={StatusColors.danger} />
+            ) : (
+              <>
+                <IconSymbol name="arrow.right.square" size={18} color={StatusColors.danger} />
+                <Text style={styles.logoutText}>Logout</Text>
+              </>
+            )}
           </Pressable>
         </View>
 
@@ -150,8 +166,8 @@ export default function ProfileScreen() {
               style={[styles.dot, { backgroundColor: getStatusAvatarColor(status), borderColor: surfaces.card }]}
             />
           </Avatar>
-          <Text style={[styles.name, { color: colors.textPrimary }]}>{presentText(student.name) ?? 'Student Name'}</Text>
-          <Text style={[styles.lrn, { color: colors.textSecondary }]}>{`LRN: ${presentText(student.lrn) ?? 'Not assigned'}`}</Text>
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{textOrNumber(student.name) ?? 'Student Name'}</Text>
+          <Text style={[styles.lrn, { color: colors.textSecondary }]}>{`LRN: ${textOrNumber(student.lrn) ?? 'Not assigned'}`}</Text>
           <View style={[styles.statusBadge, { backgroundColor: badge.background, borderColor: badge.border }]}>
             <IconSymbol name={getStatusIcon(shownStatus)} size={16} color={badge.text} />
             <Text style={[styles.statusText, { color: badge.text }]}>{getStatusDisplayText(shownStatus)}</Text>
@@ -192,6 +208,8 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14 },
   logout: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   logoutText: { color: StatusColors.danger, fontSize: 14, fontWeight: '700' },
+  // Keeps the button's size while its spinner stands in for icon and label.
+  logoutBusy: { minWidth: 98, minHeight: 38, justifyContent: 'center', opacity: 0.7 },
   profileCard: { alignItems: 'center', gap: 8 },
   dot: { position: 'absolute', right: 2, bottom: 2, width: 22, height: 22, borderRadius: 11, borderWidth: 3 },
   name: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 4 },

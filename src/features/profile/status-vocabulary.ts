@@ -1,4 +1,4 @@
-import { textOf } from '@/format/wire';
+import { textOrEmpty } from '@/format/wire';
 import { StudentStatusColors } from '@/theme/badge-colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 
@@ -30,7 +30,7 @@ function known(key: string): key is KnownStatusKey {
 
 /** "Officially Enrolled" and "officially_enrolled" share the key "officially_enrolled". */
 export function statusKey(status: unknown): string {
-  const text = textOf(status);
+  const text = textOrEmpty(status);
   if (text === '' || text === 'unknown') return 'unknown';
   return text.toLowerCase().replace(/\s+/g, '_');
 }
@@ -43,7 +43,7 @@ function entryOf(status: unknown): StatusEntry | undefined {
 export function getStatusDisplayText(status: unknown): string {
   const entry = entryOf(status);
   if (entry) return entry.text;
-  const text = textOf(status);
+  const text = textOrEmpty(status);
   return (text.charAt(0).toUpperCase() + text.slice(1)).replace(/_/g, ' ');
 }
 

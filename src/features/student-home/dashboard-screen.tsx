@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSynthe
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
-import { presentText, recordOf, usableId } from '@/format/wire';
+import { recordOf, textOrNumber, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
@@ -43,7 +43,7 @@ export default function Dashboard() {
         if (reply?.success === true) {
           showAlert('Success!', 'Your enrollment has been confirmed successfully.', [{ text: 'OK', onPress: refresh }]);
         } else {
-          showAlert('Error', presentText(reply?.message) ?? 'Failed to confirm enrollment');
+          showAlert('Error', textOrNumber(reply?.message) ?? 'Failed to confirm enrollment');
         }
       } catch (failure) {
         showAlert('Error', failureMessage(failure, 'Something went wrong'));

@@ -1,4 +1,4 @@
-import { nonEmptyText, presentText } from '@/format/wire';
+import { nonEmptyString, textOrNumber } from '@/format/wire';
 import { StatusColors, Tints } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import type { DashboardEnrollment } from '@/services/types';
@@ -19,7 +19,7 @@ const UNKNOWN_STATUS: StatusBadge = { label: 'Unknown Status', color: StatusColo
 
 /** Badge for the term enrollment status; anything unlisted is unknown. */
 export function enrollmentStatusBadge(status: unknown): StatusBadge {
-  const key = nonEmptyText(status);
+  const key = nonEmptyString(status);
   if (key === undefined || !Object.prototype.hasOwnProperty.call(STATUS_BADGES, key)) return UNKNOWN_STATUS;
   return STATUS_BADGES[key] ?? UNKNOWN_STATUS;
 }
@@ -65,7 +65,7 @@ const FAILED: EvaluationOutcome = {
  * and "completed" reads as failed.
  */
 export function evaluationOutcome(status: unknown): EvaluationOutcome | null {
-  if (nonEmptyText(status) === undefined) return null;
+  if (nonEmptyString(status) === undefined) return null;
   if (status === 'passed') return PASSED;
   if (status === 'completed') return COMPLETED;
   return FAILED;
@@ -73,7 +73,7 @@ export function evaluationOutcome(status: unknown): EvaluationOutcome | null {
 
 /** The term's name, or "N/A" when the server sent none. */
 export function termLabel(enrollment: DashboardEnrollment | null | undefined): string {
-  return presentText(enrollment?.term) ?? 'N/A';
+  return textOrNumber(enrollment?.term) ?? 'N/A';
 }
 
 /** Which notices the card shows; the server alone decides eligibility. */
@@ -86,7 +86,7 @@ export function enrollmentNotices(enrollment: DashboardEnrollment | null | undef
   const confirmation = status === 'pending_confirmation' && enrollment?.can_confirm === true;
   return {
     confirmation,
-    deadline: confirmation ? presentText(enrollment?.reenrollment_period?.end_date) : undefined,
+    deadline: confirmation ? textOrNumber(enrollment?.reenrollment_period?.end_date) : undefined,
     missed: status === 'withdrawn',
   };
 }

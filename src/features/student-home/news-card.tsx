@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { plainText } from '@/format/strip-markup';
-import { presentText, recordOf } from '@/format/wire';
+import { recordOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
@@ -19,7 +19,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
   const [detail, setDetail] = useState<NewsItem | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const [loading, setLoading] = useState(false);
-  const title = presentText(item.title) ?? '';
+  const title = textOrNumber(item.title) ?? '';
 
   // Taps are not blocked while a request runs: every reply opens the sheet,
   // the last to arrive is the one shown.
@@ -61,7 +61,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
         <View style={styles.topRow}>
           <NewsTypeBadge type={item.type} />
           <Text style={[styles.date, { color: colors.textSecondary }]} numberOfLines={1}>
-            {presentText(item.published_at) ?? ''}
+            {textOrNumber(item.published_at) ?? ''}
           </Text>
         </View>
         <Text style={[styles.title, { color: colors.textPrimary }]} numberOfLines={2} ellipsizeMode="tail">

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { plainText } from '@/format/strip-markup';
-import { presentText } from '@/format/wire';
+import { textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
 import type { NewsItem } from '@/services/types';
@@ -48,10 +48,10 @@ export function NewsModal({ visible, item, onClose }: NewsModalProps) {
         </View>
 
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{presentText(item.title) ?? ''}</Text>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{textOrNumber(item.title) ?? ''}</Text>
           <View style={styles.dateRow}>
             <IconSymbol name="calendar" size={16} color={colors.textSecondary} />
-            <Text style={[styles.date, { color: colors.textSecondary }]}>{presentText(item.published_at) ?? ''}</Text>
+            <Text style={[styles.date, { color: colors.textSecondary }]}>{textOrNumber(item.published_at) ?? ''}</Text>
           </View>
           <View style={[styles.divider, { backgroundColor: surfaces.border }]} />
           <View style={[styles.contentBox, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}>

@@ -1,4 +1,4 @@
-import { nonEmptyText } from '@/format/wire';
+import { nonEmptyString } from '@/format/wire';
 import { Accent, StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 
@@ -34,7 +34,7 @@ const ACTIVITY_ICONS: Record<string, IconSymbolName> = {
 };
 
 export function activityIcon(type: unknown): IconSymbolName {
-  const key = nonEmptyText(type);
+  const key = nonEmptyString(type);
   if (key === undefined || !Object.prototype.hasOwnProperty.call(ACTIVITY_ICONS, key)) return 'pin.fill';
   return ACTIVITY_ICONS[key] ?? 'pin.fill';
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { presentText, recordsOf } from '@/format/wire';
+import { recordsOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { ActivityItem } from '@/services/types';
 import { Card } from '@/ui/card';
@@ -27,9 +27,9 @@ export function QuickStats({ activities }: { activities?: ActivityItem[] | null 
               <IconCircle name={activityIcon(activity.type)} diameter={32} iconSize={16} />
               <View style={styles.body}>
                 <Text style={[styles.message, { color: colors.textPrimary }]} numberOfLines={2} ellipsizeMode="tail">
-                  {presentText(activity.message) ?? ''}
+                  {textOrNumber(activity.message) ?? ''}
                 </Text>
-                <Text style={[styles.date, { color: colors.textSecondary }]}>{presentText(activity.date) ?? ''}</Text>
+                <Text style={[styles.date, { color: colors.textSecondary }]}>{textOrNumber(activity.date) ?? ''}</Text>
               </View>
             </View>
           ))}

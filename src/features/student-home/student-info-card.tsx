@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { presentText } from '@/format/wire';
+import { textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
@@ -33,9 +33,9 @@ export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isCo
   const evaluation = evaluationOutcome(enrollment?.evaluation_status);
   const notices = enrollmentNotices(enrollment);
   const term = termLabel(enrollment);
-  const name = presentText(student?.name);
-  const confirmedAt = presentText(enrollment?.confirmed_at);
-  const notes = presentText(enrollment?.evaluation_notes);
+  const name = textOrNumber(student?.name);
+  const confirmedAt = textOrNumber(enrollment?.confirmed_at);
+  const notes = textOrNumber(enrollment?.evaluation_notes);
 
   log.info('Enrollment Confirmation Debug:', () => ({
     status: enrollment?.status,
@@ -62,7 +62,7 @@ export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isCo
         </View>
       </View>
       <View style={styles.row}>
-        <LabelledRow layout="over" caps label="Student ID" value={presentText(student?.lrn) ?? 'N/A'} style={styles.half} />
+        <LabelledRow layout="over" caps label="Student ID" value={textOrNumber(student?.lrn) ?? 'N/A'} style={styles.half} />
         <LabelledRow layout="over" caps label="Status" style={styles.half}>
           <Badge label={status.label} color={status.color} />
         </LabelledRow>
@@ -71,8 +71,8 @@ export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isCo
       <View style={[styles.section, styles.panel, panel]}>
         <SectionTitle title="Student Information" />
         <View style={styles.grid}>
-          <LabelledRow layout="over" caps label="Grade Level" value={presentText(student?.grade_level) ?? 'N/A'} style={styles.half} />
-          <LabelledRow layout="over" caps label="Program" value={presentText(student?.program) ?? 'N/A'} style={styles.half} />
+          <LabelledRow layout="over" caps label="Grade Level" value={textOrNumber(student?.grade_level) ?? 'N/A'} style={styles.half} />
+          <LabelledRow layout="over" caps label="Program" value={textOrNumber(student?.program) ?? 'N/A'} style={styles.half} />
           <LabelledRow layout="over" caps label="Academic Term" value={term} style={styles.half} />
           {confirmedAt ? <LabelledRow layout="over" caps label="Confirmed On" value={confirmedAt} style={styles.half} /> : null}
         </View>

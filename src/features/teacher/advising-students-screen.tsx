@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { initialsOf } from '@/format/initials';
-import { isRecord, presentText, recordOf, recordsOf, textOf } from '@/format/wire';
+import { isRecord, recordOf, recordsOf, textOrEmpty, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { AdvisingRoster, RosterStudent, SectionInfo } from '@/services/teacher-types';
 import { Avatar } from '@/ui/avatar';
+import { Radius, Spacing } from '@/theme/spacing';
 
 import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
 
@@ -16,8 +17,8 @@ function StudentRow({ student }: { student: RosterStudent }) {
     <View style={[styles.row, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}>
       <Avatar initials={initialsOf([student.first_name, student.last_name])} />
       <View style={styles.rowBody}>
-        <Text style={[styles.rowName, { color: colors.textPrimary }]}>{textOf(student.name)}</Text>
-        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{`LRN: ${presentText(student.lrn) ?? 'N/A'}`}</Text>
+        <Text style={[styles.rowName, { color: colors.textPrimary }]}>{textOrEmpty(student.name)}</Text>
+        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{`LRN: ${textOrNumber(student.lrn) ?? 'N/A'}`}</Text>
       </View>
     </View>
   );
@@ -41,13 +42,13 @@ export default function AdvisingSectionStudentsScreen() {
           <>
             <InfoCard
               icon="person.2.fill"
-              title={textOf(info?.section_name)}
+              title={textOrEmpty(info?.section_name)}
               subtitle="Advising Section"
               details={[
-                { icon: 'graduationcap.fill', label: 'Program', value: presentText(info?.program) ?? 'N/A' },
-                { icon: 'book.fill', label: 'Year Level', value: presentText(info?.year_level) ?? 'N/A' },
-                { icon: 'building.2.fill', label: 'Room', value: presentText(info?.room) ?? 'TBA' },
-                { icon: 'person.2.fill', label: 'Students', value: presentText(roster.students_count) ?? '0' },
+                { icon: 'graduationcap.fill', label: 'Program', value: textOrNumber(info?.program) ?? 'N/A' },
+                { icon: 'book.fill', label: 'Year Level', value: textOrNumber(info?.year_level) ?? 'N/A' },
+                { icon: 'building.2.fill', label: 'Room', value: textOrNumber(info?.room) ?? 'TBA' },
+                { icon: 'person.2.fill', label: 'Students', value: textOrNumber(roster.students_count) ?? '0' },
               ]}
             />
             <StudentsHeading count={roster.students_count} />
@@ -62,8 +63,8 @@ export default function AdvisingSectionStudentsScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
-  rowBody: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.md, borderRadius: Radius.md, borderWidth: 1 },
+  rowBody: { flex: 1, gap: Spacing.xxs },
   rowName: { fontSize: 15, fontWeight: '600' },
   rowLine: { fontSize: 13 },
 });

@@ -20,10 +20,10 @@ export interface ChangePasswordModalProps {
   pinEnabled: boolean;
 }
 
-type Shown = Record<'currentPassword' | 'newPassword' | 'confirmPassword', boolean>;
-const ALL_MASKED: Shown = { currentPassword: false, newPassword: false, confirmPassword: false };
+type RevealedPasswords = Record<'currentPassword' | 'newPassword' | 'confirmPassword', boolean>;
+const ALL_MASKED: RevealedPasswords = { currentPassword: false, newPassword: false, confirmPassword: false };
 
-const PASSWORD_FIELDS: readonly { key: keyof Shown; label: string; placeholder: string }[] = [
+const PASSWORD_FIELDS: readonly { key: keyof RevealedPasswords; label: string; placeholder: string }[] = [
   { key: 'currentPassword', label: 'Current Password', placeholder: 'Enter current password' },
   { key: 'newPassword', label: 'New Password', placeholder: 'Enter new password' },
   { key: 'confirmPassword', label: 'Confirm New Password', placeholder: 'Confirm new password' },
@@ -31,7 +31,7 @@ const PASSWORD_FIELDS: readonly { key: keyof Shown; label: string; placeholder: 
 
 export function ChangePasswordModal({ visible, onClose, pinEnabled }: ChangePasswordModalProps) {
   const [texts, setTexts] = useState<PasswordTexts>(EMPTY_PASSWORD_TEXTS);
-  const [shown, setShown] = useState<Shown>(ALL_MASKED);
+  const [shown, setShown] = useState<RevealedPasswords>(ALL_MASKED);
   const submit = useSubmitOnce();
 
   // Secrets are not kept once the dialog is closed, however it was closed.
@@ -43,7 +43,7 @@ export function ChangePasswordModal({ visible, onClose, pinEnabled }: ChangePass
   }, [visible]);
 
   const set = (key: keyof PasswordTexts) => (text: string) => setTexts((current) => ({ ...current, [key]: text }));
-  const toggle = (key: keyof Shown) => () => setShown((current) => ({ ...current, [key]: !current[key] }));
+  const toggle = (key: keyof RevealedPasswords) => () => setShown((current) => ({ ...current, [key]: !current[key] }));
 
   const handleChangePassword = () => {
     const problem = passwordChangeError(texts, pinEnabled);

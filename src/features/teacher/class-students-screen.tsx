@@ -2,13 +2,14 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initialsOf } from '@/format/initials';
-import { isRecord, presentText, recordOf, recordsOf, textOf, usableId } from '@/format/wire';
+import { isRecord, recordOf, recordsOf, textOrEmpty, textOrNumber, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { ClassInfo, ClassRoster, EvaluationSummary, RosterStudent } from '@/services/teacher-types';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 import { Avatar } from '@/ui/avatar';
 import { Card } from '@/ui/card';
 import { StatusPill } from '@/ui/status-pill';
@@ -18,7 +19,7 @@ import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-fra
 
 /** "Monday, Wednesday" from the meeting days; "N/A" for none. */
 export function scheduleText(days: unknown): string {
-  const names = Array.isArray(days) ? days.map((day) => presentText(day)).filter((day) => day !== undefined) : [];
+  const names = Array.isArray(days) ? days.map((day) => textOrNumber(day)).filter((day) => day !== undefined) : [];
   return names.length > 0 ? names.join(', ') : 'N/A';
 }
 
@@ -34,7 +35,7 @@ function SummaryCard({ summary }: { summary: EvaluationSummary }) {
     <Card style={styles.summary}>
       {figures.map((figure, index) => (
         <View key={figure.label} style={[styles.figure, index > 0 && { borderLeftColor: surfaces.border, borderLeftWidth: 1 }]}>
-          <Text style={[styles.figureValue, { color: figure.color }]} testID={`summary-${figure.label.toLowerCase()}`}>{presentText(figure.value) ?? '0'}</Text>
+          <Text style={[styles.figureValue, { color: figure.color }]} testID={`summary-${figure.label.toLowerCase()}`}>{textOrNumber(figure.value) ?? '0'}</Text>
           <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
         </View>
       ))}
@@ -45,7 +46,7 @@ function SummaryCard({ summary }: { summary: EvaluationSummary }) {
 function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () => void }) {
   const { colors, surfaces } = useAppTheme();
   const badge = rosterBadge(student.evaluation_status);
-  const name = textOf(student.name);
+  const name = textOrEmpty(student.name);
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,7 +57,7 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
       <Avatar initials={initialsOf([student.first_name, student.last_name])} />
       <View style={styles.rowBody}>
         <Text style={[styles.rowName, { color: colors.textPrimary }]}>{name}</Text>
-        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{`LRN: ${textOf(student.lrn)}`}</Text>
+        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{`LRN: ${textOrEmpty(student.lrn)}`}</Text>
       </View>
       <StatusPill text={badge.text} color={badge.color} />
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
@@ -90,13 +91,13 @@ export default function ClassStudentsScreen() {
           <>
             <InfoCard
               icon="book.fill"
-              title={textOf(info?.subject_name)}
-              subtitle={textOf(info?.section_name)}
+              title={textOrEmpty(info?.subject_name)}
+              subtitle={textOrEmpty(info?.section_name)}
               details={[
-                { icon: 'graduationcap.fill', label: 'Program', value: presentText(info?.program) ?? 'N/A' },
-                { icon: 'building.2.fill', label: 'Room', value: presentText(info?.room) ?? 'TBA' },
+                { icon: 'graduationcap.fill', label: 'Program', value: textOrNumber(info?.program) ?? 'N/A' },
+                { icon: 'building.2.fill', label: 'Room', value: textOrNumber(info?.room) ?? 'TBA' },
                 { icon: 'calendar', label: 'Schedule', value: scheduleText(info?.days_of_week) },
-                { icon: 'clock.fill', label: 'Time', value: presentText(info?.time_display) ?? 'TBA' },
+                { icon: 'clock.fill', label: 'Time', value: textOrNumber(info?.time_display) ?? 'TBA' },
               ]}
             />
             {summary ? <SummaryCard summary={summary} /> : null}
@@ -112,13 +113,13 @@ export default function ClassStudentsScreen() {
 }
 
 const styles = StyleSheet.create({
-  summary: { flexDirection: 'row', paddingHorizontal: 4 },
-  figure: { flex: 1, alignItems: 'center', gap: 4 },
+  summary: { flexDirection: 'row', paddingHorizontal: Spacing.xs },
+  figure: { flex: 1, alignItems: 'center', gap: Spacing.xs },
   figureValue: { fontSize: 22, fontWeight: '800' },
   figureLabel: { fontSize: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.md, borderRadius: Radius.md, borderWidth: 1 },
   pressed: { opacity: 0.8 },
-  rowBody: { flex: 1, gap: 2 },
+  rowBody: { flex: 1, gap: Spacing.xxs },
   rowName: { fontSize: 15, fontWeight: '600' },
   rowLine: { fontSize: 13 },
 });

@@ -1,4 +1,4 @@
-import { presentText, recordsOf, textOf } from '@/format/wire';
+import { recordsOf, textOrEmpty, textOrNumber } from '@/format/wire';
 import type { AdvisingSectionSummary, ClassSummary, DashboardReply } from '@/services/teacher-types';
 import { TermStatusColors } from '@/theme/badge-colors';
 
@@ -22,7 +22,7 @@ const CLOCK_TIME = /(\d+):(\d+)\s*(am|pm)/i;
 
 /** Minute of the day of the first "h:mm AM/PM" in the text, or undefined. */
 export function parseTime(text: unknown): number | undefined {
-  const value = textOf(text);
+  const value = textOrEmpty(text);
   if (value === '') return undefined;
   const match = CLOCK_TIME.exec(value);
   if (!match) return undefined;
@@ -51,7 +51,7 @@ export interface DateHeading {
 
 /** "Monday, January 15, 2024" reads month "January", day "15", weekday "Monday"; the year is dropped. */
 export function dateHeading(currentDate: unknown): DateHeading {
-  const text = textOf(currentDate);
+  const text = textOrEmpty(currentDate);
   if (text === '') return { month: '', day: '', weekday: '' };
   const [weekday = '', ...rest] = text.split(', ');
   const words = rest.join(', ').split(' ');
@@ -92,5 +92,5 @@ export function listForFilter(
  * non-empty one means the all-classes list belongs to an earlier term.
  */
 export function termChanged(remembered: string | undefined, replyTerm: unknown): boolean {
-  return remembered !== undefined && remembered !== '' && presentText(replyTerm) !== remembered;
+  return remembered !== undefined && remembered !== '' && textOrNumber(replyTerm) !== remembered;
 }

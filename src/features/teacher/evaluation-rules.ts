@@ -1,4 +1,4 @@
-import { presentText, recordOf } from '@/format/wire';
+import { recordOf, textOrNumber } from '@/format/wire';
 import type { StudentDetails } from '@/services/teacher-types';
 import { StatusColors } from '@/theme/colors';
 
@@ -53,7 +53,7 @@ export function withEvaluation(details: StudentDetails, status: string): Student
 
 /** The remedial badge's text: the remedial status in capitals, or "FAILED". */
 export function remedialText(remedial: unknown): string {
-  return presentText(remedial)?.toUpperCase() ?? 'FAILED';
+  return textOrNumber(remedial)?.toUpperCase() ?? 'FAILED';
 }
 
 const MONTHS = [
@@ -69,7 +69,7 @@ const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.
  * text is shown as it came, an absent one as "N/A".
  */
 export function formatBirthdate(value: unknown): string {
-  const text = presentText(value);
+  const text = textOrNumber(value);
   if (text === undefined) return 'N/A';
   const match = ISO_DATE.exec(text.trim());
   if (!match) return text;

@@ -1,10 +1,10 @@
-import { presentText, textOf } from '@/format/wire';
+import { nonEmptyString, textOrEmpty, textOrNumber, textOrStandIn } from '@/format/wire';
 import { RemedialBadgeColors } from '@/theme/badge-colors';
 import type { DrawnIconName } from '@/theme/icon-names';
 
 /** First character in capitals, the rest as it came; nothing reads "N/A". */
 export function formatStatus(status: unknown, absent = 'N/A'): string {
-  const text = presentText(status);
+  const text = textOrNumber(status);
   if (text === undefined) return absent;
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
@@ -37,26 +37,20 @@ const BADGES: Record<RemedialBadgeKind, RemedialBadgeStyle> = {
 
 /** The first row that holds: a cleared remedial, then a failed evaluation, then neither. */
 export function remedialBadge(student: { evaluation_status?: unknown; remedial_status?: unknown }): RemedialBadgeStyle {
-  if (textOf(student.remedial_status).toLowerCase() === 'cleared') return BADGES.cleared;
-  if (textOf(student.evaluation_status).toLowerCase() === 'failed') return BADGES.failed;
+  if (textOrEmpty(student.remedial_status).toLowerCase() === 'cleared') return BADGES.cleared;
+  if (textOrEmpty(student.evaluation_status).toLowerCase() === 'failed') return BADGES.failed;
   return BADGES.pending;
 }
 
-/** Null or absent gives the stand-in; an empty text stays empty. */
-function textOr(value: unknown, standIn: string): string {
-  if (value === null || value === undefined) return standIn;
-  return typeof value === 'string' ? value : (presentText(value) ?? standIn);
-}
-
 export function historySectionText(section: unknown): string {
-  return textOr(section, 'No section');
+  return textOrStandIn(section, 'No section');
 }
 
 export function historyTermText(term: unknown): string {
-  return textOr(term, 'Term N/A');
+  return textOrStandIn(term, 'Term N/A');
 }
 
 /** A remedial badge shows only for a non-empty remedial text. */
 export function hasRemedialStatus(student: { remedial_status?: unknown }): boolean {
-  return typeof student.remedial_status === 'string' && student.remedial_status !== '';
+  return nonEmptyString(student.remedial_status) !== undefined;
 }

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { recordsOf, textOf, usableId } from '@/format/wire';
+import { recordsOf, textOrEmpty, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useLoader } from '@/hooks/use-loader';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
@@ -10,6 +10,7 @@ import { teacherApiService } from '@/services/teacher-api-service';
 import type { HistoryStudent, TeachingHistoryEntry } from '@/services/teacher-types';
 import { Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
@@ -64,7 +65,7 @@ export default function TeacherHistoryScreen() {
           </View>
         }
         ListEmptyComponent={
-          loading ? null : (
+          loading ? undefined : (
             <EmptyView icon="clock.fill" title="No history yet" message="Handled students will appear here" />
           )
         }
@@ -81,7 +82,7 @@ function HistoryCard({ entry, onStudentPress }: { entry: TeachingHistoryEntry; o
     <Card style={styles.card}>
       <View style={styles.cardHeader}>
         <View style={styles.cardTitles}>
-          <Text style={[styles.subject, { color: colors.textPrimary }]}>{textOf(entry.subject_name)}</Text>
+          <Text style={[styles.subject, { color: colors.textPrimary }]}>{textOrEmpty(entry.subject_name)}</Text>
           <Text style={[styles.section, { color: colors.textSecondary }]}>{historySectionText(entry.section_name)}</Text>
         </View>
         <View style={[styles.termPill, { backgroundColor: Tints.accent }]}>
@@ -107,7 +108,7 @@ function HistoryCard({ entry, onStudentPress }: { entry: TeachingHistoryEntry; o
 
 function StudentChip({ student, onPress }: { student: HistoryStudent; onPress: (s: HistoryStudent) => void }) {
   const { colors, surfaces } = useAppTheme();
-  const name = textOf(student.name);
+  const name = textOrEmpty(student.name);
   const remedial = remedialBadge(student);
   const remedialColor = remedial.color ?? colors.tint;
   const showRemedial = hasRemedialStatus(student);
@@ -151,33 +152,33 @@ function StudentChip({ student, onPress }: { student: HistoryStudent; onPress: (
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  header: { gap: 4 },
+  content: { padding: Spacing.lg, gap: Spacing.lg, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  header: { gap: Spacing.xs },
   title: { fontSize: 26, fontWeight: '800' },
   subtitle: { fontSize: 14 },
-  card: { gap: 12 },
-  cardHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  cardTitles: { flex: 1, gap: 2 },
+  card: { gap: Spacing.md },
+  cardHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
+  cardTitles: { flex: 1, gap: Spacing.xxs },
   subject: { fontSize: 17, fontWeight: '700' },
   section: { fontSize: 13 },
   termPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Spacing.xs,
     paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radius.md,
     maxWidth: '50%',
   },
   termText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
   noStudents: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   noStudentsText: { fontSize: 13, fontStyle: 'italic' },
-  students: { gap: 8 },
-  chip: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 8 },
+  students: { gap: Spacing.sm },
+  chip: { borderRadius: Radius.md, borderWidth: 1, padding: Spacing.md, gap: Spacing.sm },
   pressed: { opacity: 0.8 },
-  chipTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  chipTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   studentName: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.sm, paddingVertical: 3, borderRadius: 10 },
   badgeText: { fontSize: 12, fontWeight: '700' },
 });

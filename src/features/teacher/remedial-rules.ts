@@ -1,4 +1,4 @@
-import { presentText, textOf, usableId, type WireId } from '@/format/wire';
+import { recordOf, textOrEmpty, textOrNumber, usableId, type WireId } from '@/format/wire';
 import type { RemedialChoice, StudentSubjectRecord } from '@/services/teacher-types';
 
 import { formatStatus } from './history-rules';
@@ -7,12 +7,11 @@ export type RemedialActionCard = 'update' | 'restricted' | 'finalized' | 'none';
 
 /** Only the exact word opens remedial updates; "closing" does not. */
 export function isClosing(record: StudentSubjectRecord): boolean {
-  const term = record.current_term;
-  return typeof term === 'object' && term !== null && term.status === 'Closing';
+  return recordOf<{ status?: unknown }>(record.current_term)?.status === 'Closing';
 }
 
 export function isFailed(record: StudentSubjectRecord): boolean {
-  return textOf(record.evaluation_status).toLowerCase() === 'failed';
+  return textOrEmpty(record.evaluation_status).toLowerCase() === 'failed';
 }
 
 /** True, a non-zero number or a non-empty text. */
@@ -62,7 +61,7 @@ function calendarDay(text: string): [number, number, number] | undefined {
  * the platform's parser, and one that reads as no date is shown as it came.
  */
 export function deadlineText(deadline: unknown, locale?: string): string {
-  const text = presentText(deadline);
+  const text = textOrNumber(deadline);
   if (text === undefined) return 'Not set';
   const day = calendarDay(text);
   const date = day ? new Date(day[0], day[1] - 1, day[2]) : new Date(text);
@@ -83,8 +82,3 @@ export function remedialConfirmation(choice: RemedialChoice): { title: string; m
     : { title: 'Mark as Failed', message: 'Mark this remedial as still failed?' };
 }
 
-/** Text of a record field, or "N/A" when absent or null. */
-export function recordText(value: unknown): string {
-  if (value === null || value === undefined) return 'N/A';
-  return typeof value === 'string' ? value : (presentText(value) ?? 'N/A');
-}

@@ -3,13 +3,14 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { presentText } from '@/format/wire';
+import { textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { Loader } from '@/hooks/use-loader';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { Accent, StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { BackButton } from '@/ui/back-button';
 import { Card } from '@/ui/card';
@@ -30,7 +31,7 @@ export function useIdParam(): string {
 
 /** "{n} enrolled" counts `students_count` as the server gives it, not the rows. */
 export function enrolledText(count: unknown): string {
-  return `${presentText(count) ?? '0'} enrolled`;
+  return `${textOrNumber(count) ?? '0'} enrolled`;
 }
 
 export interface RosterTexts {
@@ -153,19 +154,19 @@ export function InfoCard({ icon, title, subtitle, details }: { icon: IconSymbolN
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 10, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  head: { gap: 12, marginBottom: 4 },
-  studentsHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  content: { padding: Spacing.lg, gap: 10, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  head: { gap: Spacing.md, marginBottom: Spacing.xs },
+  studentsHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.xs },
   studentsTitle: { fontSize: 18, fontWeight: '700' },
   studentsCount: { fontSize: 14 },
-  infoTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  infoIcon: { width: 48, height: 48, borderRadius: 12, backgroundColor: Accent, alignItems: 'center', justifyContent: 'center' },
-  infoTitles: { flex: 1, gap: 2 },
+  infoTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  infoIcon: { width: 48, height: 48, borderRadius: Radius.md, backgroundColor: Accent, alignItems: 'center', justifyContent: 'center' },
+  infoTitles: { flex: 1, gap: Spacing.xxs },
   infoTitle: { fontSize: 19, fontWeight: '700' },
   infoSubtitle: { fontSize: 14, fontWeight: '600' },
-  details: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, rowGap: 12 },
-  detail: { width: '50%', gap: 3, paddingRight: 8 },
-  detailLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  details: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, paddingTop: Spacing.md, borderTopWidth: StyleSheet.hairlineWidth, rowGap: Spacing.md },
+  detail: { width: '50%', gap: 3, paddingRight: Spacing.sm },
+  detailLabelRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   detailLabel: { fontSize: 11, fontWeight: '600', letterSpacing: 0.6, textTransform: 'uppercase' },
   detailValue: { fontSize: 15, fontWeight: '500' },
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
 import { initialsOf } from '@/format/initials';
-import { isRecord, presentText, recordOf, textOf } from '@/format/wire';
+import { isRecord, recordOf, textOrEmpty, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
@@ -15,6 +15,7 @@ import type { ClassEnrollment, GuardianInfo, StudentDetails, StudentRecord } fro
 import { RemedialNoteColors } from '@/theme/badge-colors';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { Avatar } from '@/ui/avatar';
 import { BackButton } from '@/ui/back-button';
@@ -37,7 +38,7 @@ import {
 } from './evaluation-rules';
 import { routeParam } from './roster-frame';
 
-const na = (value: unknown) => presentText(value) ?? 'N/A';
+const na = (value: unknown) => textOrNumber(value) ?? 'N/A';
 
 type GuardianPair = { label: string; name: keyof GuardianInfo; contact: keyof GuardianInfo };
 
@@ -48,12 +49,12 @@ const GUARDIAN_PAIRS: GuardianPair[] = [
 ];
 
 function GuardianCard({ guardian }: { guardian: GuardianInfo }) {
-  const shown = GUARDIAN_PAIRS.filter(({ name }) => presentText(guardian[name]) !== undefined);
+  const shown = GUARDIAN_PAIRS.filter(({ name }) => textOrNumber(guardian[name]) !== undefined);
   return (
     <Card>
       <SectionTitle icon="person.2.fill" title="Guardian Information" />
       {shown.flatMap(({ label, name, contact }, index) => [
-        <LabelledRow key={label} label={label} value={textOf(guardian[name])} divider />,
+        <LabelledRow key={label} label={label} value={textOrEmpty(guardian[name])} divider />,
         <LabelledRow
           key={`${label}-contact`}
           label={`${label}'s Contact`}
@@ -164,7 +165,7 @@ export default function StudentDetailScreen() {
 
   const student = recordOf<StudentRecord>(record?.student);
   const enrollment = recordOf<ClassEnrollment>(record?.enrollment);
-  const name = textOf(student?.name);
+  const name = textOrEmpty(student?.name);
 
   const confirmEvaluation = (status: 'passed' | 'failed') =>
     run(async () => {
@@ -182,7 +183,7 @@ export default function StudentDetailScreen() {
 
   const handleEvaluate = (status: 'passed' | 'failed') => {
     const label = evaluationLabel(status);
-    showAlert('⚠️ Confirm Evaluation', confirmationMessage(name, status, textOf(enrollment?.subject_name)), [
+    showAlert('⚠️ Confirm Evaluation', confirmationMessage(name, status, textOrEmpty(enrollment?.subject_name)), [
       { text: 'Cancel', style: 'cancel' },
       {
         text: `Mark as ${label}`,
@@ -224,7 +225,7 @@ export default function StudentDetailScreen() {
           <Text style={[styles.name, { color: colors.textPrimary }]} accessibilityRole="header">
             {name}
           </Text>
-          <Text style={[styles.line, { color: colors.textSecondary }]}>{`LRN: ${textOf(student?.lrn)}`}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>{`LRN: ${textOrEmpty(student?.lrn)}`}</Text>
           <View style={styles.badges}>
             <StatusPill text={badge.text} color={badge.color} />
             {status === 'failed' ? (
@@ -234,7 +235,7 @@ export default function StudentDetailScreen() {
               </View>
             ) : null}
           </View>
-          <Text style={[styles.line, { color: colors.textSecondary }]}>{`Subject: ${textOf(enrollment?.subject_name)}`}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>{`Subject: ${textOrEmpty(enrollment?.subject_name)}`}</Text>
         </Card>
 
         <Card>
@@ -264,34 +265,34 @@ export default function StudentDetailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 14, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { padding: Spacing.lg, gap: 14, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
   profile: { alignItems: 'center', gap: 6 },
   name: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 6 },
   line: { fontSize: 14 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center', marginVertical: 4 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, justifyContent: 'center', marginVertical: Spacing.xs },
   remedial: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Spacing.xs,
     paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radius.md,
     backgroundColor: RemedialNoteColors.background,
   },
   remedialText: { color: RemedialNoteColors.text, fontSize: 12, fontWeight: '700' },
-  warning: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 12, borderRadius: 10, borderWidth: 1 },
+  warning: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: Spacing.md, borderRadius: 10, borderWidth: 1 },
   warningText: { flex: 1, fontSize: 14, lineHeight: 20 },
   open: { gap: 10 },
   evaluateButton: {
     minHeight: 50,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.sm,
   },
   dimmed: { opacity: 0.6 },
   evaluateText: { color: StatusColors.white, fontSize: 16, fontWeight: '700' },
-  evaluated: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  evaluated: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.sm },
   evaluatedText: { fontSize: 15, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
-import { isRecord, textOf } from '@/format/wire';
+import { isRecord, textOrEmpty, textOrStandIn } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
@@ -14,6 +14,7 @@ import type { RemedialChoice, StudentSubjectRecord } from '@/services/teacher-ty
 import { RemedialChoiceColors } from '@/theme/badge-colors';
 import { Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { BackButton } from '@/ui/back-button';
 import { Card } from '@/ui/card';
@@ -25,7 +26,6 @@ import {
   evaluationText,
   finalizationText,
   recordId,
-  recordText,
   remedialActionCard,
   remedialConfirmation,
   remedialText,
@@ -93,9 +93,9 @@ export default function StudentHistoryDetailScreen() {
 
   const card = remedialActionCard(record);
   const rows: [string, string][] = [
-    ['Subject', recordText(record.subject_name)],
-    ['Section', recordText(record.section_name)],
-    ['Term', recordText(record.academic_term)],
+    ['Subject', textOrStandIn(record.subject_name, 'N/A')],
+    ['Section', textOrStandIn(record.section_name, 'N/A')],
+    ['Term', textOrStandIn(record.academic_term, 'N/A')],
     ['Remedial Status', remedialText(record)],
     ['Remedial Deadline', deadlineText(record.remedial_deadline)],
     ['Finalization', finalizationText(record)],
@@ -115,8 +115,8 @@ export default function StudentHistoryDetailScreen() {
         <Card style={styles.card}>
           <View style={styles.recordHeader}>
             <View style={styles.recordTitles}>
-              <Text style={[styles.name, { color: colors.textPrimary }]}>{textOf(record.student_name)}</Text>
-              <Text style={[styles.lrn, { color: colors.textSecondary }]}>LRN: {recordText(record.lrn)}</Text>
+              <Text style={[styles.name, { color: colors.textPrimary }]}>{textOrEmpty(record.student_name)}</Text>
+              <Text style={[styles.lrn, { color: colors.textSecondary }]}>LRN: {textOrStandIn(record.lrn, 'N/A')}</Text>
             </View>
             <View style={[styles.pill, { backgroundColor: Tints.accent }]}>
               <IconSymbol name="graduationcap.fill" size={14} color={colors.tint} />
@@ -181,18 +181,18 @@ export default function StudentHistoryDetailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { padding: Spacing.lg, gap: Spacing.lg, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  card: { gap: 8 },
-  recordHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 4 },
-  recordTitles: { flex: 1, gap: 2 },
+  card: { gap: Spacing.sm },
+  recordHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md, marginBottom: Spacing.xs },
+  recordTitles: { flex: 1, gap: Spacing.xxs },
   name: { fontSize: 20, fontWeight: '800' },
   lrn: { fontSize: 13 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingHorizontal: 10, paddingVertical: Spacing.xs, borderRadius: Radius.md },
   pillText: { fontSize: 12, fontWeight: '700' },
   cardTitle: { fontSize: 16, fontWeight: '700' },
   cardText: { fontSize: 14, lineHeight: 20 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xs },
   action: { flex: 1 },
-  saving: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'center' },
+  saving: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, justifyContent: 'center' },
 });

@@ -3,13 +3,14 @@ import { Fragment, memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { presentText, recordOf, textOf, usableId } from '@/format/wire';
+import { recordOf, textOrEmpty, textOrNumber, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import type { AdvisingSectionSummary, ClassSummary, TeacherStatistics } from '@/services/teacher-types';
 import { CurrentClassColors, TeacherStatisticColors } from '@/theme/badge-colors';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
@@ -28,7 +29,7 @@ import { CountChip } from './count-chip';
 import { useDashboardState } from './use-dashboard-state';
 
 function countText(value: unknown): string {
-  return presentText(value) ?? '0';
+  return textOrNumber(value) ?? '0';
 }
 
 // The cards of a long list redraw only when their own record or state
@@ -43,7 +44,7 @@ const ClassCard = memo(function ClassCard({
   onOpen: (id: unknown) => void;
 }) {
   const { colors, surfaces, isDark } = useAppTheme();
-  const subject = textOf(entry.subject_name);
+  const subject = textOrEmpty(entry.subject_name);
   return (
     <Pressable
       accessibilityRole="button"
@@ -59,8 +60,8 @@ const ClassCard = memo(function ClassCard({
     >
       <View style={styles.listBody}>
         <Text style={[styles.listTitle, { color: colors.textPrimary }]}>{subject}</Text>
-        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOf(entry.section_name)}</Text>
-        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOf(entry.time_display)}</Text>
+        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOrEmpty(entry.section_name)}</Text>
+        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOrEmpty(entry.time_display)}</Text>
       </View>
       <CountChip count={countText(entry.students_count)} />
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
@@ -76,7 +77,7 @@ const AdvisingCard = memo(function AdvisingCard({
   onOpen: (id: unknown) => void;
 }) {
   const { colors, surfaces } = useAppTheme();
-  const name = textOf(section.name);
+  const name = textOrEmpty(section.name);
   return (
     <Pressable
       accessibilityRole="button"
@@ -91,9 +92,9 @@ const AdvisingCard = memo(function AdvisingCard({
       <View style={styles.listBody}>
         <Text style={[styles.listTitle, { color: colors.textPrimary }]}>{name}</Text>
         <Text style={[styles.listLine, { color: colors.textSecondary }]}>
-          {`${textOf(section.program)} • ${textOf(section.year_level)}`}
+          {`${textOrEmpty(section.program)} • ${textOrEmpty(section.year_level)}`}
         </Text>
-        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{`Room: ${textOf(section.room)}`}</Text>
+        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{`Room: ${textOrEmpty(section.room)}`}</Text>
       </View>
       <CountChip count={countText(section.students_count)} />
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
@@ -114,7 +115,7 @@ function Statistics({ statistics }: { statistics: TeacherStatistics }) {
       <View style={styles.figures}>
         {figures.map((figure) => (
           <View key={figure.label} style={styles.figure}>
-            <Text style={[styles.figureValue, { color: figure.color }]}>{presentText(figure.value) ?? '0'}</Text>
+            <Text style={[styles.figureValue, { color: figure.color }]}>{textOrNumber(figure.value) ?? '0'}</Text>
             <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
           </View>
         ))}
@@ -180,8 +181,8 @@ export default function TeacherDashboard() {
     );
   }
 
-  const term = presentText(dashboard?.academic_term) ?? 'N/A';
-  const status = presentText(dashboard?.academic_term_status);
+  const term = textOrNumber(dashboard?.academic_term) ?? 'N/A';
+  const status = textOrNumber(dashboard?.academic_term_status);
   const statusColor = termStatusColor(dashboard?.academic_term_status, colors.textTertiary);
   const heading = dateHeading(dashboard?.current_date);
   const list = listForFilter(filter, dashboard, state.allClasses, state.advisingSections);
@@ -276,23 +277,23 @@ export default function TeacherDashboard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 12, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  selector: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  selector: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingVertical: 6 },
   selectorText: { fontSize: 26, fontWeight: '700' },
   profileButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  menu: { borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
-  menuItem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
+  menu: { borderRadius: Radius.md, borderWidth: 1, overflow: 'hidden' },
+  menuItem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: Spacing.lg, paddingVertical: 14 },
   menuText: { fontSize: 16, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth },
   termCard: { gap: 6 },
   termLabel: { fontSize: 12, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.6 },
-  termRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' },
+  termRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md, flexWrap: 'wrap' },
   termName: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
-  termBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  termBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: Radius.md, paddingHorizontal: 10, paddingVertical: Spacing.xs },
   termDot: { width: 8, height: 8, borderRadius: 4 },
   termStatus: { fontSize: 13, fontWeight: '700' },
-  dateSection: { gap: 2, marginTop: 4 },
+  dateSection: { gap: Spacing.xxs, marginTop: Spacing.xs },
   subtitle: { fontSize: 14 },
   date: { fontSize: 22, fontWeight: '700' },
   weekday: { fontWeight: '400' },
@@ -300,7 +301,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    padding: 16,
+    padding: Spacing.lg,
     borderRadius: 14,
     borderWidth: 1,
   },
@@ -308,9 +309,9 @@ const styles = StyleSheet.create({
   listBody: { flex: 1, gap: 3 },
   listTitle: { fontSize: 16, fontWeight: '700' },
   listLine: { fontSize: 14 },
-  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: 12 },
+  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: Spacing.md },
   figures: { flexDirection: 'row', justifyContent: 'space-around' },
-  figure: { alignItems: 'center', gap: 4 },
+  figure: { alignItems: 'center', gap: Spacing.xs },
   figureValue: { fontSize: 26, fontWeight: '800' },
   figureLabel: { fontSize: 13 },
 });

@@ -1,4 +1,4 @@
-import { isRecord, presentText } from '@/format/wire';
+import { anyString, isRecord, textOrNumber } from '@/format/wire';
 import type { TeacherProfile, TeacherRecord, TeacherUser } from '@/services/teacher-types';
 
 /** Body of the contact form's profile update. */
@@ -33,9 +33,7 @@ export function userOf(profile: TeacherProfile | undefined): TeacherUser {
 }
 
 /** A text field for an input: absent, null or not a text gives the empty text. */
-function inputText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const inputText = (value: unknown): string => anyString(value) ?? '';
 
 export function editTextsFrom(profile: TeacherProfile | undefined): ProfileEditTexts {
   const teacher = teacherOf(profile);
@@ -98,18 +96,18 @@ export function pinEnabledOf(profile: TeacherProfile | undefined): boolean {
 }
 
 export function orNA(value: unknown): string {
-  return presentText(value) ?? 'N/A';
+  return textOrNumber(value) ?? 'N/A';
 }
 
 export function phoneText(teacher: TeacherRecord): string {
-  return presentText(teacher.contact_number) ?? 'Not provided';
+  return textOrNumber(teacher.contact_number) ?? 'Not provided';
 }
 
 /** The alternative address, else the account's, else "Not provided". */
 export function contactEmailText(teacher: TeacherRecord, user: TeacherUser): string {
-  return presentText(teacher.email_address) ?? presentText(user.email) ?? 'Not provided';
+  return textOrNumber(teacher.email_address) ?? textOrNumber(user.email) ?? 'Not provided';
 }
 
 export function statusText(teacher: TeacherRecord): string {
-  return presentText(teacher.status) ?? 'Active';
+  return textOrNumber(teacher.status) ?? 'Active';
 }

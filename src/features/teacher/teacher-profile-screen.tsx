@@ -1,26 +1,19 @@
-import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
 import { initialsOf } from '@/format/initials';
-import { isRecord, presentText } from '@/format/wire';
+import { isRecord, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
-import { overlaysSettled } from '@/platform/back-to-close';
-import { log } from '@/platform/log';
-import { STORE_KEYS, secureStore } from '@/platform/secure-store';
-import { apiService } from '@/services/api-service';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { TeacherProfile } from '@/services/teacher-types';
 import { PinEnabledColor, TeacherStatusColor } from '@/theme/badge-colors';
 import { Accent, StatusColors } from '@/theme/colors';
-import type { IconSymbolName } from '@/theme/icon-names';
 import { Spacing } from '@/theme/spacing';
-import { IconSymbol } from '@/theme/icon-symbol';
 import { ActionButton } from '@/ui/action-button';
 import { Avatar } from '@/ui/avatar';
 import { Card } from '@/ui/card';
@@ -31,6 +24,8 @@ import { StatusPill } from '@/ui/status-pill';
 import { ChangePasswordModal } from './change-password-modal';
 import { PinSecurityModal } from './pin-security-modal';
 import { ProfileField } from './teacher-profile-field';
+import { CardHeading, FormButtons, SettingsRow } from './teacher-profile-parts';
+import { useTeacherSignOut } from './use-teacher-sign-out';
 import {
   afterBasicSave,
   afterContactSave,
@@ -54,7 +49,6 @@ const LOAD_FAILED = 'Failed to load profile';
 const loadProfile = () => teacherApiService.getProfile();
 
 export default function TeacherProfileScreen() {
-  const router = useRouter();
   const { colors, surfaces } = useAppTheme();
   // Saves and PIN changes change the held profile in place.
   const {
@@ -70,7 +64,7 @@ export default function TeacherProfileScreen() {
   const [passwordOpen, setPasswordOpen] = useState(false);
   const [pinOpen, setPinOpen] = useState(false);
   const saving = useSubmitOnce();
-  const signingOut = useSubmitOnce();
+  const { signingOut, handleLogout } = useTeacherSignOut();
 
   // A reload must not overwrite what the teacher is typing in an open form.
   const editing = useRef({ basic: false, contact: false });
@@ -147,32 +141,6 @@ export default function TeacherProfileScreen() {
     setEditingContact(false);
   };
 
-  const signOut = () =>
-    void signingOut.run(async () => {
-      try {
-        await apiService.logout();
-      } catch (failure) {
-        // Signing out goes on whatever the server answers.
-        log.warn('Logout request failed:', failureMessage(failure, 'no message'));
-      }
-      for (const key of [STORE_KEYS.authToken, STORE_KEYS.userType]) {
-        try {
-          await secureStore.deleteItem(key);
-        } catch (failure) {
-          log.warn('Could not delete a stored entry:', failureMessage(failure, 'no message'));
-        }
-      }
-      // The confirmation's own history entry must be gone before the replace.
-      await overlaysSettled();
-      router.replace('/(auth)/login');
-    });
-
-  const handleLogout = () =>
-    showAlert('Logout', 'Are you sure you want to logout?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Logout', style: 'destructive', onPress: signOut },
-    ]);
-
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -184,8 +152,8 @@ export default function TeacherProfileScreen() {
           <View style={styles.avatar}>
             <Avatar initials={initialsOf([teacher.first_name, teacher.last_name])} size={84} testID="profile-avatar" />
           </View>
-          <Text style={[styles.fullName, { color: colors.textPrimary }]}>{presentText(teacher.full_name) ?? ''}</Text>
-          <Text style={[styles.employeeId, { color: Accent }]}>{presentText(teacher.employee_id) ?? ''}</Text>
+          <Text style={[styles.fullName, { color: colors.textPrimary }]}>{textOrNumber(teacher.full_name) ?? ''}</Text>
+          <Text style={[styles.employeeId, { color: Accent }]}>{textOrNumber(teacher.employee_id) ?? ''}</Text>
           <StatusPill text={statusText(teacher)} color={TeacherStatusColor} />
         </Card>
 
@@ -244,9 +212,7 @@ export default function TeacherProfileScreen() {
         </Card>
 
         <Card>
-          <Text style={[styles.cardTitle, { color: colors.textPrimary }]} accessibilityRole="header">
-            Account Settings
-          </Text>
+          <CardHeading title="Account Settings" />
           <SettingsRow icon="lock.shield" label="Change Password" onPress={() => setPasswordOpen(true)} />
           <SettingsRow icon="lock.shield" label="PIN Security" onPress={() => setPinOpen(true)} last>
             <Text style={[styles.settingValue, { color: pinEnabled ? PinEnabledColor : colors.textTertiary }]}>
@@ -275,101 +241,14 @@ export default function TeacherProfileScreen() {
   );
 }
 
-function CardHeading({ title, editing, onEdit }: { title: string; editing: boolean; onEdit: () => void }) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.cardHeading}>
-      <Text style={[styles.cardTitle, { color: colors.textPrimary }]} accessibilityRole="header">
-        {title}
-      </Text>
-      {editing ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${title}`} onPress={onEdit} hitSlop={8}>
-          <IconSymbol name="pencil" size={20} color={colors.tint} />
-        </Pressable>
-      )}
-    </View>
-  );
-}
-
-function SettingsRow({
-  icon,
-  label,
-  onPress,
-  children,
-  last = false,
-}: {
-  icon: IconSymbolName;
-  label: string;
-  onPress: () => void;
-  children?: ReactNode;
-  last?: boolean;
-}) {
-  const { colors, surfaces } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.settingRow,
-        !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: surfaces.border },
-        pressed && styles.pressed,
-      ]}
-    >
-      <IconSymbol name={icon} size={20} color={colors.tint} />
-      <Text style={[styles.settingLabel, { color: colors.textPrimary }]}>{label}</Text>
-      {children}
-      <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
-    </Pressable>
-  );
-}
-
-function FormButtons({ onCancel, onSave, busy }: { onCancel: () => void; onSave: () => void; busy: boolean }) {
-  const { colors, surfaces } = useAppTheme();
-  return (
-    <View style={styles.formButtons}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onCancel}
-        style={[styles.formButton, { borderWidth: 1, borderColor: surfaces.strongBorder, backgroundColor: surfaces.card }]}
-      >
-        <Text style={[styles.cancelText, { color: colors.textPrimary }]}>Cancel</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Save Changes"
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={onSave}
-        style={[styles.formButton, { backgroundColor: busy ? StatusColors.disabled : Accent }]}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color={StatusColors.white} />
-        ) : (
-          <Text style={styles.saveText}>Save Changes</Text>
-        )}
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { padding: Spacing.lg, gap: Spacing.lg, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
   title: { fontSize: 26, fontWeight: '800' },
   profileCard: { alignItems: 'center', gap: 6 },
   avatar: { marginBottom: Spacing.xs + Spacing.xxs },
   fullName: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
   employeeId: { fontSize: 14, fontWeight: '600' },
-  cardHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: 4 },
   form: { gap: 14 },
-  settingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
-  settingLabel: { flex: 1, fontSize: 15, fontWeight: '600' },
   settingValue: { fontSize: 14, fontWeight: '700' },
-  pressed: { opacity: 0.7 },
-  formButtons: { flexDirection: 'row', gap: 12 },
-  formButton: { flex: 1, minHeight: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 15, fontWeight: '600' },
-  saveText: { color: StatusColors.white, fontSize: 15, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { isRecord, presentText, recordOf, recordsOf } from '@/format/wire';
+import { isRecord, recordOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { log } from '@/platform/log';
 import { teacherApiService } from '@/services/teacher-api-service';
@@ -65,7 +65,7 @@ export function useDashboardState(): TeacherDashboardState {
     if (isRecord(reply)) {
       // A new term: the all-classes list (and any load of it still running) belongs to the earlier one.
       if (termChanged(rememberedTerm.current, reply.academic_term)) void resetClasses();
-      rememberedTerm.current = presentText(reply.academic_term);
+      rememberedTerm.current = textOrNumber(reply.academic_term);
     }
     return reply;
   }, [resetClasses]);

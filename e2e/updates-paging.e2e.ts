@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+
+import { ACCOUNTS, API_URL, apiLogin, expect, signIn, test } from './support';
+
+// The server's pages are offsets into a list that grows at its top while the
+// student pages through it. Whatever arrives in between, scrolling Updates
+// to its end shows every notification once, in the server's order.
+
+async function openUpdates(page: Page): Promise<void> {
+  await signIn(page, ACCOUNTS.studentNoPin);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.getByRole('tab', { name: /Updates/ }).click();
+  await expect(page.getByText(/^\d+ unread$|^All caught up$/)).toBeVisible();
+}
+
+async function notify(page: Page, titles: string[]): Promise<void> {
+  for (const title of titles) {
+    const created = await page.request.post(`${API_URL}/demo/notify`, {
+      data: { email: ACCOUNTS.studentNoPin, title, message: 'Sent while the list is paged.' },
+    });
+    expect(created.ok()).toBe(true);
+  }
+}
+
+const numbered = (prefix: string, count: number) => Array.from({ length: count }, (_, k) => `${prefix} ${k + 1}`);
+
+/** Every title on the server, page after page, newest first. */
+async function serverTitles(): Promise<string[]> {
+  const token = await apiLogin(ACCOUNTS.studentNoPin);
+  const titles: string[] = [];
+  for (let number = 1; ; number += 1) {
+    const reply = await fetch(`${API_URL}/api/notifications?page=${number}`, {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+    const { data } = (await reply.json()) as {
+      data: { notifications: { data: { title: string } }[]; current_page: number; last_page: number };
+    };
+    titles.push(...data.notifications.map((record) => record.data.title));
+    if (data.current_page >= data.last_page) return titles;
+  }
+}
+
+const CONTROLS = ['Mark All Read', 'Refresh'];
+
+/**
+ * The rows drawn now, by their place in the list's content: the list draws
+ * only the rows near the visible part, so it is read a screen at a time.
+ * The list is the one that holds the row `anchor` (the other tabs stay in
+ * the page); it is scrolled to `to` first (pixels, or its end).
+ */
+async function rowsAt(page: Page, anchor: string, to: number | 'end') {
+  return page.evaluate(
+    ({ anchor, to, controls }) => {
+      const labelled = (root: ParentNode) =>
+        [...root.querySelectorAll('[role="button"][aria-label]')].filter(
+          (row) => !controls.includes(row.getAttribute('aria-label') ?? ''),
+        );
+      // Found once by the anchor and marked, since the anchor's own row may
+      // not be drawn once the list has scrolled away from it.
+      let list = document.querySelector<HTMLElement>('[data-journey-list]');
+      if (!list) {
+        const first = labelled(document).find((row) => row.getAttribute('aria-label')?.replace(/, unread$/, '') === anchor);
+        list = first?.parentElement ?? null;
+        while (list && !(list.scrollHeight > list.clientHeight && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
+          list = list.parentElement;
+        }
+        if (!list) throw new Error(`no list holds the row ${anchor}`);
+        list.dataset.journeyList = 'updates';
+      }
+      list.scrollTop = to === 'end' ? list.scrollHeight : to;
+      const rows = labelled(list);
+      const origin = list.getBoundingClientRect().top - list.scrollTop;
+      return {
+        rows: rows.map((row) => ({
+          at: Math.round(row.getBoundingClientRect().top - origin),
+          title: (row.getAttribute('aria-label') ?? '').replace(/, unread$/, ''),
+        })),
+        height: list.scrollHeight,
+        top: list.scrollTop,
+        view: list.clientHeight,
+      };
+    },
+    { anchor, to, controls: CONTROLS },
+  );
+}
+
+/** Scrolls the list until no page is left, then reads every row from the top. */
+async function titlesAfterScrollingToEnd(page: Page, anchor: string): Promise<string[]> {
+  const footer = page.getByText('Loading more...');
+  for (let turns = 0; (await footer.count()) > 0 && turns < 40; turns += 1) {
+    await rowsAt(page, anchor, 'end');
+    await page.waitForTimeout(300);
+  }
+  await expect(footer).toHaveCount(0);
+
+  const byPlace = new Map<number, string>();
+  for (let at = 0, turns = 0; turns < 200; turns += 1) {
+    const seen = await rowsAt(page, anchor, at);
+    await page.waitForTimeout(150);
+    for (const row of (await rowsAt(page, anchor, at)).rows) byPlace.set(row.at, row.title);
+    if (seen.top + seen.view >= seen.height) break;
+    at += Math.max(100, Math.floor(seen.view / 2));
+  }
+  return [...byPlace.entries()].sort(([a], [b]) => a - b).map(([, title]) => title);
+}
+
+test('a burst over the socket while the list is paged: each notification once, newest first', async ({ page }) => {
+  await openUpdates(page);
+  const burst = numbered('Burst', 25);
+  await notify(page, burst);
+  await expect(page.getByRole('button', { name: 'Burst 25, unread' })).toBeVisible();
+
+  const shown = await titlesAfterScrollingToEnd(page, 'Burst 25');
+
+  const expected = await serverTitles();
+  expect(expected.slice(0, 25)).toEqual([...burst].reverse());
+  expect(shown).toEqual(expected);
+});
+
+test('notifications the socket lost: after the foreground refresh, each once and in place', async ({ page }) => {
+  await page.routeWebSocket(/\/app\//, (socket) => {
+    const server = socket.connectToServer();
+    socket.onMessage((message) => server.send(message));
+    server.onMessage((message) => {
+      // Both copies of these are lost on the way; the connection itself stays.
+      if (String(message).includes('Lost ')) return;
+      socket.send(message);
+    });
+  });
+  await openUpdates(page);
+
+  await notify(page, numbered('Lost', 10));
+  await notify(page, numbered('Delivered', 5));
+  await expect(page.getByRole('button', { name: 'Delivered 5, unread' })).toBeVisible();
+  // The lost ones come with page 1 at the next foreground refresh.
+  await expect(page.getByRole('button', { name: 'Lost 10, unread' })).toBeVisible({ timeout: 20_000 });
+
+  const shown = await titlesAfterScrollingToEnd(page, 'Delivered 5');
+
+  expect(shown).toEqual(await serverTitles());
+});

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/hooks/use-app-theme';
+import { Accent, StatusColors } from '@/theme/colors';
+import type { IconSymbolName } from '@/theme/icon-names';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
+
+/** A card's heading and, unless editing (or nothing to edit), its pencil button. */
+export function CardHeading({ title, editing = false, onEdit }: { title: string; editing?: boolean; onEdit?: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.cardHeading}>
+      <Text style={[styles.cardTitle, { color: colors.textPrimary }]} accessibilityRole="header">
+        {title}
+      </Text>
+      {editing || !onEdit ? null : (
+        <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${title}`} onPress={onEdit} hitSlop={8}>
+          <IconSymbol name="pencil" size={20} color={colors.tint} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** A row of the account settings card: an icon, its label, an optional value and a chevron. */
+export function SettingsRow({
+  icon,
+  label,
+  onPress,
+  children,
+  last = false,
+}: {
+  icon: IconSymbolName;
+  label: string;
+  onPress: () => void;
+  children?: ReactNode;
+  last?: boolean;
+}) {
+  const { colors, surfaces } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.settingRow,
+        !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: surfaces.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <IconSymbol name={icon} size={20} color={colors.tint} />
+      <Text style={[styles.settingLabel, { color: colors.textPrimary }]}>{label}</Text>
+      {children}
+      <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
+    </Pressable>
+  );
+}
+
+/** "Cancel" and "Save Changes"; while busy the save is disabled and shows a spinner. */
+export function FormButtons({ onCancel, onSave, busy }: { onCancel: () => void; onSave: () => void; busy: boolean }) {
+  const { colors, surfaces } = useAppTheme();
+  return (
+    <View style={styles.formButtons}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={[styles.formButton, { borderWidth: 1, borderColor: surfaces.strongBorder, backgroundColor: surfaces.card }]}
+      >
+        <Text style={[styles.cancelText, { color: colors.textPrimary }]}>Cancel</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Save Changes"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={onSave}
+        style={[styles.formButton, { backgroundColor: busy ? StatusColors.disabled : Accent }]}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={StatusColors.white} />
+        ) : (
+          <Text style={styles.saveText}>Save Changes</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.sm },
+  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: Spacing.xs },
+  settingRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: 14 },
+  settingLabel: { flex: 1, fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+  formButtons: { flexDirection: 'row', gap: Spacing.md },
+  formButton: { flex: 1, minHeight: 46, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 15, fontWeight: '600' },
+  saveText: { color: StatusColors.white, fontSize: 15, fontWeight: '700' },
+});
