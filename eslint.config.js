@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require("eslint-config-expo/flat");
+const importDirection = require("./lint/import-direction");
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,4 +21,5 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...importDirection,
 ]);

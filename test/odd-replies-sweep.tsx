@@ -37,7 +37,7 @@ import TeacherHistoryScreen from '@/features/teacher/history-screen';
 import StudentDetailScreen from '@/features/teacher/student-detail-screen';
 import StudentHistoryDetailScreen from '@/features/teacher/student-history-detail-screen';
 import TeacherDashboard from '@/features/teacher/teacher-dashboard-screen';
-import TeacherNotificationsScreen from '@/features/teacher/teacher-notifications-screen';
+import TeacherNotificationsScreen from '@/features/notifications/teacher-notifications-screen';
 import TeacherProfileScreen from '@/features/teacher/teacher-profile-screen';
 
 

@@ -4,7 +4,6 @@ import {
   ENVIRONMENT_KEYS,
   getCurrentConfig,
   resolveEnvironmentKey,
-  switchEnvironment,
 } from './environments';
 import { NOTIFICATION_CONFIG } from './notification-config';
 
@@ -57,20 +56,5 @@ describe('resolveEnvironmentKey', () => {
 
   it.each(['home', 'STAGING', 'toString', '__proto__'])('refuses %j', (raw) => {
     expect(() => resolveEnvironmentKey(raw)).toThrow(`EXPO_PUBLIC_API_ENV ${JSON.stringify(raw)} is not a known environment`);
-  });
-});
-
-describe('switchEnvironment', () => {
-  it('logs and returns the record but leaves the active one', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(switchEnvironment('HOME')).toBe(API_CONFIG.HOME);
-    expect(log.mock.calls).toEqual([['🔄 Switching to Home WiFi (MAMP)']]);
-    expect(getCurrentConfig()).toBe(API_CONFIG.PRODUCTION);
-  });
-
-  it('fails on an unknown key before logging', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(() => switchEnvironment('constructor')).toThrow('is not a known environment');
-    expect(log).not.toHaveBeenCalled();
   });
 });

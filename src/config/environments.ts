@@ -6,7 +6,6 @@
 
 // Relative imports only: the build scripts load this file without the app's
 // path aliases.
-import { log } from '../platform/log';
 import { setting } from './setting';
 
 export interface ServerEnvironment {
@@ -80,13 +79,8 @@ export function getCurrentConfig(): ServerEnvironment {
   return API_CONFIG[CURRENT_ENV];
 }
 
-/**
- * Looks up another environment. It only reports: the clients read their
- * addresses once at start, so nothing changes until a different build.
- */
-export function switchEnvironment(key: string): ServerEnvironment {
+/** The environment named `key`; fails on a key that names none. */
+export function environmentFor(key: string): ServerEnvironment {
   if (!isEnvironmentKey(key)) throw unknownKeyError('Environment', key);
-  const config = API_CONFIG[key];
-  log.info(`🔄 Switching to ${config.name}`);
-  return config;
+  return API_CONFIG[key];
 }

@@ -2,4 +2,3 @@ export * from './colors';
 export * from './surfaces';
 export * from './icon-names';
 export { IconSymbol } from './icon-symbol';
-export { TabBarBackground } from './tab-bar-background';

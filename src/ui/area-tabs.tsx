@@ -10,7 +10,7 @@ import { tabAccessibilityLabel } from '@/platform/tab-accessibility';
 import { Accent, StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import type { IconSymbolName } from '@/theme/icon-names';
-import { TabBarBackground } from '@/theme/tab-bar-background';
+import { TabBarBackground } from './tab-bar-background';
 
 const TAB_ICON_SIZE = 24;
 

@@ -20,7 +20,14 @@ class GrowingSchool {
   private stored: NotificationRecord[] = [];
   private made = 0;
 
-  constructor(seeded: number) {
+  /** Page numbers asked for, in order. */
+  readonly asked: number[] = [];
+
+  /** `statesPageSize`: the pages carry `per_page`, as the demo school's do. */
+  constructor(
+    seeded: number,
+    private readonly statesPageSize = true,
+  ) {
     this.arrive(seeded);
   }
 
@@ -47,7 +54,9 @@ class GrowingSchool {
   page(request: SentRequest) {
     const number = Number(/^\/notifications\?page=(\d+)$/.exec(request.route)?.[1]);
     if (!Number.isInteger(number) || number < 1) throw new Error(`Unexpected request ${request.route}`);
+    this.asked.push(number);
     return ok({
+      ...(this.statesPageSize ? { per_page: PAGE_SIZE } : {}),
       notifications: this.stored.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE),
       unread_count: this.stored.length,
       current_page: number,
@@ -101,7 +110,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it.each<[string, (school: GrowingSchool, store: Store) => Promise<void>]>([
+const JOURNEYS: [string, (school: GrowingSchool, store: Store) => Promise<void>][] = [
   [
     'a burst of 200 over the socket between two pages',
     async (school, store) => {
@@ -184,11 +193,32 @@ it.each<[string, (school: GrowingSchool, store: Store) => Promise<void>]>([
       await store.scrollToEnd();
     },
   ],
-])('%s: every notification once, newest first', async (_name, steps) => {
+];
+
+describe.each([
+  ['a school that states its page size', true],
+  ['a school that does not', false],
+])('%s', (_kind, statesPageSize) => {
+  it.each(JOURNEYS)('%s: every notification once, newest first', async (_name, steps) => {
+    const school = new GrowingSchool(24, statesPageSize);
+    const store = await openStore(school);
+
+    await steps(school, store);
+
+    expect(store.shown()).toEqual(school.order());
+  });
+});
+
+it('asks for the page after the oldest held record at once when the server states its page size', async () => {
   const school = new GrowingSchool(24);
   const store = await openStore(school);
+  await store.loadMore();
+  await store.deliver(school.arrive(200));
+  const before = school.asked.length;
 
-  await steps(school, store);
+  await store.scrollToEnd();
 
+  // 220 of its records are held: the rest are on page 23 of 23.
+  expect(school.asked.slice(before)).toEqual([23]);
   expect(store.shown()).toEqual(school.order());
 });

@@ -78,7 +78,7 @@ describe('applyRefresh', () => {
 
     const after = applyRefresh(before, page, new Set(), NOW);
 
-    expect(after).toEqual({ notifications: [note('a'), note('b')], unreadCount: 4, page: 1, hasMore: true, pageSize: 2, generation: 5 });
+    expect(after).toEqual({ notifications: [note('a'), note('b')], unreadCount: 4, page: 1, hasMore: true, pageSize: undefined, generation: 5 });
   });
 
   it.each([
@@ -92,11 +92,15 @@ describe('applyRefresh', () => {
     expect(applyRefresh(initialListState, page, new Set(), NOW)?.hasMore).toBe(expected);
   });
 
-  it('learns the page size only from a page that another follows', () => {
-    const last = applyRefresh(listOf([], { pageSize: 10 }), { notifications: [note('a')], current_page: 1, last_page: 1 }, new Set(), NOW);
-    expect(last?.pageSize).toBe(10);
-    const full = applyRefresh(initialListState, { notifications: [note('a'), note('b'), note('c')], current_page: 1, last_page: 4 }, new Set(), NOW);
-    expect(full?.pageSize).toBe(3);
+  it.each([
+    ['a stated page size', 15, undefined, 15],
+    ['one stated as text', '15', undefined, 15],
+    ['none, after one was stated', undefined, 10, 10],
+    ['a size that is no whole number', 2.5, undefined, undefined],
+    ['a size of nothing', 0, undefined, undefined],
+  ])('takes the page size from %s', (_name, per_page, before, expected) => {
+    const page = { notifications: [note('a')], current_page: 1, last_page: 4, per_page } as unknown as NotificationPage;
+    expect(applyRefresh(listOf([], { pageSize: before }), page, new Set(), NOW)?.pageSize).toBe(expected);
   });
 
   it('keeps an immediate copy read once the user read it on this device, and only that one', () => {

@@ -27,12 +27,10 @@ export function hasMoreAfter(page: NotificationPage): boolean {
   return current !== undefined && last !== undefined && current < last;
 }
 
-/**
- * A page followed by another is a full page, so its length is the server's
- * page size. The last page says nothing about it.
- */
-function learnPageSize(state: NotificationListState, page: NotificationPage, records: readonly unknown[]) {
-  return hasMoreAfter(page) && records.length > 0 ? records.length : state.pageSize;
+/** The page size the server states with its pages (`per_page`), once it has. */
+function statedPageSize(state: NotificationListState, page: NotificationPage): number | undefined {
+  const size = numberOf((page as { per_page?: unknown }).per_page);
+  return size !== undefined && Number.isInteger(size) && size >= 1 ? size : state.pageSize;
 }
 
 /**
@@ -49,6 +47,9 @@ export function isOnServer(record: NotificationRecord): boolean {
  * the list holds. With the page size known that is counted from the held
  * records, whatever arrived on top since the last page was loaded; the page
  * may then start with records the list holds, which are not added again.
+ * Without it, the page after the last one asked for: records that arrived on
+ * top since then make it start higher, with records the list holds, and a
+ * page of nothing but those is followed by the next one.
  */
 export function nextPageToLoad(state: NotificationListState): number {
   const size = state.pageSize;
@@ -190,7 +191,7 @@ export function applyRefresh(
     unreadCount: countOf(page.unread_count) ?? state.unreadCount,
     page: 1,
     hasMore: hasMoreAfter(page),
-    pageSize: learnPageSize(state, page, records),
+    pageSize: statedPageSize(state, page),
     generation: state.generation + 1,
   };
 }
@@ -221,7 +222,7 @@ export function applyMerge(
     unreadCount: countOf(page.unread_count) ?? state.unreadCount,
     page: onlyFirstPage ? 1 : state.page,
     hasMore: onlyFirstPage ? hasMoreAfter(page) : state.hasMore,
-    pageSize: learnPageSize(state, page, records),
+    pageSize: statedPageSize(state, page),
   };
 }
 
@@ -265,7 +266,7 @@ export function applyLoadMore(
       notifications: added.length > 0 ? notifications : state.notifications,
       page: requestedPage,
       hasMore: hasMoreAfter(page),
-      pageSize: learnPageSize(state, page, records),
+      pageSize: statedPageSize(state, page),
     },
     added,
   };

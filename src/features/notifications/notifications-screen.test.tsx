@@ -8,7 +8,7 @@ import { nth } from '../../../test/entries';
 import { installNotificationRoutes, type NotificationRoutes } from '../../../test/notification-routes';
 import { heldReply, json, ok, type FakeReply } from '../../../test/school-network';
 
-import TeacherNotificationsScreen from '@/features/teacher/teacher-notifications-screen';
+import TeacherNotificationsScreen from '@/features/notifications/teacher-notifications-screen';
 import { formatRelativeTime } from '@/format/relative-time';
 import { EmptyView } from '@/ui/state-views';
 

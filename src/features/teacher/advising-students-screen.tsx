@@ -7,6 +7,7 @@ import { useFocusLoader } from '@/hooks/use-loader';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { AdvisingRoster, RosterStudent, SectionInfo } from '@/services/teacher-types';
 import { Avatar } from '@/ui/avatar';
+import { Radius, Spacing } from '@/theme/spacing';
 
 import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
 
@@ -62,8 +63,8 @@ export default function AdvisingSectionStudentsScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
-  rowBody: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.md, borderRadius: Radius.md, borderWidth: 1 },
+  rowBody: { flex: 1, gap: Spacing.xxs },
   rowName: { fontSize: 15, fontWeight: '600' },
   rowLine: { fontSize: 13 },
 });

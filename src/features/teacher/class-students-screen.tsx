@@ -9,6 +9,7 @@ import { teacherApiService } from '@/services/teacher-api-service';
 import type { ClassInfo, ClassRoster, EvaluationSummary, RosterStudent } from '@/services/teacher-types';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 import { Avatar } from '@/ui/avatar';
 import { Card } from '@/ui/card';
 import { StatusPill } from '@/ui/status-pill';
@@ -112,13 +113,13 @@ export default function ClassStudentsScreen() {
 }
 
 const styles = StyleSheet.create({
-  summary: { flexDirection: 'row', paddingHorizontal: 4 },
-  figure: { flex: 1, alignItems: 'center', gap: 4 },
+  summary: { flexDirection: 'row', paddingHorizontal: Spacing.xs },
+  figure: { flex: 1, alignItems: 'center', gap: Spacing.xs },
   figureValue: { fontSize: 22, fontWeight: '800' },
   figureLabel: { fontSize: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.md, borderRadius: Radius.md, borderWidth: 1 },
   pressed: { opacity: 0.8 },
-  rowBody: { flex: 1, gap: 2 },
+  rowBody: { flex: 1, gap: Spacing.xxs },
   rowName: { fontSize: 15, fontWeight: '600' },
   rowLine: { fontSize: 13 },
 });

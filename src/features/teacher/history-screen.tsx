@@ -10,6 +10,7 @@ import { teacherApiService } from '@/services/teacher-api-service';
 import type { HistoryStudent, TeachingHistoryEntry } from '@/services/teacher-types';
 import { Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
@@ -151,33 +152,33 @@ function StudentChip({ student, onPress }: { student: HistoryStudent; onPress: (
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  header: { gap: 4 },
+  content: { padding: Spacing.lg, gap: Spacing.lg, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  header: { gap: Spacing.xs },
   title: { fontSize: 26, fontWeight: '800' },
   subtitle: { fontSize: 14 },
-  card: { gap: 12 },
-  cardHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  cardTitles: { flex: 1, gap: 2 },
+  card: { gap: Spacing.md },
+  cardHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
+  cardTitles: { flex: 1, gap: Spacing.xxs },
   subject: { fontSize: 17, fontWeight: '700' },
   section: { fontSize: 13 },
   termPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Spacing.xs,
     paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radius.md,
     maxWidth: '50%',
   },
   termText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
   noStudents: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   noStudentsText: { fontSize: 13, fontStyle: 'italic' },
-  students: { gap: 8 },
-  chip: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 8 },
+  students: { gap: Spacing.sm },
+  chip: { borderRadius: Radius.md, borderWidth: 1, padding: Spacing.md, gap: Spacing.sm },
   pressed: { opacity: 0.8 },
-  chipTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  chipTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   studentName: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.sm, paddingVertical: 3, borderRadius: 10 },
   badgeText: { fontSize: 12, fontWeight: '700' },
 });

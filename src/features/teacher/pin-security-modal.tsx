@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { apiService } from '@/services/api-service';
 import { accepted } from '@/services/transport';
 import { Accent, StatusColors } from '@/theme/colors';
+import { Spacing } from '@/theme/spacing';
 
 import {
   changePinBody,
@@ -144,7 +145,7 @@ export function PinSecurityModal({ visible, onClose, pinEnabled, onPinToggled }:
 
 const styles = StyleSheet.create({
   selector: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  option: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  option: { flex: 1, alignItems: 'center', paddingVertical: Spacing.md },
   optionText: { fontSize: 15, fontWeight: '700' },
   description: { fontSize: 14, lineHeight: 20 },
 });

@@ -10,6 +10,7 @@ import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { Accent, StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { BackButton } from '@/ui/back-button';
 import { Card } from '@/ui/card';
@@ -153,19 +154,19 @@ export function InfoCard({ icon, title, subtitle, details }: { icon: IconSymbolN
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 10, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  head: { gap: 12, marginBottom: 4 },
-  studentsHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  content: { padding: Spacing.lg, gap: 10, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  head: { gap: Spacing.md, marginBottom: Spacing.xs },
+  studentsHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.xs },
   studentsTitle: { fontSize: 18, fontWeight: '700' },
   studentsCount: { fontSize: 14 },
-  infoTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  infoIcon: { width: 48, height: 48, borderRadius: 12, backgroundColor: Accent, alignItems: 'center', justifyContent: 'center' },
-  infoTitles: { flex: 1, gap: 2 },
+  infoTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  infoIcon: { width: 48, height: 48, borderRadius: Radius.md, backgroundColor: Accent, alignItems: 'center', justifyContent: 'center' },
+  infoTitles: { flex: 1, gap: Spacing.xxs },
   infoTitle: { fontSize: 19, fontWeight: '700' },
   infoSubtitle: { fontSize: 14, fontWeight: '600' },
-  details: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, rowGap: 12 },
-  detail: { width: '50%', gap: 3, paddingRight: 8 },
-  detailLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  details: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, paddingTop: Spacing.md, borderTopWidth: StyleSheet.hairlineWidth, rowGap: Spacing.md },
+  detail: { width: '50%', gap: 3, paddingRight: Spacing.sm },
+  detailLabelRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   detailLabel: { fontSize: 11, fontWeight: '600', letterSpacing: 0.6, textTransform: 'uppercase' },
   detailValue: { fontSize: 15, fontWeight: '500' },
 });

@@ -15,6 +15,7 @@ import type { ClassEnrollment, GuardianInfo, StudentDetails, StudentRecord } fro
 import { RemedialNoteColors } from '@/theme/badge-colors';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { Avatar } from '@/ui/avatar';
 import { BackButton } from '@/ui/back-button';
@@ -264,34 +265,34 @@ export default function StudentDetailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 14, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { padding: Spacing.lg, gap: 14, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
   profile: { alignItems: 'center', gap: 6 },
   name: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 6 },
   line: { fontSize: 14 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center', marginVertical: 4 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, justifyContent: 'center', marginVertical: Spacing.xs },
   remedial: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Spacing.xs,
     paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radius.md,
     backgroundColor: RemedialNoteColors.background,
   },
   remedialText: { color: RemedialNoteColors.text, fontSize: 12, fontWeight: '700' },
-  warning: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 12, borderRadius: 10, borderWidth: 1 },
+  warning: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: Spacing.md, borderRadius: 10, borderWidth: 1 },
   warningText: { flex: 1, fontSize: 14, lineHeight: 20 },
   open: { gap: 10 },
   evaluateButton: {
     minHeight: 50,
-    borderRadius: 12,
+    borderRadius: Radius.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.sm,
   },
   dimmed: { opacity: 0.6 },
   evaluateText: { color: StatusColors.white, fontSize: 16, fontWeight: '700' },
-  evaluated: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  evaluated: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.sm },
   evaluatedText: { fontSize: 15, textAlign: 'center' },
 });

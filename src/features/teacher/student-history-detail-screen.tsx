@@ -14,6 +14,7 @@ import type { RemedialChoice, StudentSubjectRecord } from '@/services/teacher-ty
 import { RemedialChoiceColors } from '@/theme/badge-colors';
 import { Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { BackButton } from '@/ui/back-button';
 import { Card } from '@/ui/card';
@@ -180,18 +181,18 @@ export default function StudentHistoryDetailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { padding: Spacing.lg, gap: Spacing.lg, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  card: { gap: 8 },
-  recordHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 4 },
-  recordTitles: { flex: 1, gap: 2 },
+  card: { gap: Spacing.sm },
+  recordHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md, marginBottom: Spacing.xs },
+  recordTitles: { flex: 1, gap: Spacing.xxs },
   name: { fontSize: 20, fontWeight: '800' },
   lrn: { fontSize: 13 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingHorizontal: 10, paddingVertical: Spacing.xs, borderRadius: Radius.md },
   pillText: { fontSize: 12, fontWeight: '700' },
   cardTitle: { fontSize: 16, fontWeight: '700' },
   cardText: { fontSize: 14, lineHeight: 20 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xs },
   action: { flex: 1 },
-  saving: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'center' },
+  saving: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Fragment, memo, useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,9 +7,10 @@ import { recordOf, textOrEmpty, textOrNumber, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import type { AdvisingSectionSummary, ClassSummary, TeacherStatistics } from '@/services/teacher-types';
-import { CurrentClassColors, TeacherStatisticColors } from '@/theme/badge-colors';
+import { CurrentClassColors } from '@/theme/badge-colors';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
@@ -18,13 +19,12 @@ import {
   dateHeading,
   FILTER_SUBTITLES,
   FILTER_TITLES,
-  FILTERS,
   isCurrentClass,
   listForFilter,
   termStatusColor,
-  type DashboardFilter,
 } from './dashboard-rules';
 import { CountChip } from './count-chip';
+import { Statistics, ViewMenu } from './dashboard-parts';
 import { useDashboardState } from './use-dashboard-state';
 
 function countText(value: unknown): string {
@@ -100,55 +100,6 @@ const AdvisingCard = memo(function AdvisingCard({
     </Pressable>
   );
 });
-
-function Statistics({ statistics }: { statistics: TeacherStatistics }) {
-  const { colors } = useAppTheme();
-  const figures = [
-    { value: statistics.total_subjects, label: 'Subjects', color: TeacherStatisticColors.subjects },
-    { value: statistics.total_sections, label: 'Sections', color: TeacherStatisticColors.sections },
-    { value: statistics.total_students, label: 'Students', color: TeacherStatisticColors.students },
-  ];
-  return (
-    <Card>
-      <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>This Semester</Text>
-      <View style={styles.figures}>
-        {figures.map((figure) => (
-          <View key={figure.label} style={styles.figure}>
-            <Text style={[styles.figureValue, { color: figure.color }]}>{textOrNumber(figure.value) ?? '0'}</Text>
-            <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
-          </View>
-        ))}
-      </View>
-    </Card>
-  );
-}
-
-function ViewMenu({ filter, onPick }: { filter: DashboardFilter; onPick: (filter: DashboardFilter) => void }) {
-  const { colors, surfaces } = useAppTheme();
-  return (
-    <View style={[styles.menu, { backgroundColor: surfaces.card, borderColor: surfaces.border }]} accessibilityRole="menu">
-      {FILTERS.map((entry, index) => {
-        const selected = entry === filter;
-        return (
-          <Fragment key={entry}>
-            {index > 0 ? <View style={[styles.divider, { backgroundColor: surfaces.border }]} /> : null}
-            <Pressable
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected }}
-              onPress={() => onPick(entry)}
-              style={[styles.menuItem, selected && { backgroundColor: surfaces.panel }]}
-            >
-              <Text style={[styles.menuText, { color: selected ? colors.tint : colors.textPrimary }]}>
-                {FILTER_TITLES[entry]}
-              </Text>
-              {selected ? <IconSymbol name="checkmark" size={18} color={colors.tint} /> : null}
-            </Pressable>
-          </Fragment>
-        );
-      })}
-    </View>
-  );
-}
 
 export default function TeacherDashboard() {
   const router = useRouter();
@@ -276,23 +227,19 @@ export default function TeacherDashboard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 12, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  selector: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  selector: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingVertical: 6 },
   selectorText: { fontSize: 26, fontWeight: '700' },
   profileButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  menu: { borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
-  menuItem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
-  menuText: { fontSize: 16, fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth },
   termCard: { gap: 6 },
   termLabel: { fontSize: 12, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.6 },
-  termRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' },
+  termRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md, flexWrap: 'wrap' },
   termName: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
-  termBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  termBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: Radius.md, paddingHorizontal: 10, paddingVertical: Spacing.xs },
   termDot: { width: 8, height: 8, borderRadius: 4 },
   termStatus: { fontSize: 13, fontWeight: '700' },
-  dateSection: { gap: 2, marginTop: 4 },
+  dateSection: { gap: Spacing.xxs, marginTop: Spacing.xs },
   subtitle: { fontSize: 14 },
   date: { fontSize: 22, fontWeight: '700' },
   weekday: { fontWeight: '400' },
@@ -300,7 +247,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    padding: 16,
+    padding: Spacing.lg,
     borderRadius: 14,
     borderWidth: 1,
   },
@@ -308,9 +255,4 @@ const styles = StyleSheet.create({
   listBody: { flex: 1, gap: 3 },
   listTitle: { fontSize: 16, fontWeight: '700' },
   listLine: { fontSize: 14 },
-  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: 12 },
-  figures: { flexDirection: 'row', justifyContent: 'space-around' },
-  figure: { alignItems: 'center', gap: 4 },
-  figureValue: { fontSize: 26, fontWeight: '800' },
-  figureLabel: { fontSize: 13 },
 });

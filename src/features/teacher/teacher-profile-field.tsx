@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 
 export interface ProfileFieldProps {
   label: string;
@@ -75,7 +76,7 @@ export function ProfileField({
 const styles = StyleSheet.create({
   group: { gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, minHeight: 48 },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 14, paddingVertical: 12 },
-  eye: { paddingHorizontal: 12, paddingVertical: 10 },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: Radius.md, minHeight: 48 },
+  input: { flex: 1, fontSize: 16, paddingHorizontal: 14, paddingVertical: Spacing.md },
+  eye: { paddingHorizontal: Spacing.md, paddingVertical: 10 },
 });

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
 import { Accent, StatusColors, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
 
 export interface ProfilePanelProps {
   visible: boolean;
@@ -93,7 +94,7 @@ export function ProfilePanel({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
-  safe: { flex: 1, justifyContent: 'center', padding: 16 },
+  safe: { flex: 1, justifyContent: 'center', padding: Spacing.lg },
   panel: {
     width: '100%',
     maxWidth: 520,
@@ -108,13 +109,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingVertical: Spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   title: { fontSize: 19, fontWeight: '700' },
-  body: { padding: 20, gap: 16 },
-  footer: { flexDirection: 'row', gap: 12, padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
-  button: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 20, gap: Spacing.lg },
+  footer: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg, borderTopWidth: StyleSheet.hairlineWidth },
+  button: { flex: 1, minHeight: 48, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1 },
   cancelText: { fontSize: 16, fontWeight: '600' },
   actionText: { color: StatusColors.white, fontSize: 16, fontWeight: '700' },

@@ -243,7 +243,7 @@ export default function TeacherProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { padding: Spacing.lg, gap: Spacing.lg, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
   title: { fontSize: 26, fontWeight: '800' },
   profileCard: { alignItems: 'center', gap: 6 },
   avatar: { marginBottom: Spacing.xs + Spacing.xxs },

@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 import type { NotificationRecord } from '@/services/types';
 import { tapFeedback } from '@/platform/haptics';
 
-import TeacherNotificationsScreen from './teacher-notifications-screen';
-import TeacherTabLayout from './teacher-tab-layout';
+import TeacherNotificationsScreen from '@/features/notifications/teacher-notifications-screen';
+import TeacherTabLayout from './teacher-area-layout';
 
 const mockRecords: NotificationRecord[] = [
   { id: 'a', type: 'App\\Notifications\\QueuedNotification', data: { title: 'Remedial due', message: 'Update them', url: '/teacher/history/5' }, read_at: null, created_at: new Date().toISOString() },
@@ -30,7 +30,7 @@ jest.mock('@/features/notifications/notification-provider', () => {
   };
 });
 jest.mock('@/platform/haptics', () => ({ tapFeedback: jest.fn() }));
-jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../test/icon-symbol-stand-in'));
 
 const routes = {
   '(teacher)/_layout': TeacherTabLayout,
