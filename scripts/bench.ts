@@ -6,7 +6,7 @@
 //                  servers (default E2E_HOST or 127.0.0.1)
 //   BENCH_APP_DIR  the checkout whose app is measured (default this one; give
 //                  another checkout to measure an earlier state of the app)
-//   BENCH_RUNS     rounds of cold starts (default 9; a round starts each app
+//   BENCH_RUNS     rounds of cold starts (default 12; a round starts each app
 //                  screen once, each beside a start of the bare app)
 //   BENCH_CPUS     the cores every Chromium is pinned to (taskset list, e.g.
 //                  "6,7"); default the two least busy cores at the start
