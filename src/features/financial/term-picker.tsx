@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatPesoAsReceived } from '@/format/money';
+import { formatKnownPesoAsReceived } from '@/format/money';
 import { isTrue, recordsOf, textOrNumber, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
@@ -84,7 +84,7 @@ export function TermPicker({ visible, terms, selected, onClose, onSelect }: Term
                 <IconSymbol name="exclamationmark.triangle.fill" size={14} color={StatusColors.danger} />
                 <Text style={styles.unpaidText}>{unpaidInvoicesText(entry.unpaid_invoices_count)}</Text>
               </View>
-              <Text style={styles.unpaidAmount}>{formatPesoAsReceived(entry.total_unpaid_amount)}</Text>
+              <Text style={styles.unpaidAmount}>{formatKnownPesoAsReceived(entry.total_unpaid_amount)}</Text>
             </View>
           ) : null}
         </View>
