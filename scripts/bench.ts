@@ -44,7 +44,7 @@ import { kib, ms, printTable, ratioRow, type Row } from './bench-report';
 import { scrollFigures, type ScrollFigures } from './bench-scroll';
 import { exportWeb, start, stopChildren, tokenFor, up, waitUp } from './bench-serve';
 import { median } from './bench-stats';
-import { appendCost, badgeLatency } from './bench-updates';
+import { appendCost, badgeLatency, PAGE_SIZE } from './bench-updates';
 import { homeBuildEnv } from './web-build-env';
 
 const ONLY = process.env.BENCH_ONLY;
@@ -162,7 +162,7 @@ async function updatesRows(executablePath: string): Promise<Row[]> {
     const append500 = await appendCost(browser, 500);
     const append5000 = await appendCost(browser, 5000);
     rows.push({
-      figure: 'append a page, 4×, 5,000 held vs 500 held',
+      figure: `append a page of ${PAGE_SIZE}, 4×, 5,000 held vs 500 held`,
       bare: ms(append500),
       app: ms(append5000),
       result: `${(append5000 / append500).toFixed(2)}×`,

@@ -122,7 +122,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
   itemBody: { flex: 1, gap: 2 },

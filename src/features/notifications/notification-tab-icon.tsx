@@ -42,7 +42,9 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -6,
-    right: -10,
+    // Near enough to the bell that the badge stays on its tab, and on the
+    // page, when a narrow window makes the tabs narrow.
+    right: -8,
     minWidth: 20,
     height: 20,
     borderRadius: 10,

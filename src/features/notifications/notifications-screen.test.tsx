@@ -104,6 +104,23 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByText('Loading more...')).toBeNull();
   });
 
+  it.each([
+    ['comes to rest within a tenth of the end', 570, [1, 2]],
+    ['stops short of the last tenth', 540, [1]],
+  ])('asks for the next page when a scroll %s', async (_name, offset, pages) => {
+    await showScreen({ notifications: [invoice], unread_count: 1, current_page: 1, last_page: 2 });
+    school.pages.once(ok({ notifications: [grade], current_page: 2, last_page: 2 }));
+
+    await act(async () => {
+      fireEvent.scroll(screen.getByText('Invoice ready'), {
+        nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 390, height: 1000 }, layoutMeasurement: { width: 390, height: 400 } },
+      });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+
+    expect(school.pageCalls()).toEqual(pages);
+  });
+
   it('asks for the next page once a refresh that was in flight at the end of the list is done', async () => {
     await showScreen({ notifications: [invoice], unread_count: 1, current_page: 1, last_page: 2 });
     const refresh = heldReply();
