@@ -98,16 +98,21 @@ export function paletteFor(scheme: ColorSchemeName, moreContrast = false): Palet
 }
 
 /**
- * The accent as a fill under white text (buttons, selected segments): the
- * school's accent, or in more contrast a darker one of the same hue.
+ * A fill under white text (buttons, badges, avatars, selected segments): the
+ * school's accent and status colours as given, or in more contrast a darker
+ * one of the same hue; any other colour stays as it is.
  */
-export function accentFillFor(moreContrast: boolean): string {
-  return moreContrast ? MoreContrastColors.light.tint : Accent;
+export function fillFor(color: string, moreContrast: boolean): string {
+  if (!moreContrast) return color;
+  return MORE_CONTRAST_FILLS[color.toUpperCase()] ?? color;
 }
 
-/** The danger colour as a fill under white text. */
+export function accentFillFor(moreContrast: boolean): string {
+  return fillFor(Accent, moreContrast);
+}
+
 export function dangerFillFor(moreContrast: boolean): string {
-  return moreContrast ? MoreContrastColors.light.error : StatusColors.danger;
+  return fillFor(StatusColors.danger, moreContrast);
 }
 
 /** Fixed colours that mean the same in both schemes. */
@@ -124,6 +129,15 @@ export const StatusColors = {
   white: '#FFFFFF',
   inactiveTabDark: '#8B9DC3',
 } as const;
+
+const MORE_CONTRAST_FILLS: Record<string, string> = {
+  [Accent]: '#0B6A93',
+  [StatusColors.success]: '#047857',
+  [StatusColors.warning]: '#B45309',
+  [StatusColors.danger]: '#B91C1C',
+  [StatusColors.neutral]: '#4B5563',
+  '#059669': '#047857',
+};
 
 /** Translucent washes of the status colours, for highlighted panels. */
 export const Tints = {

@@ -1,4 +1,4 @@
-import { accentFillFor, Accent, Colors, dangerFillFor, MoreContrastColors, paletteFor, StatusColors, type Palette } from './colors';
+import { accentFillFor, Accent, Colors, dangerFillFor, fillFor, MoreContrastColors, paletteFor, StatusColors, type Palette } from './colors';
 import { contrastRatio } from './contrast-ratio';
 import { surfacesFor, type Surfaces } from './surfaces';
 
@@ -67,6 +67,14 @@ describe('the more-contrast palettes', () => {
     '$scheme: $pair ($fg on $bg) meets 3:1',
     ({ fg, bg }) => {
       expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  it.each(['#199BCF', '#10B981', '#F59E0B', '#EF4444', '#6B7280', '#059669'])(
+    'turn the fill %s under white text into one that meets 4.5:1',
+    (fill) => {
+      expect(contrastRatio(StatusColors.white, fillFor(fill, true))).toBeGreaterThanOrEqual(4.5);
+      expect(fillFor(fill, false)).toBe(fill);
     },
   );
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent, StatusColors } from '@/theme/colors';
+import { Accent, fillFor, StatusColors } from '@/theme/colors';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
 
 export interface ActionButtonProps {
@@ -29,9 +29,8 @@ export function ActionButton({
   accessibilityLabel,
 }: ActionButtonProps) {
   const inactive = busy || disabled;
-  const { accentFill, dangerFill } = useAppTheme();
-  // The school's accent and danger fills turn to their more-contrast ones.
-  const fill = color === Accent ? accentFill : color === StatusColors.danger ? dangerFill : color;
+  const { moreContrast } = useAppTheme();
+  const fill = fillFor(color, moreContrast);
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
-import { Accent, StatusColors } from '@/theme/colors';
+import { StatusColors } from '@/theme/colors';
 import { Avatar } from '@/ui/avatar';
 import { Card } from '@/ui/card';
 import { LabelledRow } from '@/ui/labelled-row';
@@ -29,7 +29,7 @@ export function renderClassmateItem(row: ClassmateRow, colors: ReturnType<typeof
 }
 
 export function SectionsTab() {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentFill } = useAppTheme();
   const { data, loading, error, refresh } = useSectionData();
   const section = sectionRecord(data);
 
@@ -45,7 +45,7 @@ export function SectionsTab() {
       <RefreshButton refreshing={loading} onRefresh={refresh} />
       <Card>
         <SectionTitle title="Section Overview">
-          <View style={styles.badge}>
+          <View style={[styles.badge, { backgroundColor: accentFill }]}>
             <Text style={styles.badgeText}>{overview?.badge ?? '-'}</Text>
           </View>
         </SectionTitle>
@@ -92,7 +92,7 @@ export function SectionsTab() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  badge: { marginLeft: 'auto', backgroundColor: Accent, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badge: { marginLeft: 'auto', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: StatusColors.white, fontSize: 13, fontWeight: '700' },
   rows: { gap: 12 },
   adviser: { flexDirection: 'row', alignItems: 'center', gap: 12 },
