@@ -6,7 +6,6 @@
 // dashboard data is asked for at the same time, while the app's code starts.
 // Then expo-router's own entry starts the app.
 import { STORE_KEYS, storedItemNow } from '@/platform/secure-store.web';
-// Also keeps the browser's console.error before the development overlay wraps it.
 import { watchUncaughtErrors } from '@/platform/uncaught-errors.web';
 import { pageLoad } from '@/shell/page-load';
 

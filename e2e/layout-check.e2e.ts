@@ -1,4 +1,6 @@
-import { expect, layoutFaults, test } from './support';
+import type { Page } from '@playwright/test';
+
+import { ACCOUNTS, expect, keepScreenshot, layoutFaults, signIn, test } from './support';
 
 // The "looks as designed" journeys lean on this check; here it must see the
 // breaks it exists for.
@@ -15,26 +17,79 @@ test.describe('the layout check', () => {
   const breaks = [
     { name: 'a text wider than the page', how: 'widen', fault: /"Welcome Back" reaches past the page/ },
     { name: 'a text clipped by its box', how: 'clip', fault: /"Welcome Back" is cut off/ },
+    { name: 'a text drawn over its neighbour', how: 'overlap', fault: /"Welcome Back" overlaps/ },
+    { name: 'a button pushed off the page', how: 'push', fault: /\[Sign In\].* reaches past the page/ },
+    { name: 'an icon button clipped by its row', how: 'drop', fault: /\[Show password\].* is cut off by/ },
+    { name: 'content below the window that nothing scrolls to', how: 'unscrollable', fault: /"Sign In" lies outside the window/ },
   ] as const;
   for (const { name, how, fault } of breaks) {
     test(`finds ${name}`, async ({ page }) => {
-      await page.evaluate((how) => {
-        const holders = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((element) =>
-          Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent === 'Welcome Back'),
-        );
-        if (holders.length !== 1) throw new Error(`expected one "Welcome Back", found ${holders.length}`);
-        const title = holders[0]!;
-        if (how === 'widen') {
-          title.style.width = '900px';
-        } else {
-          const box = title.parentElement!;
-          box.style.overflow = 'hidden';
-          box.style.height = '4px';
-          box.style.minHeight = '0';
-        }
-      }, how);
+      await page.evaluate(
+        (how) => {
+          // The one element whose own text is exactly this (not a container of it).
+          const holder = (text: string) => {
+            const holders = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((element) =>
+              Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent === text),
+            );
+            if (holders.length !== 1) throw new Error(`expected one "${text}", found ${holders.length}`);
+            return holders[0]!;
+          };
+          const title = holder('Welcome Back');
+          if (how === 'widen') {
+            title.style.width = '900px';
+          } else if (how === 'clip') {
+            const box = title.parentElement!;
+            box.style.overflow = 'hidden';
+            box.style.height = '4px';
+            box.style.minHeight = '0';
+          } else if (how === 'overlap') {
+            title.style.transform = 'translateY(20px)';
+          } else if (how === 'push') {
+            document.querySelector<HTMLElement>('[aria-label="Sign In"]')!.style.transform = 'translateX(100vw)';
+          } else if (how === 'drop') {
+            const button = document.querySelector<HTMLElement>('[aria-label="Show password"]')!;
+            button.parentElement!.style.overflow = 'hidden';
+            button.style.transform = 'translateY(40px)';
+          } else {
+            // A screen that grows past the window instead of scrolling.
+            let scroller: HTMLElement | null = holder('Sign In');
+            while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+            if (!scroller) throw new Error('the login screen has no scroller');
+            scroller.style.overflowY = 'visible';
+            scroller.style.flex = 'none';
+            scroller.style.height = `${window.innerHeight * 3}px`;
+            holder('Sign In').style.transform = `translateY(${window.innerHeight * 2}px)`;
+          }
+        },
+        how,
+      );
       const faults = await layoutFaults(page);
       expect(faults.some((line) => fault.test(line)), faults.join('\n')).toBe(true);
     });
   }
 });
+
+async function openStudentDashboard(page: Page): Promise<void> {
+  await signIn(page, ACCOUNTS.studentNoPin);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByText('Latest Updates')).toBeVisible();
+}
+
+// The student screens no other "looks as designed" journey walks: the
+// dashboard, from its top to its last card, and the Updates list.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`student dashboard and updates in the ${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+
+    test('look as designed', async ({ page }) => {
+      await openStudentDashboard(page);
+      await keepScreenshot(page, 'student-dashboard');
+      await page.getByText('Latest Updates').scrollIntoViewIfNeeded();
+      await keepScreenshot(page, 'student-dashboard-updates');
+
+      await page.getByRole('tab', { name: /Updates/ }).click();
+      await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
+      await keepScreenshot(page, 'student-updates');
+    });
+  });
+}

@@ -144,6 +144,26 @@ test('a full page load of a profile screen goes through the start decision; a te
   expect(dashboardCalls).toEqual([]);
 });
 
+for (const [screen, heading] of [
+  ['Personal Information', 'Family Information'],
+  ['Account Settings', 'Manage your account security'],
+] as const) {
+  test(`a reload on ${screen} leaves a back button that leads to the Profile tab`, async ({ page }) => {
+    await openProfile(page, ACCOUNTS.studentNoPin);
+    await page.getByRole('button', { name: screen }).click();
+    await expect(page.getByText(heading, { exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page.getByText(heading, { exact: true })).toBeVisible();
+    await keepScreenshot(page, `${screen.toLowerCase().replace(' ', '-')}-reloaded`);
+
+    await page.getByRole('button', { name: 'Go back', exact: true }).click({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByText('Manage your personal information', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Profile/ })).toBeVisible();
+    await expect(page.getByText(heading, { exact: true })).toHaveCount(0);
+  });
+}
+
 test('signing out from the profile lands on the login screen with no token stored', async ({ page }) => {
   await openProfile(page, ACCOUNTS.studentNoPin);
   expect(await storedToken(page)).not.toBeNull();

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expectLayoutIntact, expectLayoutIntactWhenNarrow, layoutFaults, NARROW_WINDOWS } from './layout-faults';
+
 export const API_URL = `http://${process.env.E2E_HOST ?? '127.0.0.1'}:8888`;
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'password123';
 export const DEMO_PIN = process.env.DEMO_PIN ?? '123456';
@@ -151,80 +153,9 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
     window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',
   );
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}-${scheme}.png`), fullPage: true });
+  // The layout does not change with the colours: the narrow windows are
+  // checked once, in the light pass.
+  if (scheme === 'light') await expectLayoutIntactWhenNarrow(page, name);
 }
 
-/**
- * What is wrong with the page's layout as a user sees it: an element that
- * reaches past the page's edges (outside a horizontal scroller), or a text
- * that is clipped by its own box or by a clipping ancestor (up to the nearest
- * scroller) without the ellipsis that marks a deliberate cut. Gives one line
- * per fault.
- */
-export async function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const faults: string[] = [];
-    const width = window.innerWidth;
-    const slack = 1;
-    const describe = (element: Element) => {
-      const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
-      const label = element.getAttribute('aria-label') ?? element.getAttribute('data-testid');
-      return `<${element.tagName.toLowerCase()}>${label ? ` [${label}]` : ''}${text ? ` "${text}"` : ''}`;
-    };
-    const visible = (element: Element) =>
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      element.getBoundingClientRect().width > 0;
-    const scrollsSideways = (element: Element) => {
-      const style = getComputedStyle(element);
-      return (style.overflowX === 'auto' || style.overflowX === 'scroll') && element.scrollWidth > element.clientWidth;
-    };
-    const insideSidewaysScroller = (element: Element) => {
-      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-        if (scrollsSideways(parent)) return true;
-      }
-      return false;
-    };
-    const deliberateCut = (style: CSSStyleDeclaration) =>
-      style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
-
-    if (document.documentElement.scrollWidth > width + slack) {
-      faults.push(`the page scrolls sideways: ${document.documentElement.scrollWidth}px wide in a ${width}px window`);
-    }
-    for (const element of Array.from(document.body.querySelectorAll('*'))) {
-      if (!visible(element)) continue;
-      const box = element.getBoundingClientRect();
-      if ((box.right > width + slack || box.left < -slack) && !insideSidewaysScroller(element)) {
-        faults.push(`${describe(element)} reaches past the page (${Math.round(box.left)}..${Math.round(box.right)} of ${width}px)`);
-        continue;
-      }
-      const ownText = Array.from(element.childNodes).some(
-        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-      );
-      if (!ownText) continue;
-      const style = getComputedStyle(element);
-      if (deliberateCut(style)) continue;
-      const clipsItself = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-      if (clipsItself && (element.scrollWidth > element.clientWidth + slack || element.scrollHeight > element.clientHeight + slack)) {
-        faults.push(`${describe(element)} is cut off inside its own box`);
-        continue;
-      }
-      for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
-        const clip = getComputedStyle(parent);
-        // What lies beyond a scroller's edge is scrolled to, not cut off.
-        if (['auto', 'scroll'].includes(clip.overflowX) || ['auto', 'scroll'].includes(clip.overflowY)) break;
-        if (clip.overflowX !== 'hidden' && clip.overflowX !== 'clip' && clip.overflowY !== 'hidden' && clip.overflowY !== 'clip') continue;
-        if (deliberateCut(clip)) break;
-        const outer = parent.getBoundingClientRect();
-        if (box.left < outer.left - slack || box.right > outer.right + slack || box.top < outer.top - slack || box.bottom > outer.bottom + slack) {
-          faults.push(`${describe(element)} is cut off by ${describe(parent).slice(0, 30)}`);
-          break;
-        }
-      }
-    }
-    return faults;
-  });
-}
-
-/** Fails with the list of faults when the page's layout is broken. */
-export async function expectLayoutIntact(page: Page, screen: string): Promise<void> {
-  expect(await layoutFaults(page), `layout faults on ${screen}`).toEqual([]);
-}
+export { expectLayoutIntact, layoutFaults, NARROW_WINDOWS };

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 export const root = resolve(__dirname, '..');
 export const HOST = process.env.BENCH_HOST ?? process.env.E2E_HOST ?? '127.0.0.1';
 export const APP_DIR = resolve(process.env.BENCH_APP_DIR ?? root);
-export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
+export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 12));
 export const OUT = join(root, 'bench', '.out');
 export const API = `http://${HOST}:8888`;
 export const APP_PORT = 19036;

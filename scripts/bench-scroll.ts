@@ -85,7 +85,7 @@ export function topSelfTime(profile: Profile, count = 25): { name: string; ms: n
  */
 export async function scrollFigures(browser: Browser, held: number, profileTo?: string): Promise<ScrollFigures> {
   // Filled without the slowdown: only the scrolling is measured.
-  const { context, page, cdp } = await holdNotifications(browser, held, [], 1);
+  const { context, page, cdp } = await holdNotifications(browser, held, 0, 1);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await sleep(1000);
   if (profileTo) await cdp.send('Performance.enable');

@@ -89,27 +89,28 @@ export interface PageServer {
   before: Map<number, () => Promise<void>>;
 }
 
+/** Records a page holds: a real server's pages are all of one size. */
+export const PAGE_SIZE = 100;
+
 /**
- * Serves the notification pages from a plan of page sizes, so that thousands
- * of records are held after a few loads. With `more`, one more page than the
- * plan is announced, so the list always has more to load.
+ * Serves `total` notifications, newest first, in pages of PAGE_SIZE, as the
+ * school server does, so that thousands of records are held after a few
+ * dozen loads.
  */
-async function servePages(page: Page, plan: number[], more: boolean): Promise<PageServer> {
+async function servePages(page: Page, total: number): Promise<PageServer> {
   const server: PageServer = { asked: new Set(), before: new Map() };
   const base = Date.now();
-  let serial = 0;
-  const pages = plan.map((size, index) =>
-    Array.from({ length: size }, () => {
-      serial += 1;
-      return {
-        id: `bench-${index + 1}-${serial}`,
-        type: STORED_TYPE,
-        data: { title: `Held ${serial}`, message: `Record ${serial} of the bench list`, url: null, shared_id: null },
-        read_at: serial % 3 === 0 ? null : new Date(base - serial * 60_000).toISOString(),
-        created_at: new Date(base - serial * 60_000).toISOString(),
-      };
-    }),
-  );
+  const records = Array.from({ length: total }, (_, index) => {
+    const serial = index + 1;
+    return {
+      id: `bench-${serial}`,
+      type: STORED_TYPE,
+      data: { title: `Held ${serial}`, message: `Record ${serial} of the bench list`, url: null, shared_id: null },
+      read_at: serial % 3 === 0 ? null : new Date(base - serial * 60_000).toISOString(),
+      created_at: new Date(base - serial * 60_000).toISOString(),
+    };
+  });
+  const lastPage = Math.max(1, Math.ceil(total / PAGE_SIZE));
   await page.route(
     (url) => url.pathname === '/api/notifications',
     async (route) => {
@@ -122,10 +123,11 @@ async function servePages(page: Page, plan: number[], more: boolean): Promise<Pa
         body: JSON.stringify({
           success: true,
           data: {
-            notifications: pages[number - 1] ?? [],
+            notifications: records.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE),
             unread_count: 7,
             current_page: number,
-            last_page: plan.length + (more ? 1 : 0),
+            last_page: lastPage,
+            per_page: PAGE_SIZE,
           },
         }),
       });
@@ -139,12 +141,19 @@ export const LIST_SCROLLER = `[...document.querySelectorAll('div')]
   .filter((element) => element.scrollHeight > element.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(element).overflowY))
   .sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
 
-/** Scrolls the notification list down until it asks for the page, then lets the page be drawn. */
-async function loadNextPage(page: Page, server: PageServer, number: number) {
+/**
+ * Scrolls the notification list down until it asks for the page, then lets
+ * the page be drawn; `quick` when only the records are wanted, not a figure.
+ */
+async function loadNextPage(page: Page, server: PageServer, number: number, quick = false) {
   for (let attempt = 0; !server.asked.has(number); attempt += 1) {
     if (attempt > 1200) throw new Error(`The list never asked for page ${number}`);
     await page.evaluate(`(() => { const list = ${LIST_SCROLLER}; if (list) list.scrollTop = list.scrollHeight; })()`);
-    await sleep(100);
+    await sleep(quick ? 50 : 100);
+  }
+  if (quick) {
+    await sleep(150);
+    return;
   }
   // Let the frame that shows the page, and the work it sets off, finish.
   await sleep(300);
@@ -157,33 +166,33 @@ async function taskMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-const BULK = 500;
-
 /**
- * A signed-in student's Updates list holding `held` records (pages of 500),
- * with `extra` further pages of 20 still to come. The loads run at the
- * given slowdown; the caller sets its own afterwards.
+ * A signed-in student's Updates list holding `held` records, with `extra`
+ * further pages still to come. The loads run at the given slowdown; the
+ * caller sets its own afterwards.
  */
-export async function holdNotifications(browser: Browser, held: number, extra: number[], slowdown: number) {
+export async function holdNotifications(browser: Browser, held: number, extra: number, slowdown: number) {
   await post('/demo/reset', {});
   const token = await tokenFor(STUDENT);
   const { context, page, cdp } = await newPage(browser, slowdown);
   await context.addInitScript({ content: storeCredentials(token) });
   await context.addInitScript({ content: HIDDEN });
-  const plan = [...Array.from({ length: held / BULK }, () => BULK), ...extra];
-  const server = await servePages(page, plan, extra.length > 0);
+  const server = await servePages(page, held + extra * PAGE_SIZE);
   await page.goto(APP_URL);
   await openUpdates(page);
-  for (let number = 2; number <= held / BULK; number += 1) await loadNextPage(page, server, number);
-  return { context, page, cdp, server, plan };
+  const heldPages = Math.ceil(held / PAGE_SIZE);
+  for (let number = 2; number <= heldPages; number += 1) await loadNextPage(page, server, number, true);
+  await sleep(500);
+  return { context, page, cdp, server, heldPages };
 }
 
-/** Main-thread time of appending one page of 20 while `held` records are held (median of three). */
+/** Main-thread time of appending one page while `held` records are held (median of three). */
 export async function appendCost(browser: Browser, held: number): Promise<number> {
-  const { context, page, cdp, server, plan } = await holdNotifications(browser, held, [20, 20, 20], CPU_SLOWDOWN);
+  const { context, page, cdp, server, heldPages } = await holdNotifications(browser, held, 3, 1);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
   const costs: number[] = [];
-  for (let number = held / BULK + 1; number <= plan.length; number += 1) {
+  for (let number = heldPages + 1; number <= heldPages + 3; number += 1) {
     // From the moment the page is answered: the reply, the store and the list.
     let start = 0;
     server.before.set(number, async () => {

@@ -6,8 +6,8 @@
 //                  servers (default E2E_HOST or 127.0.0.1)
 //   BENCH_APP_DIR  the checkout whose app is measured (default this one; give
 //                  another checkout to measure an earlier state of the app)
-//   BENCH_RUNS     rounds of cold starts (default 9; a round starts the bare
-//                  app and each app screen once, and its ratios are its own)
+//   BENCH_RUNS     rounds of cold starts (default 12; a round starts each app
+//                  screen once, each beside a start of the bare app)
 //   BENCH_CPUS     the cores every Chromium is pinned to (taskset list, e.g.
 //                  "6,7"); default the two least busy cores at the start
 //   BENCH_NO_BUILD=1  reuse the exports in bench/.out
@@ -44,7 +44,7 @@ import { kib, ms, printTable, ratioRow, type Row } from './bench-report';
 import { scrollFigures, type ScrollFigures } from './bench-scroll';
 import { exportWeb, start, stopChildren, tokenFor, up, waitUp } from './bench-serve';
 import { median } from './bench-stats';
-import { appendCost, badgeLatency } from './bench-updates';
+import { appendCost, badgeLatency, PAGE_SIZE } from './bench-updates';
 import { homeBuildEnv } from './web-build-env';
 
 const ONLY = process.env.BENCH_ONLY;
@@ -56,27 +56,41 @@ async function launch(executablePath: string): Promise<Browser> {
   });
 }
 
-type Screen = 'bare' | 'login' | 'student' | 'teacher';
+type Screen = 'login' | 'student' | 'teacher';
+
+/** Each app start with the bare start made right beside it, whose ratio it gives. */
+interface Paired {
+  app: ColdStart;
+  bare: ColdStart;
+}
 
 /**
- * Rounds of cold starts, each in a browser of its own: the bare app and the
- * app's screens one after the other, in the reverse order every other round,
- * so that a round's ratios compare starts made side by side.
+ * Rounds of cold starts, each in a browser of its own. Every app start is
+ * paired with a bare start made right before or after it (the order turns
+ * each time), so that a pair's ratio compares two starts under the same
+ * load of the machine; the screens take turns in a different order each
+ * round.
  */
-async function coldStarts(executablePath: string): Promise<Record<Screen, ColdStart[]>> {
+async function coldStarts(executablePath: string): Promise<Record<Screen, Paired[]>> {
+  const bare: Visit = { url: BARE_URL, text: BARE_TEXT };
   const visits: Record<Screen, Visit> = {
-    bare: { url: BARE_URL, text: BARE_TEXT },
     login: { url: APP_URL, text: LOGIN_TEXT },
     student: { url: APP_URL, text: DASHBOARD_TEXT, token: await tokenFor(STUDENT), kind: 'student' },
     teacher: { url: APP_URL, text: TEACHER_DASHBOARD_TEXT, token: await tokenFor(TEACHER), kind: 'teacher' },
   };
-  const results: Record<Screen, ColdStart[]> = { bare: [], login: [], student: [], teacher: [] };
-  const order: Screen[] = ['bare', 'login', 'student', 'teacher'];
+  const results: Record<Screen, Paired[]> = { login: [], student: [], teacher: [] };
+  const screens: Screen[] = ['login', 'student', 'teacher'];
+  let pair = 0;
   for (let round = 0; round < RUNS; round += 1) {
     const browser = await launch(executablePath);
     try {
-      for (const screen of round % 2 === 0 ? order : [...order].reverse()) {
-        results[screen].push(await coldStart(browser, visits[screen]));
+      const order = [...screens.slice(round % 3), ...screens.slice(0, round % 3)];
+      for (const screen of order) {
+        const bareFirst = pair % 2 === 0;
+        pair += 1;
+        const first = await coldStart(browser, bareFirst ? bare : visits[screen]);
+        const second = await coldStart(browser, bareFirst ? visits[screen] : bare);
+        results[screen].push(bareFirst ? { bare: first, app: second } : { bare: second, app: first });
       }
     } finally {
       await browser.close();
@@ -87,14 +101,22 @@ async function coldStarts(executablePath: string): Promise<Record<Screen, ColdSt
   return results;
 }
 
-function startRows(starts: Record<Screen, ColdStart[]>): Row[] {
-  const pick = (screen: Screen, key: 'jsGzip' | 'fonts') => median(starts[screen].map((entry) => entry[key]));
-  const times = (screen: Screen) => starts[screen].map((entry) => entry.ms);
-  const bareJs = pick('bare', 'jsGzip');
-  const loginJs = pick('login', 'jsGzip');
-  const student = ratioRow('cold start to the student dashboard, 4×', times('bare'), times('student'), 1.25);
-  const drawn = starts.teacher.filter((entry) => entry.startScreen).length;
-  const teacher = ratioRow('cold start to the teacher dashboard, 4×', times('bare'), times('teacher'), student.value ?? NaN);
+function startRows(starts: Record<Screen, Paired[]>): Row[] {
+  const all = Object.values(starts).flat();
+  const pick = (entries: ColdStart[], key: 'jsGzip' | 'fonts') => median(entries.map((entry) => entry[key]));
+  const bareJs = pick(all.map(({ bare }) => bare), 'jsGzip');
+  const appJs = (screen: Screen) => pick(starts[screen].map(({ app }) => app), 'jsGzip');
+  const loginFonts = pick(starts.login.map(({ app }) => app), 'fonts');
+  const timed = (screen: Screen, figure: string, target: number) =>
+    ratioRow(
+      figure,
+      starts[screen].map(({ bare }) => bare.ms),
+      starts[screen].map(({ app }) => app.ms),
+      target,
+    );
+  const student = timed('student', 'cold start to the student dashboard, 4×', 1.25);
+  const drawn = starts.teacher.filter(({ app }) => app.startScreen).length;
+  const teacher = timed('teacher', 'cold start to the teacher dashboard, 4×', student.value ?? NaN);
   teacher.target = `≤ student's (${(student.value ?? NaN).toFixed(2)}×), no start screen`;
   teacher.result += `; start screen drawn in ${drawn} of ${starts.teacher.length}`;
   teacher.ok = teacher.ok && drawn === 0;
@@ -102,29 +124,29 @@ function startRows(starts: Record<Screen, ColdStart[]>): Row[] {
     {
       figure: 'JS (gzip) to show the login screen',
       bare: kib(bareJs),
-      app: kib(loginJs),
-      result: `${(loginJs / bareJs).toFixed(2)}×`,
+      app: kib(appJs('login')),
+      result: `${(appJs('login') / bareJs).toFixed(2)}×`,
       target: '≤ 1.1×',
-      ok: loginJs / bareJs <= 1.1,
-      value: loginJs / bareJs,
+      ok: appJs('login') / bareJs <= 1.1,
+      value: appJs('login') / bareJs,
     },
     {
       figure: 'JS (gzip) to show the dashboard',
       bare: kib(bareJs),
-      app: kib(pick('student', 'jsGzip')),
-      result: `${(pick('student', 'jsGzip') / bareJs).toFixed(2)}×`,
+      app: kib(appJs('student')),
+      result: `${(appJs('student') / bareJs).toFixed(2)}×`,
       target: '(no target)',
       ok: true,
     },
     {
       figure: 'fonts downloaded before the login screen',
-      bare: kib(pick('bare', 'fonts')),
-      app: kib(pick('login', 'fonts')),
-      result: kib(pick('login', 'fonts')),
+      bare: kib(pick(all.map(({ bare }) => bare), 'fonts')),
+      app: kib(loginFonts),
+      result: kib(loginFonts),
       target: '≤ 60 KiB',
-      ok: pick('login', 'fonts') <= 60 * 1024,
+      ok: loginFonts <= 60 * 1024,
     },
-    ratioRow('cold start to the login screen, 4×', times('bare'), times('login'), 1.1),
+    timed('login', 'cold start to the login screen, 4×', 1.1),
     student,
     teacher,
   ];
@@ -162,7 +184,7 @@ async function updatesRows(executablePath: string): Promise<Row[]> {
     const append500 = await appendCost(browser, 500);
     const append5000 = await appendCost(browser, 5000);
     rows.push({
-      figure: 'append a page, 4×, 5,000 held vs 500 held',
+      figure: `append a page of ${PAGE_SIZE}, 4×, 5,000 held vs 500 held`,
       bare: ms(append500),
       app: ms(append5000),
       result: `${(append5000 / append500).toFixed(2)}×`,
@@ -203,7 +225,7 @@ async function main() {
     if (ONLY !== 'scroll') rows.push(...startRows(await coldStarts(executablePath)));
     if (ONLY !== 'start') rows.push(...(await updatesRows(executablePath)));
     printTable(
-      `Bench of ${APP_DIR} at ${HOST}, cores ${cores}, ${RUNS} rounds of cold starts (each ratio is the median of the rounds' own ratios), CPU ${CPU_SLOWDOWN}× slower`,
+      `Bench of ${APP_DIR} at ${HOST}, cores ${cores}, ${RUNS} rounds of cold starts (each ratio is the median of the ratios of starts made side by side), CPU ${CPU_SLOWDOWN}× slower`,
       rows,
       join(OUT, 'previous-figures.json'),
     );

@@ -1,12 +1,11 @@
-// A console error line the development overlay does not raise as an error
-// toast. The web overlay wraps console.error when the app starts; this module
-// is evaluated by the web entry before that, so it keeps the browser's own
-// console.error, which writes the line without the overlay seeing it. Errors
-// that nothing handled reach the overlay through its window listeners and
-// still show.
-
-const consoleError: (...parts: unknown[]) => void = console.error.bind(console);
+// A console line for a failure the app handles, which the web development
+// overlay does not raise as an error toast. The overlay turns every
+// console.error into a toast and has no switch for a single line (its ignore
+// list drops the line from the console as well), so these lines go out as
+// console warnings: the browser keeps them, with their stack, and the overlay
+// leaves them alone. Errors that nothing handled still reach the overlay
+// through its own listeners.
 
 export function writeQuietError(parts: unknown[]): void {
-  consoleError(...parts);
+  console.warn(...parts);
 }

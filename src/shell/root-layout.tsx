@@ -8,12 +8,16 @@ import { EarlyDashboardContext } from '@/features/student-home/early-dashboard';
 import { AlertHost } from '@/platform/alert';
 import { paletteFor } from '@/theme/colors';
 import { DarkNavigationColors } from '@/theme/surfaces';
+import { withParentBack } from '@/ui/parent-back';
 
 import { useAreaEntryGuard } from './area-entry';
 import { useFontGate } from './font-gate';
 import { pageLoad } from './page-load';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
+
+/** Where the profile's stack screens lead back to when a page load opened them. */
+const PROFILE_TAB = '/(tabs)/profile';
 
 const darkNavigationTheme = {
   ...DarkTheme,
@@ -40,15 +44,18 @@ export default function RootLayout() {
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="(teacher)" options={{ headerShown: false }} />
           <Stack.Screen name="+not-found" options={{ headerShown: true }} />
-          <Stack.Screen name="profile/personal-info" options={{ title: 'Personal Information' }} />
+          <Stack.Screen
+            name="profile/personal-info"
+            options={withParentBack(PROFILE_TAB, { title: 'Personal Information' })}
+          />
           <Stack.Screen
             name="profile/account-settings"
-            options={{
+            options={withParentBack(PROFILE_TAB, {
               title: 'Account Settings',
               headerStyle: { backgroundColor: palette.background },
               headerTintColor: palette.textPrimary,
               headerTitleStyle: { color: palette.textPrimary },
-            }}
+            })}
           />
         </Stack>
       </EarlyDashboardContext.Provider>

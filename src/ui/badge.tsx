@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   uppercase: { textTransform: 'uppercase', letterSpacing: 0.5 },
   count: {
     minWidth: 22,
-    height: 22,
+    minHeight: 22,
     borderRadius: 11,
     paddingHorizontal: 6,
     alignItems: 'center',

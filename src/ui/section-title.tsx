@@ -30,6 +30,7 @@ export function SectionTitle({ title, icon, iconColor, color, children }: Sectio
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  // Buttons beside the title move under it when the row is too narrow for both.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 12 },
   title: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
 });

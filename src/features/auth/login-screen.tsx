@@ -67,7 +67,7 @@ export default function LoginScreen() {
 
       <View style={styles.form}>
         <View style={field}>
-          <Text style={[styles.at, { color: colors.textTertiary }]} accessibilityElementsHidden importantForAccessibility="no">
+          <Text style={[styles.at, { color: colors.textTertiary }]} aria-hidden>
             @
           </Text>
           <TextInput
@@ -127,11 +127,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    height: 54,
+    minHeight: 54,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 14,
   },
   at: { fontSize: 18, fontWeight: '600', width: 20, textAlign: 'center' },
-  input: { flex: 1, height: '100%', fontSize: 16 },
+  // A field's own width (its size in characters) must not hold the row open
+  // in a narrow window.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 16 },
 });

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   group: { gap: 8 },
   label: { fontSize: 14, fontWeight: '600' },
   input: {
-    height: 56,
+    minHeight: 56,
     borderWidth: 1,
     borderRadius: 12,
     fontSize: 24,

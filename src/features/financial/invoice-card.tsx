@@ -35,7 +35,7 @@ function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: Pay
         style={[styles.option, { backgroundColor: setting ? StatusColors.disabled : Accent }]}
       >
         {setting ? (
-          <ActivityIndicator size="small" color={StatusColors.white} />
+          <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />
         ) : (
           <IconSymbol name="dollarsign.circle.fill" size={24} color={StatusColors.white} />
         )}

@@ -11,6 +11,7 @@ import { Sheet } from '@/ui/sheet';
 
 import type { TermSelection } from './financial-loaders';
 import { unpaidInvoicesText } from './financial-rules';
+import { spokenName } from '@/format/spoken-name';
 
 /** The terms that can be chosen: records with an id the server could have meant. */
 export function choosableTerms(list: unknown): FinancialTerm[] {
@@ -69,7 +70,11 @@ export function TermPicker({ visible, terms, selected, onClose, onSelect }: Term
       <Pressable
         key={key}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={
+          unpaid
+            ? spokenName([name, unpaidInvoicesText(entry.unpaid_invoices_count), formatPesoAsReceived(entry.total_unpaid_amount)])
+            : name
+        }
         accessibilityState={{ selected: chosen }}
         onPress={() => choose(term)}
         style={[styles.row, { borderBottomColor: surfaces.border }, chosen && { backgroundColor: Tints.accent }]}

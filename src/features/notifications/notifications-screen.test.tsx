@@ -74,10 +74,10 @@ describe('NotificationsScreen', () => {
     await showScreen({ notifications: [invoice, grade], unread_count: 1, current_page: 1, last_page: 2 });
 
     expect(screen.getByText('1 unread')).toBeOnTheScreen();
-    const unread = screen.getByRole('button', { name: 'Invoice ready, unread' });
+    const unread = screen.getByRole('button', { name: /^Invoice ready, .+, 1h ago, unread$/ });
     expect(within(unread).getByTestId('unread-dot')).toBeOnTheScreen();
     expect(within(unread).getByText('1h ago')).toBeOnTheScreen();
-    const read = screen.getByRole('button', { name: 'Grades posted' });
+    const read = screen.getByRole('button', { name: /^Grades posted, .+, 2d ago$/ });
     expect(within(read).queryByTestId('unread-dot')).toBeNull();
     expect(within(read).getByText('2d ago')).toBeOnTheScreen();
     expect(screen.getByText('Loading more...')).toBeOnTheScreen();
@@ -86,7 +86,7 @@ describe('NotificationsScreen', () => {
     fireEvent.press(read);
     expect(mockPush.mock.calls).toEqual([['/(tabs)/financial'], ['/(tabs)/academic']]);
     // Opening a notification does not read it.
-    expect(screen.getByRole('button', { name: 'Invoice ready, unread' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Invoice ready, .+, unread$/ })).toBeOnTheScreen();
     expect(screen.getByText('1 unread')).toBeOnTheScreen();
   });
 
@@ -102,6 +102,23 @@ describe('NotificationsScreen', () => {
     expect(school.pageCalls().at(-1)).toBe(2);
     expect(screen.getByText('Grades posted')).toBeOnTheScreen();
     expect(screen.queryByText('Loading more...')).toBeNull();
+  });
+
+  it.each([
+    ['comes to rest within a tenth of the end', 570, [1, 2]],
+    ['stops short of the last tenth', 540, [1]],
+  ])('asks for the next page when a scroll %s', async (_name, offset, pages) => {
+    await showScreen({ notifications: [invoice], unread_count: 1, current_page: 1, last_page: 2 });
+    school.pages.once(ok({ notifications: [grade], current_page: 2, last_page: 2 }));
+
+    await act(async () => {
+      fireEvent.scroll(screen.getByText('Invoice ready'), {
+        nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 390, height: 1000 }, layoutMeasurement: { width: 390, height: 400 } },
+      });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+
+    expect(school.pageCalls()).toEqual(pages);
   });
 
   it('asks for the next page once a refresh that was in flight at the end of the list is done', async () => {

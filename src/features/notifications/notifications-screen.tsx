@@ -1,6 +1,16 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
@@ -19,12 +29,14 @@ import { useAwaitingFirstPage } from './use-awaiting-first-page';
 import { useMinuteClock } from './use-minute-clock';
 
 const LIST_PADDING = 8;
+/** Within this share of the visible length from the end, the next page is asked for. */
+const END_THRESHOLD = 0.1;
 
 function LoadingMoreFooter() {
   const { colors } = useAppTheme();
   return (
     <View style={styles.footer}>
-      <ActivityIndicator size="small" color={Accent} />
+      <ActivityIndicator size="small" color={Accent} accessibilityLabel="Loading more..." />
       <Text style={[styles.footerText, { color: colors.textSecondary }]}>Loading more...</Text>
     </View>
   );
@@ -63,20 +75,40 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
 
   // onEndReached fires early (or repeatedly) on the web; the store's flags
   // keep it from asking for a page it cannot use. It fires once for each
-  // length of the content, so an end reached while a request is in flight
-  // is kept and asked for when that request is done: rows of a fixed height
-  // give the list no other change of length to fire on again.
-  const endReachedWhileBusy = useRef(false);
+  // length of the content, and rows of a fixed height give the list no other
+  // change of length to fire on again, so an end reached stays wanted until
+  // the list has grown, has no more pages, or two asks have found the store
+  // idle (one may meet a request that had just begun, and is then refused).
+  const endWanted = useRef<{ length: number; asks: number } | null>(null);
   const onEndReached = useCallback(() => {
     if (!hasMore) return;
-    if (isLoading) endReachedWhileBusy.current = true;
-    else void loadMore();
-  }, [hasMore, isLoading, loadMore]);
+    const wanted = { length: notifications.length, asks: 0 };
+    endWanted.current = wanted;
+    if (!isLoading) {
+      wanted.asks += 1;
+      void loadMore();
+    }
+  }, [hasMore, isLoading, loadMore, notifications.length]);
+  // The list's own end test runs once per length of the content; a scroll
+  // that comes to rest within the same tenth of the end asks again.
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
+      if (hasMore && distance <= END_THRESHOLD * layoutMeasurement.height) onEndReached();
+    },
+    [hasMore, onEndReached],
+  );
   useEffect(() => {
-    if (!endReachedWhileBusy.current || isLoading) return;
-    endReachedWhileBusy.current = false;
-    if (hasMore) void loadMore();
-  }, [hasMore, isLoading, loadMore]);
+    const wanted = endWanted.current;
+    if (!wanted || isLoading) return;
+    if (!hasMore || notifications.length !== wanted.length || wanted.asks >= 2) {
+      endWanted.current = null;
+      return;
+    }
+    wanted.asks += 1;
+    void loadMore();
+  }, [hasMore, isLoading, loadMore, notifications.length]);
 
   // One handler for the life of the list, whatever the router and the
   // area's rule are at the time of the tap: rows never redraw for it.
@@ -150,7 +182,8 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
         windowSize={5}
         refreshControl={pullToRefresh(refreshing, onRefresh)}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.1}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
         ListFooterComponent={hasMore ? LoadingMoreFooter : undefined}
         ListEmptyComponent={
           awaitingFirstPage ? (

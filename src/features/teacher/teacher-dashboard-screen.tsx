@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Fragment, memo, useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,25 +7,26 @@ import { recordOf, textOrEmpty, textOrNumber, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import type { AdvisingSectionSummary, ClassSummary, TeacherStatistics } from '@/services/teacher-types';
-import { CurrentClassColors, TeacherStatisticColors } from '@/theme/badge-colors';
+import { CurrentClassColors } from '@/theme/badge-colors';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+import { spokenName } from '@/format/spoken-name';
+import { rowName, StateWords } from '@/ui/row-name';
 
 import {
   dateHeading,
   FILTER_SUBTITLES,
   FILTER_TITLES,
-  FILTERS,
   isCurrentClass,
   listForFilter,
   termStatusColor,
-  type DashboardFilter,
 } from './dashboard-rules';
 import { CountChip } from './count-chip';
+import { Statistics, ViewMenu } from './dashboard-parts';
 import { useDashboardState } from './use-dashboard-state';
 
 function countText(value: unknown): string {
@@ -45,10 +46,13 @@ const ClassCard = memo(function ClassCard({
 }) {
   const { colors, surfaces, isDark } = useAppTheme();
   const subject = textOrEmpty(entry.subject_name);
+  const count = countText(entry.students_count);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={current ? `${subject}, on now` : subject}
+      accessibilityLabel={rowName(
+        spokenName([subject, textOrEmpty(entry.section_name), textOrEmpty(entry.time_display), count], ['students', current && 'on now']),
+      )}
       onPress={() => onOpen(entry.id)}
       style={({ pressed }) => [
         styles.listCard,
@@ -63,7 +67,8 @@ const ClassCard = memo(function ClassCard({
         <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOrEmpty(entry.section_name)}</Text>
         <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOrEmpty(entry.time_display)}</Text>
       </View>
-      <CountChip count={countText(entry.students_count)} />
+      <CountChip count={count} />
+      <StateWords words={current ? 'students, on now' : 'students'} />
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
     </Pressable>
   );
@@ -78,10 +83,13 @@ const AdvisingCard = memo(function AdvisingCard({
 }) {
   const { colors, surfaces } = useAppTheme();
   const name = textOrEmpty(section.name);
+  const program = `${textOrEmpty(section.program)} • ${textOrEmpty(section.year_level)}`;
+  const room = `Room: ${textOrEmpty(section.room)}`;
+  const count = countText(section.students_count);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={rowName(spokenName([name, program, room, count], ['students']))}
       onPress={() => onOpen(section.id)}
       style={({ pressed }) => [
         styles.listCard,
@@ -92,64 +100,16 @@ const AdvisingCard = memo(function AdvisingCard({
       <View style={styles.listBody}>
         <Text style={[styles.listTitle, { color: colors.textPrimary }]}>{name}</Text>
         <Text style={[styles.listLine, { color: colors.textSecondary }]}>
-          {`${textOrEmpty(section.program)} • ${textOrEmpty(section.year_level)}`}
+          {program}
         </Text>
-        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{`Room: ${textOrEmpty(section.room)}`}</Text>
+        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{room}</Text>
       </View>
-      <CountChip count={countText(section.students_count)} />
+      <CountChip count={count} />
+      <StateWords words="students" />
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
     </Pressable>
   );
 });
-
-function Statistics({ statistics }: { statistics: TeacherStatistics }) {
-  const { colors } = useAppTheme();
-  const figures = [
-    { value: statistics.total_subjects, label: 'Subjects', color: TeacherStatisticColors.subjects },
-    { value: statistics.total_sections, label: 'Sections', color: TeacherStatisticColors.sections },
-    { value: statistics.total_students, label: 'Students', color: TeacherStatisticColors.students },
-  ];
-  return (
-    <Card>
-      <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>This Semester</Text>
-      <View style={styles.figures}>
-        {figures.map((figure) => (
-          <View key={figure.label} style={styles.figure}>
-            <Text style={[styles.figureValue, { color: figure.color }]}>{textOrNumber(figure.value) ?? '0'}</Text>
-            <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
-          </View>
-        ))}
-      </View>
-    </Card>
-  );
-}
-
-function ViewMenu({ filter, onPick }: { filter: DashboardFilter; onPick: (filter: DashboardFilter) => void }) {
-  const { colors, surfaces } = useAppTheme();
-  return (
-    <View style={[styles.menu, { backgroundColor: surfaces.card, borderColor: surfaces.border }]} accessibilityRole="menu">
-      {FILTERS.map((entry, index) => {
-        const selected = entry === filter;
-        return (
-          <Fragment key={entry}>
-            {index > 0 ? <View style={[styles.divider, { backgroundColor: surfaces.border }]} /> : null}
-            <Pressable
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected }}
-              onPress={() => onPick(entry)}
-              style={[styles.menuItem, selected && { backgroundColor: surfaces.panel }]}
-            >
-              <Text style={[styles.menuText, { color: selected ? colors.tint : colors.textPrimary }]}>
-                {FILTER_TITLES[entry]}
-              </Text>
-              {selected ? <IconSymbol name="checkmark" size={18} color={colors.tint} /> : null}
-            </Pressable>
-          </Fragment>
-        );
-      })}
-    </View>
-  );
-}
 
 export default function TeacherDashboard() {
   const router = useRouter();
@@ -282,10 +242,6 @@ const styles = StyleSheet.create({
   selector: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingVertical: 6 },
   selectorText: { fontSize: 26, fontWeight: '700' },
   profileButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  menu: { borderRadius: Radius.md, borderWidth: 1, overflow: 'hidden' },
-  menuItem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: Spacing.lg, paddingVertical: 14 },
-  menuText: { fontSize: 16, fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth },
   termCard: { gap: 6 },
   termLabel: { fontSize: 12, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.6 },
   termRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md, flexWrap: 'wrap' },
@@ -309,9 +265,4 @@ const styles = StyleSheet.create({
   listBody: { flex: 1, gap: 3 },
   listTitle: { fontSize: 16, fontWeight: '700' },
   listLine: { fontSize: 14 },
-  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: Spacing.md },
-  figures: { flexDirection: 'row', justifyContent: 'space-around' },
-  figure: { alignItems: 'center', gap: Spacing.xs },
-  figureValue: { fontSize: 26, fontWeight: '800' },
-  figureLabel: { fontSize: 13 },
 });

@@ -75,10 +75,13 @@ export function useDashboardState(): TeacherDashboardState {
     accept: isRecord,
   });
 
+  const { refresh: reloadDashboard } = dashboard;
+  const { refresh: reloadClasses } = allClasses;
+  const { refresh: reloadSections } = advising;
   const handleFullRefresh = useCallback(async () => {
     // The indicator follows the dashboard load alone.
-    await Promise.all([dashboard.refresh(), allClasses.refresh(), advising.refresh()]);
-  }, [dashboard, allClasses, advising]);
+    await Promise.all([reloadDashboard(), reloadClasses(), reloadSections()]);
+  }, [reloadDashboard, reloadClasses, reloadSections]);
 
   const classList = allClasses.data ?? NO_CLASSES;
   const sectionList = advising.data ?? NO_SECTIONS;
@@ -86,10 +89,10 @@ export function useDashboardState(): TeacherDashboardState {
     (next: DashboardFilter) => {
       setFilter(next);
       setMenuOpen(false);
-      if (next === 'all' && classList.length === 0) void allClasses.refresh();
-      if (next === 'advising' && sectionList.length === 0) void advising.refresh();
+      if (next === 'all' && classList.length === 0) void reloadClasses();
+      if (next === 'advising' && sectionList.length === 0) void reloadSections();
     },
-    [classList.length, sectionList.length, allClasses, advising],
+    [classList.length, sectionList.length, reloadClasses, reloadSections],
   );
 
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
@@ -102,7 +105,7 @@ export function useDashboardState(): TeacherDashboardState {
     menuOpen,
     allClasses: classList,
     advisingSections: sectionList,
-    fetchDashboard: dashboard.refresh,
+    fetchDashboard: reloadDashboard,
     handleFullRefresh,
     handleFilterChange,
     toggleMenu,

@@ -1,8 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { router, Tabs, useLocalSearchParams } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import { nth } from '../../test/entries';
 
-import { loaderView, useLoader } from './use-loader';
+import { loaderView, useFocusLoader, useLoader, type Loader } from './use-loader';
 
 interface Pending<T> {
   resolve: (value: T) => void;
@@ -278,5 +281,83 @@ describe('the loader rules', () => {
       }
     }
     expect(result.current).toMatchObject(shows);
+  });
+});
+
+describe('useFocusLoader across visits', () => {
+  // A tab frame of two screens: the probe holds the loader, "away" is the other tab.
+  function visitProbe(scope: 'focus' | 'visit') {
+    const calls: Pending<string>[] = [];
+    const load = () => new Promise<string>((resolve, reject) => calls.push({ resolve, reject }));
+    const shown: { current?: Loader<string> } = {};
+    function Probe() {
+      const { id = '' } = useLocalSearchParams<{ id?: string }>();
+      shown.current = useFocusLoader(load, 'Failed', [id], { scope });
+      return <Text>probe</Text>;
+    }
+    renderRouter(
+      { _layout: () => <Tabs />, 'probe/[id]': Probe, away: () => <Text>away</Text> },
+      { initialUrl: '/probe/a' },
+    );
+    const go = (path: string) => act(() => router.push(path));
+    const settle = async (call: number, how: 'resolve' | 'reject', text: string) => {
+      const pending = nth(calls, call, 'load call');
+      await act(async () => (how === 'resolve' ? pending.resolve(text) : pending.reject(new Error(text))));
+    };
+    return { calls, shown, go, settle };
+  }
+
+  it.each([
+    {
+      name: 'visit: leaving drops the data, and a revisit loads from nothing',
+      scope: 'visit' as const,
+      run: async ({ go, settle }: ReturnType<typeof visitProbe>) => {
+        await settle(0, 'resolve', 'first visit');
+        go('/away');
+        go('/probe/a');
+      },
+      calls: 2,
+      shows: { data: undefined, loading: true, error: undefined },
+    },
+    {
+      name: 'visit: a reply of an earlier visit is dropped',
+      scope: 'visit' as const,
+      run: async ({ go, settle }: ReturnType<typeof visitProbe>) => {
+        go('/away');
+        go('/probe/a');
+        await settle(1, 'resolve', 'second visit');
+        await settle(0, 'resolve', 'first visit, late');
+      },
+      calls: 2,
+      shows: { data: 'second visit', loading: false },
+    },
+    {
+      name: 'visit: another parameter while focused is a new visit',
+      scope: 'visit' as const,
+      run: async ({ go, settle }: ReturnType<typeof visitProbe>) => {
+        await settle(0, 'resolve', 'of a');
+        go('/probe/b');
+        await settle(1, 'reject', 'b is down');
+      },
+      calls: 2,
+      shows: { data: undefined, loading: false, error: 'b is down' },
+    },
+    {
+      name: 'focus: the data stays between visits, and a failed focus reload keeps it',
+      scope: 'focus' as const,
+      run: async ({ go, settle }: ReturnType<typeof visitProbe>) => {
+        await settle(0, 'resolve', 'kept');
+        go('/away');
+        go('/probe/a');
+        await settle(1, 'reject', 'down');
+      },
+      calls: 2,
+      shows: { data: 'kept', loading: false, error: 'down' },
+    },
+  ])('$name', async ({ scope, run, calls, shows }) => {
+    const probe = visitProbe(scope);
+    await run(probe);
+    expect(probe.calls).toHaveLength(calls);
+    expect(probe.shown.current).toMatchObject(shows);
   });
 });

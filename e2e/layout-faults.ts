@@ -1,0 +1,205 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * The narrow windows every screen must still fit besides the phone's own
+ * 390 x 844: a 320 CSS px window (the width a page must serve without
+ * scrolling sideways), and that phone window at 200% page zoom. Page zoom,
+ * unlike pinch zoom (which only magnifies the drawn page and lays nothing out
+ * anew), makes each CSS pixel twice as large, so the page lays itself out in
+ * a 195 x 422 CSS px viewport at twice the device pixel ratio. The ratio
+ * changes how sharply the page is drawn, not its layout, so resizing the
+ * open page to 195 x 422 is the same layout without opening a new one.
+ */
+const ALL_NARROW_WINDOWS = [
+  { name: '320 px window', width: 320, height: 568 },
+  { name: '200% zoom of a 390 px window', width: 195, height: 422 },
+] as const;
+
+/**
+ * The windows the journeys check. Several screens do not fit the 200% zoom
+ * window yet (rows of label and amount, filter menus, the term picker): that
+ * window is checked only when E2E_ZOOM_200=1 asks for it, to list what is
+ * left to fix.
+ */
+export const NARROW_WINDOWS = ALL_NARROW_WINDOWS.filter((size) => size.width >= 320 || process.env.E2E_ZOOM_200 === '1');
+
+/**
+ * What is wrong with the page's layout as a user sees it, one line per fault:
+ * - an element that reaches past the page's edges (outside a horizontal
+ *   scroller);
+ * - a text clipped by its own box or by a clipping ancestor (up to the
+ *   nearest scroller) without the ellipsis that marks a deliberate cut;
+ * - a control (button, tab, link, field) clipped the same way;
+ * - a text or control outside the window that no scroller brings into view;
+ * - two texts whose shown boxes overlap, within one layer (an absolutely
+ *   placed layer, such as a dialog or a stacked screen, may cover another).
+ */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const slack = 1;
+    const describe = (element: Element) => {
+      const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+      const label = element.getAttribute('aria-label') ?? element.getAttribute('data-testid');
+      return `<${element.tagName.toLowerCase()}>${label ? ` [${label}]` : ''}${text ? ` "${text}"` : ''}`;
+    };
+    const visible = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.getBoundingClientRect().width > 0;
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const clips = (value: string) => value === 'hidden' || value === 'clip';
+    const scrollsSideways = (element: Element) => {
+      const style = getComputedStyle(element);
+      return scrolls(style.overflowX) && element.scrollWidth > element.clientWidth;
+    };
+    const insideSidewaysScroller = (element: Element) => {
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        if (scrollsSideways(parent)) return true;
+      }
+      return false;
+    };
+    const deliberateCut = (style: CSSStyleDeclaration) =>
+      style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
+    const outside = (inner: DOMRect, outer: DOMRect) =>
+      inner.left < outer.left - slack ||
+      inner.right > outer.right + slack ||
+      inner.top < outer.top - slack ||
+      inner.bottom > outer.bottom + slack;
+    const CONTROLS = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="menuitem"]';
+
+    /** The clipping ancestor, below the nearest scroller, that cuts this box; null when none does. */
+    const clippedBy = (element: Element, box: DOMRect): Element | null => {
+      for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+        const clip = getComputedStyle(parent);
+        // What lies beyond a scroller's edge is scrolled to, not cut off.
+        if (scrolls(clip.overflowX) || scrolls(clip.overflowY)) return null;
+        if (!clips(clip.overflowX) && !clips(clip.overflowY)) continue;
+        if (deliberateCut(clip)) return null;
+        if (outside(box, parent.getBoundingClientRect())) return parent;
+      }
+      return null;
+    };
+
+    /**
+     * Whether a box can be brought into the window: inside a vertical
+     * scroller it can wherever it lies, as long as the scroller itself can;
+     * outside every scroller only if the document scrolls.
+     */
+    const reachable = (element: Element, box: DOMRect) => {
+      let rect = box;
+      for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+        if (scrolls(getComputedStyle(parent).overflowY)) rect = parent.getBoundingClientRect();
+      }
+      if (rect.top >= -slack && rect.bottom <= height + slack) return true;
+      const root = document.scrollingElement ?? document.documentElement;
+      return !clips(getComputedStyle(document.body).overflowY) && root.scrollHeight > root.clientHeight;
+    };
+
+    /** The part of the box not hidden by a clipping or scrolling ancestor. */
+    const shownPart = (element: Element, box: DOMRect): DOMRect => {
+      let { left, top, right, bottom } = box;
+      for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const outer = parent.getBoundingClientRect();
+        left = Math.max(left, outer.left);
+        top = Math.max(top, outer.top);
+        right = Math.min(right, outer.right);
+        bottom = Math.min(bottom, outer.bottom);
+      }
+      return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+    };
+
+    /** Whether something between the element and the ancestor is placed out of the flow (a layer of its own). */
+    const layeredBelow = (element: Element, ancestor: Element) => {
+      for (let node: Element | null = element; node && node !== ancestor; node = node.parentElement) {
+        const position = getComputedStyle(node).position;
+        if (position === 'absolute' || position === 'fixed' || position === 'sticky') return true;
+      }
+      return false;
+    };
+
+    if (document.documentElement.scrollWidth > width + slack) {
+      faults.push(`the page scrolls sideways: ${document.documentElement.scrollWidth}px wide in a ${width}px window`);
+    }
+    const texts: { element: Element; shown: DOMRect }[] = [];
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      if (!visible(element)) continue;
+      const box = element.getBoundingClientRect();
+      if ((box.right > width + slack || box.left < -slack) && !insideSidewaysScroller(element)) {
+        faults.push(`${describe(element)} reaches past the page (${Math.round(box.left)}..${Math.round(box.right)} of ${width}px)`);
+        continue;
+      }
+      const ownText = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      const control = element.matches(CONTROLS);
+      if (!ownText && !control) continue;
+      if (!reachable(element, box)) {
+        faults.push(`${describe(element)} lies outside the window where nothing scrolls to it`);
+        continue;
+      }
+      const style = getComputedStyle(element);
+      if (ownText && deliberateCut(style)) continue;
+      const clipsItself = !control && (style.overflowX !== 'visible' || style.overflowY !== 'visible');
+      if (clipsItself && (element.scrollWidth > element.clientWidth + slack || element.scrollHeight > element.clientHeight + slack)) {
+        faults.push(`${describe(element)} is cut off inside its own box`);
+        continue;
+      }
+      const clip = clippedBy(element, box);
+      if (clip) {
+        faults.push(`${describe(element)} is cut off by ${describe(clip).slice(0, 30)}`);
+        continue;
+      }
+      if (ownText) texts.push({ element, shown: shownPart(element, box) });
+    }
+
+    const overlap = 2;
+    for (let i = 0; i < texts.length; i += 1) {
+      const a = texts[i]!;
+      for (let j = i + 1; j < texts.length; j += 1) {
+        const b = texts[j]!;
+        const across = Math.min(a.shown.right, b.shown.right) - Math.max(a.shown.left, b.shown.left);
+        const down = Math.min(a.shown.bottom, b.shown.bottom) - Math.max(a.shown.top, b.shown.top);
+        if (across <= overlap || down <= overlap) continue;
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        let common = a.element.parentElement;
+        while (common && !common.contains(b.element)) common = common.parentElement;
+        if (!common || layeredBelow(a.element, common) || layeredBelow(b.element, common)) continue;
+        faults.push(`${describe(a.element)} overlaps ${describe(b.element)}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/** Fails with the list of faults when the page's layout is broken. */
+export async function expectLayoutIntact(page: Page, screen: string): Promise<void> {
+  expect(await layoutFaults(page), `layout faults on ${screen}`).toEqual([]);
+}
+
+/** Lets the page draw what a resize changed. */
+async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Checks the open screen's layout in each narrow window, then gives the page
+ * its own window back. Every window is checked before the journey fails, so
+ * one run lists all that breaks.
+ */
+export async function expectLayoutIntactWhenNarrow(page: Page, screen: string): Promise<void> {
+  const own = page.viewportSize();
+  if (!own) throw new Error('the page has no fixed viewport to narrow');
+  for (const size of NARROW_WINDOWS) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await drawn(page);
+    expect.soft(await layoutFaults(page), `layout faults on ${screen} in a ${size.name}`).toEqual([]);
+  }
+  await page.setViewportSize(own);
+  await drawn(page);
+}

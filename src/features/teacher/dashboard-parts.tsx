@@ -1,0 +1,81 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textOrNumber } from '@/format/wire';
+import { useAppTheme } from '@/hooks/use-app-theme';
+import type { TeacherStatistics } from '@/services/teacher-types';
+import { TeacherStatisticColors } from '@/theme/badge-colors';
+import { IconSymbol } from '@/theme/icon-symbol';
+import { Radius, Spacing } from '@/theme/spacing';
+import { Card } from '@/ui/card';
+
+import { FILTER_TITLES, FILTERS, type DashboardFilter } from './dashboard-rules';
+
+/** The semester's three figures under "This Semester". */
+export function Statistics({ statistics }: { statistics: TeacherStatistics }) {
+  const { colors } = useAppTheme();
+  const figures = [
+    { value: statistics.total_subjects, label: 'Subjects', color: TeacherStatisticColors.subjects },
+    { value: statistics.total_sections, label: 'Sections', color: TeacherStatisticColors.sections },
+    { value: statistics.total_students, label: 'Students', color: TeacherStatisticColors.students },
+  ];
+  return (
+    <Card>
+      <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>This Semester</Text>
+      <View style={styles.figures}>
+        {figures.map((figure) => (
+          <View key={figure.label} style={styles.figure}>
+            <Text style={[styles.figureValue, { color: figure.color }]}>{textOrNumber(figure.value) ?? '0'}</Text>
+            <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+/** The view menu: the three views, the current one tinted and checked. */
+export function ViewMenu({ filter, onPick }: { filter: DashboardFilter; onPick: (filter: DashboardFilter) => void }) {
+  const { colors, surfaces } = useAppTheme();
+  return (
+    <View style={[styles.menu, { backgroundColor: surfaces.card, borderColor: surfaces.border }]} accessibilityRole="menu">
+      {FILTERS.map((entry, index) => {
+        const selected = entry === filter;
+        return (
+          <Fragment key={entry}>
+            {index > 0 ? <View style={[styles.divider, { backgroundColor: surfaces.border }]} /> : null}
+            <Pressable
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected }}
+              onPress={() => onPick(entry)}
+              style={[styles.menuItem, selected && { backgroundColor: surfaces.panel }]}
+            >
+              <Text style={[styles.menuText, { color: selected ? colors.tint : colors.textPrimary }]}>
+                {FILTER_TITLES[entry]}
+              </Text>
+              {selected ? <IconSymbol name="checkmark" size={18} color={colors.tint} /> : null}
+            </Pressable>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { borderRadius: Radius.md, borderWidth: 1, overflow: 'hidden' },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: 14,
+  },
+  menuText: { fontSize: 16, fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth },
+  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: Spacing.md },
+  figures: { flexDirection: 'row', justifyContent: 'space-around' },
+  figure: { alignItems: 'center', gap: Spacing.xs },
+  figureValue: { fontSize: 26, fontWeight: '800' },
+  figureLabel: { fontSize: 13 },
+});
