@@ -135,6 +135,20 @@ describe('refresh and load-more', () => {
     expect(pageRequests()).toBe(3);
   });
 
+  it('shows the appended page and the end of loading as one change', async () => {
+    await startStore();
+    h.school.pages.once(pageReply([note(3)], { current_page: 2, last_page: 3 }));
+    const seen: { rows: number; isLoading: boolean }[] = [];
+    h.store.subscribe(() => seen.push({ rows: value().notifications.length, isLoading: value().isLoading }));
+
+    await h.store.loadMore();
+
+    expect(seen).toEqual([
+      { rows: 2, isLoading: true },
+      { rows: 3, isLoading: false },
+    ]);
+  });
+
   it('asks page 2 again after a refresh has cut the list back to page 1', async () => {
     await startStore();
     h.school.pages.once(pageReply([note(3)], { current_page: 2, last_page: 3 }));
