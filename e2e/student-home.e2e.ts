@@ -41,10 +41,10 @@ function updatesTab(page: Page) {
   return page.getByRole('tab', { name: /Updates/ });
 }
 
-/** The unread count on the Updates tab's badge, or null when there is none. */
+/** The unread count shown on the Updates tab's badge (not its spoken words), or null when there is none. */
 async function badgeCount(page: Page): Promise<string | null> {
   const badge = page.getByTestId('notification-badge');
-  return (await badge.count()) > 0 ? badge.first().innerText() : null;
+  return (await badge.count()) > 0 ? badge.first().locator('[aria-hidden="true"]').innerText() : null;
 }
 
 test('a student confirms the pending enrollment and the card then reads "Enrolled"', async ({ page }) => {
@@ -131,7 +131,7 @@ test('a notification created on the server reaches the Updates tab and its badge
 
   await expect(page.getByText(title, { exact: true })).toBeVisible();
   await expect.poll(() => badgeCount(page)).toBe(String(before + 1));
-  await expect(page.getByText(`${before + 1} unread`)).toBeVisible();
+  await expect(page.getByText(`${before + 1} unread`, { exact: true })).toBeVisible();
 
   // The stored copy follows a few seconds later and replaces the immediate one.
   await expect.poll(() => frames.some((text) => text.includes(storedId)), { timeout: 20_000 }).toBe(true);

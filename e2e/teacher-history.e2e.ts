@@ -4,7 +4,7 @@ import { ACCOUNTS, expect, expectDialog, pressDialogButton, test } from './suppo
 import { DEMO_PIN, screenshotsBothSchemes, signInTeacher, tab } from './teacher-support';
 
 function studentChip(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('button', { name: new RegExp(`^${name}\\b`) });
 }
 
 function detailRow(page: Page, label: string) {

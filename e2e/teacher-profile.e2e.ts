@@ -5,7 +5,7 @@ import { consoleLines, DEMO_PIN, screenshotsBothSchemes, signInTeacher, storedEn
 
 function row(page: Page, label: string) {
   // The settings rows are buttons named by their label; the others are text pairs.
-  if (label === 'PIN Security') return page.getByRole('button', { name: label, exact: true });
+  if (label === 'PIN Security') return page.getByRole('button', { name: /^PIN Security\b/ });
   return page.getByText(label, { exact: true }).locator('..');
 }
 

@@ -83,7 +83,7 @@ test('a teacher marks a student passed and sees the badge and the counts change'
   await expect(page.getByText('6 enrolled')).toBeVisible();
   await expect(page.getByTestId('summary-passed')).toHaveText('2');
   await expect(page.getByTestId('summary-pending')).toHaveText('3');
-  const ben = page.getByRole('button', { name: 'Ben Cruz, Pending' });
+  const ben = page.getByRole('button', { name: /Ben Cruz\b.*\bPending\b/ });
   await expect(ben).toBeVisible();
 
   await ben.click();
@@ -104,7 +104,7 @@ test('a teacher marks a student passed and sees the badge and the counts change'
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/class\/301$/);
-  await expect(page.getByRole('button', { name: 'Ben Cruz, Passed' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Ben Cruz\b.*\bPassed\b/ })).toBeVisible();
   const roster = await teacherGet<{ summary: { passed: number; pending: number } }>(
     ACCOUNTS.teacherWithPin,
     '/classes/301/students',
@@ -152,7 +152,7 @@ test('a teacher whose term is Ongoing is told evaluation is not open yet', async
   await signIn(page, ACCOUNTS.teacherNoPin);
   await expect(page.getByTestId('term-status')).toHaveText('Ongoing');
   await page.getByRole('button', { name: /^Araling Panlipunan 9/ }).click();
-  await page.getByRole('button', { name: 'Nina Ramos, Pending' }).click();
+  await page.getByRole('button', { name: /Nina Ramos\b.*\bPending\b/ }).click();
   await expect(
     page.getByText('Evaluation is currently not allowed. It will be available once the current academic term is set to Closing.'),
   ).toBeVisible();
@@ -176,8 +176,11 @@ test('the Updates tab lists the teacher notifications under its badge', async ({
   await tab(page, /Updates/).click();
   await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
   await expect(page.getByText('Evaluation window open')).toBeVisible();
-  await expect(page.getByText('6 unread')).toBeVisible();
-  await expect(page.getByTestId('notification-badge').first()).toHaveText('6');
+  await expect(page.getByText('6 unread', { exact: true })).toBeVisible();
+  const badge = page.getByTestId('notification-badge').first();
+  // The badge shows the count and reads it in words.
+  await expect(badge.locator('[aria-hidden="true"]')).toHaveText('6');
+  await expect(badge).toHaveText(/^6\s*6 unread notifications$/);
 });
 
 test('a page load of /dashboard by a teacher opens the teacher area, never the student one', async ({ page }) => {
@@ -236,13 +239,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: /^General Mathematics/ }).click();
       await expect(page.getByText('6 enrolled')).toBeVisible();
       await keepScreenshot(page, 'teacher-class');
-      await page.getByRole('button', { name: 'Carla Santos, Failed' }).click();
+      await page.getByRole('button', { name: /Carla Santos\b.*\bFailed\b/ }).click();
       await expect(page.getByTestId('remedial-badge')).toBeVisible();
       await keepScreenshot(page, 'teacher-student-failed');
       await page.getByText('This student has already been evaluated as').scrollIntoViewIfNeeded();
       await keepScreenshot(page, 'teacher-student-failed-evaluation');
       await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('button', { name: 'Dina Flores, Pending' }).click();
+      await page.getByRole('button', { name: /Dina Flores\b.*\bPending\b/ }).click();
       await expect(page.getByRole('button', { name: 'Mark as FAILED' })).toBeVisible();
       await page.getByRole('button', { name: 'Mark as FAILED' }).scrollIntoViewIfNeeded();
       await keepScreenshot(page, 'teacher-student-open');

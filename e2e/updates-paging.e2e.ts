@@ -51,15 +51,19 @@ const CONTROLS = ['Mark All Read', 'Refresh'];
 async function rowsAt(page: Page, anchor: string, to: number | 'end') {
   return page.evaluate(
     ({ anchor, to, controls }) => {
+      // A row is named by its content on the web: its title is its first
+      // text shown.
+      const titleOf = (row: Element) =>
+        row.querySelector('[dir="auto"]:not([aria-hidden="true"])')?.textContent ?? '';
       const labelled = (root: ParentNode) =>
-        [...root.querySelectorAll('[role="button"][aria-label]')].filter(
-          (row) => !controls.includes(row.getAttribute('aria-label') ?? ''),
+        [...root.querySelectorAll('[role="button"]')].filter(
+          (row) => !row.hasAttribute('aria-label') && !controls.includes(titleOf(row)),
         );
       // Found once by the anchor and marked, since the anchor's own row may
       // not be drawn once the list has scrolled away from it.
       let list = document.querySelector<HTMLElement>('[data-journey-list]');
       if (!list) {
-        const first = labelled(document).find((row) => row.getAttribute('aria-label')?.replace(/, unread$/, '') === anchor);
+        const first = labelled(document).find((row) => titleOf(row) === anchor);
         list = first?.parentElement ?? null;
         while (list && !(list.scrollHeight > list.clientHeight && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
           list = list.parentElement;
@@ -73,7 +77,7 @@ async function rowsAt(page: Page, anchor: string, to: number | 'end') {
       return {
         rows: rows.map((row) => ({
           at: Math.round(row.getBoundingClientRect().top - origin),
-          title: (row.getAttribute('aria-label') ?? '').replace(/, unread$/, ''),
+          title: titleOf(row),
         })),
         height: list.scrollHeight,
         top: list.scrollTop,
@@ -108,7 +112,7 @@ test('a burst over the socket while the list is paged: each notification once, n
   await openUpdates(page);
   const burst = numbered('Burst', 25);
   await notify(page, burst);
-  await expect(page.getByRole('button', { name: 'Burst 25, unread' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Burst 25\b.*\bunread$/ })).toBeVisible();
 
   const shown = await titlesAfterScrollingToEnd(page, 'Burst 25');
 
@@ -131,9 +135,9 @@ test('notifications the socket lost: after the foreground refresh, each once and
 
   await notify(page, numbered('Lost', 10));
   await notify(page, numbered('Delivered', 5));
-  await expect(page.getByRole('button', { name: 'Delivered 5, unread' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Delivered 5\b.*\bunread$/ })).toBeVisible();
   // The lost ones come with page 1 at the next foreground refresh.
-  await expect(page.getByRole('button', { name: 'Lost 10, unread' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: /^Lost 10\b.*\bunread$/ })).toBeVisible({ timeout: 20_000 });
 
   const shown = await titlesAfterScrollingToEnd(page, 'Delivered 5');
 

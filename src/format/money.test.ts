@@ -1,4 +1,4 @@
-import { formatDiscount, formatDiscountAsReceived, formatKnownPeso, formatPeso, formatPesoAsReceived } from './money';
+import { formatDiscount, formatDiscountAsReceived, formatKnownPeso, formatKnownPesoAsReceived, formatPeso, formatPesoAsReceived } from './money';
 
 describe('formatPeso', () => {
   it.each<[string, unknown, string]>([
@@ -61,5 +61,25 @@ describe('formatKnownPeso', () => {
     ['a record', { amount: 5 }, '-'],
   ])('%s', (_name, value, shown) => {
     expect(formatKnownPeso(value)).toBe(shown);
+  });
+});
+
+describe('formatKnownPesoAsReceived', () => {
+  it.each<[string, unknown, string]>([
+    ['a number in the locale format', 1500, '₱1,500'],
+    ['a decimal text unchanged', '1500.00', '₱1500.00'],
+    ['a grouped text unchanged', '2,500.75', '₱2,500.75'],
+    ['zero is a known amount', 0, '₱0'],
+    ['the text 0.00 is a known amount', '0.00', '₱0.00'],
+    ['absent', undefined, '-'],
+    ['null', null, '-'],
+    ['an empty text', '', '-'],
+    ['a word', 'pending', '-'],
+    ['a text with a number in it', '1500 PHP', '-'],
+    ['badly grouped', '15,00', '-'],
+    ['not a number', Number.NaN, '-'],
+    ['a list', [1], '-'],
+  ])('%s', (_name, value, shown) => {
+    expect(formatKnownPesoAsReceived(value)).toBe(shown);
   });
 });

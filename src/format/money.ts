@@ -39,6 +39,23 @@ export function formatPesoAsReceived(value: unknown): string {
   return `${PESO}0`;
 }
 
+// A decimal text, optionally grouped with commas: "1500.00", "2,500.75", "-250".
+const AMOUNT_TEXT = /^-?(\d{1,3}(,\d{3})+|\d+)(\.\d+)?$/;
+
+/**
+ * `formatPesoAsReceived` for a value that is an amount, else `UNKNOWN_AMOUNT`:
+ * a finite number in the locale format, an amount text unchanged after the
+ * sign; absent, null, an empty or wordy text shows that it is unknown.
+ */
+export function formatKnownPesoAsReceived(value: unknown): string {
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return AMOUNT_TEXT.test(text) ? `${PESO}${text}` : UNKNOWN_AMOUNT;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) return `${PESO}${localeNumber(value)}`;
+  return UNKNOWN_AMOUNT;
+}
+
 /** A discount as received: "-₱" then the amount as `formatPesoAsReceived` gives it. */
 export function formatDiscountAsReceived(value: unknown): string {
   return `-${formatPesoAsReceived(value)}`;

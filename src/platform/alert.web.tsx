@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent, StatusColors, Tints } from '@/theme/colors';
+import { Tints } from '@/theme/colors';
 
 import { buttonsOrDefault, type AlertButton, type AlertRequest } from './alert-types';
 import { afterOverlaysSettle, useBackToClose } from './back-to-close';
@@ -40,7 +40,7 @@ const getSnapshot = () => queue;
 
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentText, dangerText } = useAppTheme();
   const current = pending[0];
 
   const press = (request: AlertRequest, button: AlertButton) => {
@@ -69,11 +69,18 @@ export function AlertHost() {
 
   if (!current) return null;
 
+  // Escape answers as the cancel button does; a dialog without one stays, as
+  // the system back does not dismiss such a native alert.
+  const escape = () => {
+    const cancel = current.buttons.find((button) => button.style === 'cancel');
+    if (cancel) pressButton(current, cancel);
+  };
+
   // Drawn in a Modal layer of its own: one opened later stacks above any panel
-  // (itself a Modal) that raised the alert, as native alerts do. Escape does
-  // not dismiss it, as the system back does not dismiss a native alert.
+  // (itself a Modal) that raised the alert, as native alerts do. The Modal
+  // keeps the keyboard focus inside while open and gives it back on close.
   return (
-    <Modal visible transparent animationType="none" onRequestClose={ignoreRequestClose}>
+    <Modal visible transparent animationType="none" onRequestClose={escape}>
       <View style={styles.backdrop}>
         <View
           role="alertdialog"
@@ -101,7 +108,7 @@ export function AlertHost() {
                 <Text
                   style={[
                     styles.buttonText,
-                    { color: button.style === 'destructive' ? StatusColors.danger : Accent },
+                    { color: button.style === 'destructive' ? dangerText : accentText },
                     button.style === 'cancel' ? styles.cancelText : styles.actionText,
                   ]}
                 >
@@ -116,7 +123,6 @@ export function AlertHost() {
   );
 }
 
-function ignoreRequestClose() {}
 
 const styles = StyleSheet.create({
   backdrop: {

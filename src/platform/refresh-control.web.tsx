@@ -19,7 +19,7 @@ export function RefreshButton({
   onRefresh: () => void;
   label?: string;
 }) {
-  const { surfaces } = useAppTheme();
+  const { surfaces, accentText } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,11 +29,11 @@ export function RefreshButton({
       style={[styles.button, { borderColor: surfaces.border, backgroundColor: surfaces.card }]}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={Accent} />
+        <ActivityIndicator size="small" color={Accent} aria-hidden />
       ) : (
-        <IconSymbol name="arrow.clockwise" size={16} color={Accent} />
+        <IconSymbol name="arrow.clockwise" size={16} color={accentText} />
       )}
-      <Text style={styles.text}>{label}</Text>
+      <Text style={[styles.text, { color: accentText }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     marginVertical: 8,
   },
-  text: { color: Accent, fontSize: 13, fontWeight: '600' },
+  text: { fontSize: 13, fontWeight: '600' },
 });

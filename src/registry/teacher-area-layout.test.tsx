@@ -54,7 +54,7 @@ describe('TeacherTabLayout', () => {
     // The place among the buttons shown, not among the area's routes.
     expect(labels).toEqual(['Dashboard, tab, 1 of 4', 'History, tab, 2 of 4', 'Updates, tab, 3 of 4', 'Profile, tab, 4 of 4']);
     expect(within(screen.getByTestId('store')).getByText('dashboard screen')).toBeOnTheScreen();
-    expect(within(updatesTab()).getAllByLabelText('2 unread').length).toBeGreaterThan(0);
+    expect(within(updatesTab()).getAllByLabelText('2 unread notifications').length).toBeGreaterThan(0);
 
     act(() => router.push('/(teacher)/class/7'));
     expect(screen.getByText('class screen')).toBeOnTheScreen();
@@ -80,7 +80,7 @@ describe('TeacherNotificationsScreen', () => {
   ])('a tap on "$title" opens the teacher tab it names', ({ title, segments }) => {
     renderRouter(routes, { initialUrl: '/notifications' });
     expect(screen.getByText('2 unread')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: `${title}, unread` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, .*unread$`) }));
     expect(screen).toHaveSegments(segments);
   });
 });

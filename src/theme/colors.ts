@@ -50,11 +50,64 @@ const dark = {
 
 export const Colors = { light, dark } as const;
 
+// When the system asks for more contrast: the same hues, darker on the light
+// scheme's pale surfaces and lighter on the dark scheme's navy ones, so every
+// text meets 4.5:1 on the surfaces it is drawn on and every border 3:1.
+const moreContrastLight = {
+  ...light,
+  tint: '#0B6A93',
+  icon: '#4B5563',
+  tabIconDefault: '#4B5563',
+  tabIconSelected: '#0B6A93',
+  cardBorder: '#6B7280',
+  success: '#047857',
+  warning: '#B45309',
+  error: '#B91C1C',
+  info: '#0B6A93',
+  textSecondary: '#374151',
+  textTertiary: '#4B5563',
+  textLabel: '#1F2937',
+  textValue: '#374151',
+} satisfies Palette;
+
+const moreContrastDark = {
+  ...dark,
+  tint: '#BAE6FD',
+  info: '#BAE6FD',
+  tabIconSelected: '#BAE6FD',
+  icon: '#D1D5DB',
+  tabIconDefault: '#D1D5DB',
+  cardBorder: '#9CA3AF',
+  success: '#6EE7B7',
+  warning: '#FCD34D',
+  error: '#FECACA',
+  textSecondary: '#E5E7EB',
+  textTertiary: '#D1D5DB',
+  textLabel: '#F3F4F6',
+  textValue: '#D1D5DB',
+} satisfies Palette;
+
+export const MoreContrastColors = { light: moreContrastLight, dark: moreContrastDark } as const;
+
 export type ColorSchemeName = 'light' | 'dark' | 'unspecified' | null | undefined;
 
 /** Dark only when the system says so; no answer means light. */
-export function paletteFor(scheme: ColorSchemeName): Palette {
-  return scheme === 'dark' ? Colors.dark : Colors.light;
+export function paletteFor(scheme: ColorSchemeName, moreContrast = false): Palette {
+  const set = moreContrast ? MoreContrastColors : Colors;
+  return scheme === 'dark' ? set.dark : set.light;
+}
+
+/**
+ * The accent as a fill under white text (buttons, selected segments): the
+ * school's accent, or in more contrast a darker one of the same hue.
+ */
+export function accentFillFor(moreContrast: boolean): string {
+  return moreContrast ? MoreContrastColors.light.tint : Accent;
+}
+
+/** The danger colour as a fill under white text. */
+export function dangerFillFor(moreContrast: boolean): string {
+  return moreContrast ? MoreContrastColors.light.error : StatusColors.danger;
 }
 
 /** Fixed colours that mean the same in both schemes. */

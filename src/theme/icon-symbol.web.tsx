@@ -18,8 +18,7 @@ export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
     <Text
       selectable={false}
       style={[{ fontSize: size, color }, style, styles.font]}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
+      aria-hidden
     >
       {code !== undefined ? String.fromCodePoint(code) : ''}
     </Text>

@@ -1,4 +1,4 @@
-import { Colors, type ColorSchemeName } from './colors';
+import { Colors, MoreContrastColors, type ColorSchemeName } from './colors';
 
 /** Navy set that replaces the dark palette's surfaces. */
 export const Navy = {
@@ -23,18 +23,24 @@ export interface Surfaces {
   strongBorder: string;
 }
 
-export function surfacesFor(scheme: ColorSchemeName): Surfaces {
+/** Borders that stand out 3:1 from the navy surfaces, for more contrast. */
+export const NavyMoreContrast = {
+  border: '#8B9DC3',
+  strongBorder: '#A5B4D4',
+} as const;
+
+export function surfacesFor(scheme: ColorSchemeName, moreContrast = false): Surfaces {
   if (scheme === 'dark') {
     return {
       background: Navy.background,
       tabBar: Navy.background,
       card: Navy.card,
-      border: Navy.border,
+      border: moreContrast ? NavyMoreContrast.border : Navy.border,
       panel: Navy.border,
-      strongBorder: Navy.strongBorder,
+      strongBorder: moreContrast ? NavyMoreContrast.strongBorder : Navy.strongBorder,
     };
   }
-  const light = Colors.light;
+  const light = moreContrast ? MoreContrastColors.light : Colors.light;
   return {
     background: light.background,
     tabBar: light.tabBarBackground,

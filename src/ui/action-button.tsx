@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { Accent, StatusColors } from '@/theme/colors';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
 
@@ -28,6 +29,9 @@ export function ActionButton({
   accessibilityLabel,
 }: ActionButtonProps) {
   const inactive = busy || disabled;
+  const { accentFill, dangerFill } = useAppTheme();
+  // The school's accent and danger fills turn to their more-contrast ones.
+  const fill = color === Accent ? accentFill : color === StatusColors.danger ? dangerFill : color;
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,13 +41,13 @@ export function ActionButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: inactive ? StatusColors.disabled : color },
+        { backgroundColor: inactive ? StatusColors.disabled : fill },
         pressed && !inactive && styles.pressed,
         style,
       ]}
     >
       {busy && !busyLabel ? (
-        <ActivityIndicator size="small" color={StatusColors.white} />
+        <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />
       ) : (
         <View style={styles.row}>
           {icon ? <IconSymbol name={icon} size={20} color={StatusColors.white} /> : null}

@@ -7,7 +7,7 @@ import type { ColorValue } from 'react-native';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { tapFeedback } from '@/platform/haptics';
 import { tabAccessibilityLabel } from '@/platform/tab-accessibility';
-import { Accent, StatusColors } from '@/theme/colors';
+import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { TabBarBackground } from './tab-bar-background';
@@ -51,15 +51,15 @@ export function AreaTabs({
   hidden?: readonly string[];
   backBehavior?: 'history';
 }) {
-  const { isDark, colors, surfaces } = useAppTheme();
+  const { isDark, colors, surfaces, accentText, moreContrast } = useAppTheme();
   return (
     <Tabs
       backBehavior={backBehavior}
       screenOptions={{
         headerShown: false,
         tabBarButton: HapticTab,
-        tabBarActiveTintColor: Accent,
-        tabBarInactiveTintColor: isDark ? StatusColors.inactiveTabDark : colors.textSecondary,
+        tabBarActiveTintColor: accentText,
+        tabBarInactiveTintColor: isDark && !moreContrast ? StatusColors.inactiveTabDark : colors.textSecondary,
         tabBarBackground: () => <TabBarBackground />,
         tabBarStyle: { borderTopWidth: 1, borderTopColor: surfaces.strongBorder },
       }}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent, StatusColors } from '@/theme/colors';
+import { StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 
@@ -28,7 +28,7 @@ export function SegmentedControl<K extends string>({
   onChange: (key: K) => void;
   role?: 'tab' | 'button';
 }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentFill, accentText } = useAppTheme();
   return (
     <View
       accessibilityRole={role === 'tab' ? 'tablist' : undefined}
@@ -45,9 +45,9 @@ export function SegmentedControl<K extends string>({
             onPress={() => {
               if (!chosen) onChange(segment.key);
             }}
-            style={[styles.segment, chosen && { backgroundColor: Accent }]}
+            style={[styles.segment, chosen && { backgroundColor: accentFill }]}
           >
-            <IconSymbol name={segment.icon} size={18} color={chosen ? StatusColors.white : Accent} />
+            <IconSymbol name={segment.icon} size={18} color={chosen ? StatusColors.white : accentText} />
             <Text style={[styles.label, { color: chosen ? StatusColors.white : colors.textSecondary }]}>
               {segment.label}
             </Text>

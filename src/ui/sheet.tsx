@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'r
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { useModalAnimation } from '@/hooks/use-reduced-motion';
 
 /**
  * A dialog card over a dimmed backdrop: a header with the title and a "Close"
@@ -30,8 +31,9 @@ export function Sheet({
   children: ReactNode;
 }) {
   const { colors, surfaces } = useAppTheme();
+  const animation = useModalAnimation(animationType);
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose}>
       <View style={[styles.backdrop, { backgroundColor: Tints.backdrop }]}>
         <View
           accessibilityViewIsModal

@@ -8,8 +8,15 @@ import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
 export function LoadingView({ message }: { message?: string }) {
   const { colors, surfaces } = useAppTheme();
   return (
-    <View style={[styles.centre, { backgroundColor: surfaces.background }]} accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={Accent} />
+    // One element for assistive technology, named by the screen's own
+    // loading text: the spinner inside is drawn only.
+    <View
+      style={[styles.centre, { backgroundColor: surfaces.background }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={message ?? 'Loading…'}
+      accessibilityState={{ busy: true }}
+    >
+      <ActivityIndicator size="large" color={Accent} aria-hidden />
       {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}
     </View>
   );
@@ -31,7 +38,9 @@ export function ErrorView({
   return (
     <View style={[styles.centre, { backgroundColor: surfaces.background }]} accessibilityRole="alert">
       <IconSymbol name={icon} size={48} color={colors.error} />
-      <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
+      <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+        {title}
+      </Text>
       {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}
       {children}
     </View>

@@ -67,7 +67,7 @@ export default function LoginScreen() {
 
       <View style={styles.form}>
         <View style={field}>
-          <Text style={[styles.at, { color: colors.textTertiary }]} accessibilityElementsHidden importantForAccessibility="no">
+          <Text style={[styles.at, { color: colors.textTertiary }]} aria-hidden>
             @
           </Text>
           <TextInput

@@ -51,7 +51,7 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
       maxWidth={480}
       maxHeight="90%"
     >
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
         {plan ? (
           <>
             <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Breakdown</Text>
@@ -104,7 +104,7 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
           style={[styles.button, { backgroundColor: confirming ? StatusColors.disabled : Accent }]}
         >
           {confirming ? (
-            <ActivityIndicator size="small" color={StatusColors.white} />
+            <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />
           ) : (
             <Text style={[styles.buttonText, { color: StatusColors.white }]}>Confirm Plan</Text>
           )}

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDiscount, formatPeso } from '@/format/money';
+import { formatDiscount, formatKnownPeso } from '@/format/money';
 import { numberOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { Invoice, InvoiceItem } from '@/services/financial-types';
@@ -35,7 +35,7 @@ function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: Pay
         style={[styles.option, { backgroundColor: setting ? StatusColors.disabled : Accent }]}
       >
         {setting ? (
-          <ActivityIndicator size="small" color={StatusColors.white} />
+          <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />
         ) : (
           <IconSymbol name="dollarsign.circle.fill" size={24} color={StatusColors.white} />
         )}
@@ -73,7 +73,7 @@ function InvoiceItems({ items }: { items: InvoiceItem[] }) {
       {items.map((item, index) => (
         <View key={`${String(item.id ?? '')}-${index}`} style={styles.item}>
           <Text style={[styles.itemName, { color: colors.textSecondary }]}>{textOrNumber(item.fee_name) ?? 'Fee'}</Text>
-          <Text style={[styles.itemAmount, { color: colors.textPrimary }]}>{formatPeso(item.amount)}</Text>
+          <Text style={[styles.itemAmount, { color: colors.textPrimary }]}>{formatKnownPeso(item.amount)}</Text>
         </View>
       ))}
     </View>
@@ -105,8 +105,8 @@ function InvoiceEntry({ invoice, handlers }: { invoice: Invoice; handlers: Payme
           <Badge label={badge.label} color={badge.color} />
         </View>
         <View style={styles.details}>
-          <LabelledRow caps tone="strong" dense iconColor={Accent} icon="dollarsign.circle.fill" label="Total Amount:" value={formatPeso(invoice.total_amount)} />
-          <LabelledRow caps tone="strong" dense iconColor={Accent} icon="checkmark.circle.fill" label="Paid Amount:" value={formatPeso(invoice.paid_amount)} />
+          <LabelledRow caps tone="strong" dense iconColor={Accent} icon="dollarsign.circle.fill" label="Total Amount:" value={formatKnownPeso(invoice.total_amount)} />
+          <LabelledRow caps tone="strong" dense iconColor={Accent} icon="checkmark.circle.fill" label="Paid Amount:" value={formatKnownPeso(invoice.paid_amount)} />
           {discount > 0 ? (
             <LabelledRow caps tone="strong" dense iconColor={Accent} icon="percent" label="Total Discount:" value={formatDiscount(discount)} valueColor={StatusColors.success} />
           ) : null}
@@ -114,7 +114,7 @@ function InvoiceEntry({ invoice, handlers }: { invoice: Invoice; handlers: Payme
             <LabelledRow caps tone="strong" dense iconColor={Accent}
               icon="exclamationmark.triangle.fill"
               label="Balance:"
-              value={formatPeso(balance)}
+              value={formatKnownPeso(balance)}
               valueColor={StatusColors.danger}
             />
           ) : null}

@@ -83,14 +83,16 @@ describe('views of the invoices tab', () => {
     ['data of the wrong type', { success: true, data: 'nothing' }],
     ['empty lists and no summary', { success: true, data: { invoices: [], summary: null } }],
     ['invoices that are no records', { success: true, data: { invoices: [null, 3, 'x'], academic_term: '' } }],
-  ])('%s: zeros, "-", the empty card and no crash', async (_name, reply) => {
+  ])('%s: no made-up amounts, "-", the empty card and no crash', async (_name, reply) => {
     await installSchoolNetwork({ [TERMS_ROUTE]: json({ success: true, data: null }), [INVOICES_ROUTE]: json(reply) });
     render(<InvoicesTab />);
     expect(await screen.findByText('No Invoices Found')).toBeOnTheScreen();
     expect(screen.getByText('Invoices will appear here once they are generated for your enrollment.')).toBeOnTheScreen();
     expect(screen.getByText('0 invoices found')).toBeOnTheScreen();
-    expect(screen.getByText('-')).toBeOnTheScreen();
-    expect(screen.getAllByText('₱0')).toHaveLength(3);
+    // The term label and the three amounts the reply did not give.
+    expect(screen.getAllByText('-')).toHaveLength(4);
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.queryByText('₱0')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Academic term/ })).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { formatPeso } from '@/format/money';
+import { formatKnownPeso } from '@/format/money';
 import { numberOf, recordOf, recordsOf } from '@/format/wire';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
@@ -134,9 +134,9 @@ export function InvoicesTab() {
               term={termLabel(data?.academic_term)}
               figures={[
                 { label: 'Total Invoices', value: wholeNumber(numberOf(summary.total_invoices)) },
-                { label: 'Total Amount', value: formatPeso(summary.total_amount) },
-                { label: 'Total Paid', value: formatPeso(summary.total_paid) },
-                { label: 'Balance', value: formatPeso(summary.total_balance), color: balance > 0 ? StatusColors.danger : undefined },
+                { label: 'Total Amount', value: formatKnownPeso(summary.total_amount) },
+                { label: 'Total Paid', value: formatKnownPeso(summary.total_paid) },
+                { label: 'Balance', value: formatKnownPeso(summary.total_balance), color: balance > 0 ? StatusColors.danger : undefined },
               ]}
             />
             <ListHeader title="Your Invoices" count={foundText(shown.length, 'invoices')}>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDiscountAsReceived, formatPesoAsReceived } from '@/format/money';
+import { formatDiscountAsReceived, formatKnownPesoAsReceived } from '@/format/money';
 import { numberOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { PaymentRecord } from '@/services/financial-types';
@@ -30,7 +30,7 @@ function PaymentCard({ payment }: { payment: PaymentRecord }) {
         <Badge label={textOrNumber(payment.status) ?? ''} color={StatusColors.success} />
       </View>
       <View>
-        <LabelledRow caps tone="strong" dense iconColor={Accent} icon="dollarsign.circle.fill" label="Amount:" value={formatPesoAsReceived(payment.amount)} />
+        <LabelledRow caps tone="strong" dense iconColor={Accent} icon="dollarsign.circle.fill" label="Amount:" value={formatKnownPesoAsReceived(payment.amount)} />
         {hasDiscount ? (
           <LabelledRow caps tone="strong" dense iconColor={Accent}
             icon="percent"

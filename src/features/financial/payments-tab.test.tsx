@@ -79,7 +79,9 @@ describe('PaymentsTab', () => {
     expect(screen.getByText('Your payment history will appear here once payments are made.')).toBeOnTheScreen();
     expect(screen.getByText('0 payments found')).toBeOnTheScreen();
     expect(screen.getByText('No payments')).toBeOnTheScreen();
-    expect(screen.getByText('₱0')).toBeOnTheScreen();
+    // No summary and no term: the term label and the unknown amount, not a made-up ₱0.
+    expect(screen.getAllByText('-')).toHaveLength(2);
+    expect(screen.queryByText('₱0')).toBeNull();
     expect(screen.getByText('N/A')).toBeOnTheScreen();
   });
 

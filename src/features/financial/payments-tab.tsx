@@ -1,4 +1,4 @@
-import { formatPesoAsReceived } from '@/format/money';
+import { formatKnownPesoAsReceived } from '@/format/money';
 import { numberOf, textOrNumber, recordOf, recordsOf } from '@/format/wire';
 import type { PaymentRecord, PaymentSummary } from '@/services/financial-types';
 import { Card } from '@/ui/card';
@@ -40,7 +40,7 @@ export function PaymentsTab() {
               term={termLabel(data?.academic_term)}
               figures={[
                 { label: 'Total Payments', value: wholeNumber(numberOf(summary.total_payments)) },
-                { label: 'Total Amount', value: formatPesoAsReceived(summary.total_amount) },
+                { label: 'Total Amount', value: formatKnownPesoAsReceived(summary.total_amount) },
                 { label: 'Last Payment', value: textOrNumber(summary.last_payment_date) ?? 'N/A' },
                 { label: 'Status', value: shown.length > 0 ? 'Active' : 'No payments' },
               ]}

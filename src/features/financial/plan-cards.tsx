@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatPeso, formatPesoAsReceived } from '@/format/money';
+import { formatKnownPeso, formatPesoAsReceived } from '@/format/money';
 import { numberOf, recordOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { Invoice, PaymentPlan, PlanInstallment } from '@/services/financial-types';
@@ -32,10 +32,10 @@ function ScheduleRow({ entry }: { entry: PlanInstallment }) {
       <View style={styles.scheduleText}>
         <Text style={[styles.description, { color: colors.textPrimary }]}>{textOrNumber(entry.description) ?? 'Payment'}</Text>
         <Text style={[styles.due, { color: colors.textSecondary }]}>
-          {formatPeso(entry.amount_due)}
+          {formatKnownPeso(entry.amount_due)}
           {dueDate !== undefined ? ` • ${dueDate}` : ''}
         </Text>
-        {paid ? <Text style={styles.paid}>{`Paid: ${formatPeso(entry.amount_paid)}`}</Text> : null}
+        {paid ? <Text style={styles.paid}>{`Paid: ${formatKnownPeso(entry.amount_paid)}`}</Text> : null}
       </View>
       <Badge label={badge.label} color={badge.color} />
     </View>
@@ -63,11 +63,11 @@ export function PaymentPlanCard({ invoice }: { invoice: Invoice }) {
           {showDown ? (
             <Tile
               label="Down Payment"
-              value={down.asReceived ? formatPesoAsReceived(down.value) : formatPeso(down.value)}
+              value={down.asReceived ? formatPesoAsReceived(down.value) : formatKnownPeso(down.value)}
               subtext={down.subtext}
             />
           ) : null}
-          {showMonthly ? <Tile label="Monthly Amount" value={formatPeso(plan.monthly_amount)} /> : null}
+          {showMonthly ? <Tile label="Monthly Amount" value={formatKnownPeso(plan.monthly_amount)} /> : null}
         </View>
       ) : null}
       {installment && schedules.length > 0 ? (
@@ -97,7 +97,7 @@ export function OneTimePaymentCard({ invoice }: { invoice: Invoice }) {
         </View>
         <View style={[styles.boxSide, styles.boxRight]}>
           <Text style={[styles.boxLabel, { color: colors.textSecondary }]}>Total Amount</Text>
-          <Text style={[styles.boxValue, { color: colors.textPrimary }]}>{formatPeso(invoice.total_amount)}</Text>
+          <Text style={[styles.boxValue, { color: colors.textPrimary }]}>{formatKnownPeso(invoice.total_amount)}</Text>
         </View>
       </View>
       <Text style={[styles.note, { color: colors.textSecondary }]}>

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatPesoAsReceived } from '@/format/money';
+import { formatKnownPesoAsReceived, UNKNOWN_AMOUNT } from '@/format/money';
 import { isTrue, recordsOf, textOrNumber, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
@@ -11,6 +11,7 @@ import { Sheet } from '@/ui/sheet';
 
 import type { TermSelection } from './financial-loaders';
 import { unpaidInvoicesText } from './financial-rules';
+import { spokenName } from '@/format/spoken-name';
 
 /** The terms that can be chosen: records with an id the server could have meant. */
 export function choosableTerms(list: unknown): FinancialTerm[] {
@@ -65,11 +66,16 @@ export function TermPicker({ visible, terms, selected, onClose, onSelect }: Term
   const row = (key: string, name: string, term: TermSelection, entry?: FinancialTerm) => {
     const chosen = term === selected;
     const unpaid = entry && isTrue(entry.has_unpaid_invoices);
+    const unpaidAmount = entry ? formatKnownPesoAsReceived(entry.total_unpaid_amount) : UNKNOWN_AMOUNT;
     return (
       <Pressable
         key={key}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={
+          unpaid
+            ? spokenName([name, unpaidInvoicesText(entry.unpaid_invoices_count), unpaidAmount === UNKNOWN_AMOUNT ? undefined : unpaidAmount])
+            : name
+        }
         accessibilityState={{ selected: chosen }}
         onPress={() => choose(term)}
         style={[styles.row, { borderBottomColor: surfaces.border }, chosen && { backgroundColor: Tints.accent }]}
@@ -84,7 +90,7 @@ export function TermPicker({ visible, terms, selected, onClose, onSelect }: Term
                 <IconSymbol name="exclamationmark.triangle.fill" size={14} color={StatusColors.danger} />
                 <Text style={styles.unpaidText}>{unpaidInvoicesText(entry.unpaid_invoices_count)}</Text>
               </View>
-              <Text style={styles.unpaidAmount}>{formatPesoAsReceived(entry.total_unpaid_amount)}</Text>
+              <Text style={styles.unpaidAmount}>{unpaidAmount}</Text>
             </View>
           ) : null}
         </View>

@@ -7,6 +7,8 @@ import type { AppTheme } from '@/hooks/use-app-theme';
 import type { NotificationRecord } from '@/services/types';
 import { Accent } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { spokenName } from '@/format/spoken-name';
+import { rowName, StateWords } from '@/ui/row-name';
 
 /** Title shown for a notification that carries neither a title nor a message. */
 export const UNTITLED_NOTIFICATION = 'Notification';
@@ -87,7 +89,7 @@ export const NotificationRow = memo(function NotificationRow({ record, onOpen, l
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${title}, unread` : title}
+      accessibilityLabel={rowName(spokenName([title, message, time], [unread && 'unread']))}
       onPress={() => onOpen(record)}
       style={({ pressed }) => (pressed ? [state.card, styles.pressed] : state.card)}
     >
@@ -103,6 +105,7 @@ export const NotificationRow = memo(function NotificationRow({ record, onOpen, l
         ) : null}
         {time ? <Text style={look.time}>{time}</Text> : null}
       </View>
+      {unread ? <StateWords words="unread" /> : null}
       {unread ? (
         <View style={styles.unreadDot} testID="unread-dot" />
       ) : (

@@ -170,7 +170,7 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> {
     const session = this.liveSession;
     if (!this.isLive(session)) return;
     if (!this.list.hasMore || this.requestsInFlight > 0) return;
-    const { generation } = this.list;
+    let { generation } = this.list;
     let requestedPage = nextPageToLoad(this.list);
     this.requestStarted();
     try {
@@ -183,9 +183,12 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> {
         this.counted.note(loaded.added);
         this.update(() => loaded.state, { added: loaded.added });
         if (loaded.added.length > 0) log.info(`📋 Loaded ${loaded.added.length} more notifications`);
-        const again = loaded.added.length === 0 && generation === this.list.generation && loaded.state.hasMore;
-        if (!again || skipped >= HELD_PAGES_SKIPPED) return;
-        requestedPage += 1;
+        // A page that added nothing changes nothing on screen, so no end of
+        // the list is reached again: go on here, with the page after it, or
+        // with the one that follows a list a refresh put in place meanwhile.
+        if (loaded.added.length > 0 || !this.list.hasMore || skipped >= HELD_PAGES_SKIPPED) return;
+        requestedPage = generation === this.list.generation ? requestedPage + 1 : nextPageToLoad(this.list);
+        generation = this.list.generation;
       }
     } catch (error) {
       if (this.isLive(session)) log.error('❌ Failed to load more notifications:', error);

@@ -45,7 +45,7 @@ describe('NotificationTabIcon', () => {
     );
     await act(() => jest.advanceTimersByTimeAsync(0));
 
-    const badge = screen.queryByLabelText(/ unread$/);
+    const badge = screen.queryByLabelText(/ unread notifications$/);
     if (expected === null) expect(badge).toBeNull();
     else expect(within(badge!).getByText(expected)).toBeOnTheScreen();
   });

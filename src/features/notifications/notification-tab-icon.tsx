@@ -1,6 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { NOTIFICATION_CONFIG } from '@/config/notification-config';
+import { countInWords } from '@/format/spoken-name';
+import { announce } from '@/platform/announce';
+import { rowName, StateWords } from '@/ui/row-name';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 
@@ -15,6 +19,14 @@ export function badgeText(count: number): string | null {
   return whole > MAX_BADGE_COUNT ? `${MAX_BADGE_COUNT}+` : String(whole);
 }
 
+/** What the badge says to a screen reader: the count in words. */
+export function badgeLabel(count: number): string | null {
+  const text = badgeText(count);
+  if (text === null) return null;
+  const whole = Math.floor(count);
+  return whole > MAX_BADGE_COUNT ? `More than ${MAX_BADGE_COUNT} unread notifications` : countInWords(whole, 'unread notification', 'unread notifications');
+}
+
 export interface NotificationTabIconProps {
   color: string;
   size?: number;
@@ -22,16 +34,29 @@ export interface NotificationTabIconProps {
 }
 
 export function NotificationTabIcon({ color, size = 28 }: NotificationTabIconProps) {
-  const { unreadCount } = useNotifications();
+  const { unreadCount, isLoading } = useNotifications();
   const text = badgeText(unreadCount);
+  const label = badgeLabel(unreadCount);
+  // A rise of the count between loads (a notification arrived) is said
+  // aloud; a fall (read) or a count that a load brought is only shown.
+  const seen = useRef<{ count: number; loading: boolean } | null>(null);
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { count: unreadCount, loading: isLoading };
+    if (before === null || before.loading || isLoading) return;
+    if (unreadCount > before.count && label !== null) announce(label);
+  }, [unreadCount, isLoading, label]);
   return (
     <View style={{ width: size, height: size }}>
       <IconSymbol name="bell.fill" size={size} color={color} />
       {text !== null ? (
-        <View style={styles.badge} accessibilityLabel={`${text} unread`} testID="notification-badge">
-          <Text style={styles.badgeText} numberOfLines={1}>
+        // Phones read the label; the web reads the words inside, as a label
+        // on a plain element is not read everywhere.
+        <View style={styles.badge} accessibilityLabel={rowName(label ?? '')} testID="notification-badge">
+          <Text style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={1.3} aria-hidden={Platform.OS === 'web'}>
             {text}
           </Text>
+          <StateWords words={label ?? ''} />
         </View>
       ) : null}
     </View>

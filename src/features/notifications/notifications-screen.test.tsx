@@ -74,10 +74,10 @@ describe('NotificationsScreen', () => {
     await showScreen({ notifications: [invoice, grade], unread_count: 1, current_page: 1, last_page: 2 });
 
     expect(screen.getByText('1 unread')).toBeOnTheScreen();
-    const unread = screen.getByRole('button', { name: 'Invoice ready, unread' });
+    const unread = screen.getByRole('button', { name: /^Invoice ready, .+, 1h ago, unread$/ });
     expect(within(unread).getByTestId('unread-dot')).toBeOnTheScreen();
     expect(within(unread).getByText('1h ago')).toBeOnTheScreen();
-    const read = screen.getByRole('button', { name: 'Grades posted' });
+    const read = screen.getByRole('button', { name: /^Grades posted, .+, 2d ago$/ });
     expect(within(read).queryByTestId('unread-dot')).toBeNull();
     expect(within(read).getByText('2d ago')).toBeOnTheScreen();
     expect(screen.getByText('Loading more...')).toBeOnTheScreen();
@@ -86,7 +86,7 @@ describe('NotificationsScreen', () => {
     fireEvent.press(read);
     expect(mockPush.mock.calls).toEqual([['/(tabs)/financial'], ['/(tabs)/academic']]);
     // Opening a notification does not read it.
-    expect(screen.getByRole('button', { name: 'Invoice ready, unread' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Invoice ready, .+, unread$/ })).toBeOnTheScreen();
     expect(screen.getByText('1 unread')).toBeOnTheScreen();
   });
 

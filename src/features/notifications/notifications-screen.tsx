@@ -36,7 +36,7 @@ function LoadingMoreFooter() {
   const { colors } = useAppTheme();
   return (
     <View style={styles.footer}>
-      <ActivityIndicator size="small" color={Accent} />
+      <ActivityIndicator size="small" color={Accent} accessibilityLabel="Loading more..." />
       <Text style={[styles.footerText, { color: colors.textSecondary }]}>Loading more...</Text>
     </View>
   );

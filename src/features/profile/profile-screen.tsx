@@ -27,6 +27,8 @@ import {
   getStatusDisplayText,
   getStatusIcon,
 } from './status-vocabulary';
+import { spokenName } from '@/format/spoken-name';
+import { rowName } from '@/ui/row-name';
 
 export const PROFILE_ROUTES = {
   personalInfo: '/profile/personal-info',
@@ -48,7 +50,7 @@ function ActionCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowName(spokenName([title, subtitle]))}
       onPress={onPress}
       style={({ pressed }) => [
         styles.action,
@@ -63,7 +65,9 @@ function ActionCard({
         <Text style={[styles.actionTitle, { color: colors.textPrimary }]}>{title}</Text>
         <Text style={[styles.actionSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
       </View>
-      <Text style={[styles.arrow, { color: colors.textTertiary }]}>›</Text>
+      <Text style={[styles.arrow, { color: colors.textTertiary }]} aria-hidden>
+        ›
+      </Text>
     </Pressable>
   );
 }

@@ -72,7 +72,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
         </Text>
         <View style={styles.more}>
           {loading ? (
-            <ActivityIndicator size="small" color={Accent} />
+            <ActivityIndicator size="small" color={Accent} aria-hidden />
           ) : (
             <>
               <Text style={styles.moreText}>Read more</Text>

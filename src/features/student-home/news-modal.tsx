@@ -12,6 +12,7 @@ import { IconSymbol } from '@/theme/icon-symbol';
 
 import { newsTypeBadge } from './news-rules';
 import { NewsTypeBadge } from './news-type-badge';
+import { useModalAnimation } from '@/hooks/use-reduced-motion';
 
 export interface NewsModalProps {
   visible: boolean;
@@ -22,12 +23,13 @@ export interface NewsModalProps {
 /** Full-height sheet with the whole text of one announcement or news item. */
 export function NewsModal({ visible, item, onClose }: NewsModalProps) {
   const { isDark, colors, surfaces } = useAppTheme();
+  const animation = useModalAnimation('slide');
   useBackToClose(visible && Boolean(item), onClose);
   if (!item) return null;
   const { kind } = newsTypeBadge(item.type);
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <Modal visible={visible} animationType={animation} presentationStyle="fullScreen" onRequestClose={onClose}>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top', 'bottom']}>
         <View style={[styles.header, { borderBottomColor: surfaces.border, backgroundColor: surfaces.card }]}>

@@ -42,7 +42,7 @@ describe('TabLayout', () => {
       'Profile, tab, 5 of 5',
     ]);
     expect(store.getAllByRole('button', { name: /, tab, / })).toHaveLength(5);
-    expect(within(nth(tabs(), 3, 'tab')).getAllByLabelText('3 unread').length).toBeGreaterThan(0);
+    expect(within(nth(tabs(), 3, 'tab')).getAllByLabelText('3 unread notifications').length).toBeGreaterThan(0);
   });
 
   it('gives haptic feedback on a tab press and switches to Updates', () => {

@@ -13,6 +13,8 @@ import { Radius, Spacing } from '@/theme/spacing';
 import { Avatar } from '@/ui/avatar';
 import { Card } from '@/ui/card';
 import { StatusPill } from '@/ui/status-pill';
+import { spokenName } from '@/format/spoken-name';
+import { rowName } from '@/ui/row-name';
 
 import { rosterBadge } from './evaluation-rules';
 import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
@@ -47,17 +49,18 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
   const { colors, surfaces } = useAppTheme();
   const badge = rosterBadge(student.evaluation_status);
   const name = textOrEmpty(student.name);
+  const lrn = `LRN: ${textOrEmpty(student.lrn)}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${badge.text}`}
+      accessibilityLabel={rowName(spokenName([name, lrn, badge.text]))}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { backgroundColor: surfaces.card, borderColor: surfaces.border }, pressed && styles.pressed]}
     >
       <Avatar initials={initialsOf([student.first_name, student.last_name])} />
       <View style={styles.rowBody}>
         <Text style={[styles.rowName, { color: colors.textPrimary }]}>{name}</Text>
-        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{`LRN: ${textOrEmpty(student.lrn)}`}</Text>
+        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{lrn}</Text>
       </View>
       <StatusPill text={badge.text} color={badge.color} />
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />

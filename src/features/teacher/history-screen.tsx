@@ -115,7 +115,6 @@ function StudentChip({ student, onPress }: { student: HistoryStudent; onPress: (
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => onPress(student)}
       style={({ pressed }) => [
         styles.chip,

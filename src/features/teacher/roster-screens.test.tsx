@@ -53,10 +53,10 @@ describe('ClassStudentsScreen', () => {
     expect(await screen.findByText('General Mathematics')).toBeOnTheScreen();
     expect(screen.getByText('Monday, Wednesday')).toBeOnTheScreen();
     expect(screen.getByText('3 enrolled')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Ana Reyes, Passed' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Ana Reyes, LRN: .+, Passed$/ })).toBeOnTheScreen();
     // "Passed" with a capital letter is no evaluation the app knows.
-    expect(screen.getByRole('button', { name: 'Ben Cruz, Pending' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'No Names, Failed' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Ben Cruz, LRN: .+, Pending$/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^No Names, LRN:.*, Failed$/ })).toBeOnTheScreen();
     expect(screen.getByText('AR')).toBeOnTheScreen();
     expect(screen.getByText('BC')).toBeOnTheScreen();
   });
@@ -87,7 +87,7 @@ describe('ClassStudentsScreen', () => {
 
   it('opens the student detail with the class id and the student id', async () => {
     start({ 'GET /teacher/classes/301/students': json({ data: MATH }) }, '/class/301');
-    fireEvent.press(await screen.findByRole('button', { name: 'Ana Reyes, Passed' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Ana Reyes, LRN: .+, Passed$/ }));
     expect(await screen.findByText('student screen')).toBeOnTheScreen();
     expect(screen).toHavePathname('/class/301/student/101');
   });

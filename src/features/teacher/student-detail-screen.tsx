@@ -105,7 +105,7 @@ function EvaluationSection({
         style={[styles.evaluateButton, { backgroundColor: color }, saving && styles.dimmed]}
       >
         {saving ? (
-          <ActivityIndicator size="small" color={StatusColors.white} />
+          <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />
         ) : (
           <>
             <IconSymbol name={icon} size={20} color={StatusColors.white} />

@@ -152,7 +152,7 @@ export default function StudentHistoryDetailScreen() {
             </View>
             {saving.busy ? (
               <View style={styles.saving}>
-                <ActivityIndicator size="small" color={colors.tint} />
+                <ActivityIndicator size="small" color={colors.tint} accessibilityLabel="Saving..." />
                 <Text style={[styles.cardText, { color: colors.textSecondary }]}>Saving...</Text>
               </View>
             ) : null}

@@ -66,7 +66,7 @@ describe('TeacherDashboard', () => {
     expect(screen.getByText('Closing')).toBeOnTheScreen();
     expect(screen.getByText('Your schedules today')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: /December 23/ })).toHaveTextContent('December 23 | Wednesday');
-    expect(screen.getByRole('button', { name: 'General Mathematics, on now' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^General Mathematics, .+, students, on now$/ })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Earth Science' })).toBeOnTheScreen();
     expect(screen.getByText('This Semester')).toBeOnTheScreen();
     expect(screen.getByText('13')).toBeOnTheScreen();

@@ -14,6 +14,8 @@ import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+import { spokenName } from '@/format/spoken-name';
+import { rowName, StateWords } from '@/ui/row-name';
 
 import {
   dateHeading,
@@ -44,10 +46,13 @@ const ClassCard = memo(function ClassCard({
 }) {
   const { colors, surfaces, isDark } = useAppTheme();
   const subject = textOrEmpty(entry.subject_name);
+  const count = countText(entry.students_count);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={current ? `${subject}, on now` : subject}
+      accessibilityLabel={rowName(
+        spokenName([subject, textOrEmpty(entry.section_name), textOrEmpty(entry.time_display), count], ['students', current && 'on now']),
+      )}
       onPress={() => onOpen(entry.id)}
       style={({ pressed }) => [
         styles.listCard,
@@ -62,7 +67,8 @@ const ClassCard = memo(function ClassCard({
         <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOrEmpty(entry.section_name)}</Text>
         <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOrEmpty(entry.time_display)}</Text>
       </View>
-      <CountChip count={countText(entry.students_count)} />
+      <CountChip count={count} />
+      <StateWords words={current ? 'students, on now' : 'students'} />
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
     </Pressable>
   );
@@ -77,10 +83,13 @@ const AdvisingCard = memo(function AdvisingCard({
 }) {
   const { colors, surfaces } = useAppTheme();
   const name = textOrEmpty(section.name);
+  const program = `${textOrEmpty(section.program)} • ${textOrEmpty(section.year_level)}`;
+  const room = `Room: ${textOrEmpty(section.room)}`;
+  const count = countText(section.students_count);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={rowName(spokenName([name, program, room, count], ['students']))}
       onPress={() => onOpen(section.id)}
       style={({ pressed }) => [
         styles.listCard,
@@ -91,11 +100,12 @@ const AdvisingCard = memo(function AdvisingCard({
       <View style={styles.listBody}>
         <Text style={[styles.listTitle, { color: colors.textPrimary }]}>{name}</Text>
         <Text style={[styles.listLine, { color: colors.textSecondary }]}>
-          {`${textOrEmpty(section.program)} • ${textOrEmpty(section.year_level)}`}
+          {program}
         </Text>
-        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{`Room: ${textOrEmpty(section.room)}`}</Text>
+        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{room}</Text>
       </View>
-      <CountChip count={countText(section.students_count)} />
+      <CountChip count={count} />
+      <StateWords words="students" />
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
     </Pressable>
   );

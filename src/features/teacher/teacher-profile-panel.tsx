@@ -6,6 +6,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
 import { Accent, StatusColors, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { useModalAnimation } from '@/hooks/use-reduced-motion';
 import { Radius, Spacing } from '@/theme/spacing';
 
 export interface ProfilePanelProps {
@@ -39,9 +40,10 @@ export function ProfilePanel({
   busy,
 }: ProfilePanelProps) {
   const { colors, surfaces } = useAppTheme();
+  const animation = useModalAnimation('fade');
   useBackToClose(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose}>
       <View style={[styles.backdrop, { backgroundColor: Tints.backdrop }]}>
         <SafeAreaView style={styles.safe}>
           <View
@@ -79,7 +81,7 @@ export function ProfilePanel({
                 style={[styles.button, { backgroundColor: busy ? StatusColors.disabled : actionColor }]}
               >
                 {busy ? (
-                  <ActivityIndicator size="small" color={StatusColors.white} />
+                  <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />
                 ) : (
                   <Text style={styles.actionText}>{actionLabel}</Text>
                 )}

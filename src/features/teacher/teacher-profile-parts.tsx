@@ -42,7 +42,6 @@ export function SettingsRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.settingRow,
@@ -79,7 +78,7 @@ export function FormButtons({ onCancel, onSave, busy }: { onCancel: () => void; 
         style={[styles.formButton, { backgroundColor: busy ? StatusColors.disabled : Accent }]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={StatusColors.white} />
+          <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />
         ) : (
           <Text style={styles.saveText}>Save Changes</Text>
         )}

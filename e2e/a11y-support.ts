@@ -1,0 +1,124 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { EligibilityColors } from '../src/theme/badge-colors';
+import { Accent, StatusColors } from '../src/theme/colors';
+
+import { expect } from './support';
+import { panelsShown } from './teacher-support';
+
+/** The WCAG 2.0, 2.1 and 2.2 rules of levels A and AA. */
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+export interface Mode {
+  colorScheme: 'light' | 'dark';
+  contrast: 'no-preference' | 'more';
+}
+
+export const MODES: readonly Mode[] = [
+  { colorScheme: 'light', contrast: 'no-preference' },
+  { colorScheme: 'dark', contrast: 'no-preference' },
+  { colorScheme: 'light', contrast: 'more' },
+  { colorScheme: 'dark', contrast: 'more' },
+];
+
+const modeName = (mode: Mode) => `${mode.colorScheme}${mode.contrast === 'more' ? ' + more contrast' : ''}`;
+
+/**
+ * Fixed colours that screens still take straight from the theme's constants
+ * (the school's accent and status colours) rather than from the palette in
+ * use, so more contrast does not reach them yet.
+ */
+const FIXED = new Set(
+  [Accent, ...Object.values(StatusColors), ...Object.values(EligibilityColors)].map((hex) => hex.toLowerCase()),
+);
+
+/**
+ * The default palettes' own colours are the school's; only they may still
+ * fall short of the contrast rule. In more contrast, a shortfall passes only
+ * where one of its colours is such a fixed one.
+ */
+export function tolerated(finding: Finding, mode: Mode): boolean {
+  if (finding.rule !== 'color-contrast') return false;
+  if (mode.contrast === 'no-preference') return true;
+  return (finding.contrast ?? []).every((node) => FIXED.has(node.fg.toLowerCase()) || FIXED.has(node.bg.toLowerCase()));
+}
+
+export interface Finding {
+  screen: string;
+  mode: string;
+  rule: string;
+  impact: string | null | undefined;
+  targets: string[];
+  /** For contrast findings: each node's colours and measured ratio. */
+  contrast?: { fg: string; bg: string; ratio: number; expected: string; text: string }[];
+}
+
+const findings: Finding[] = [];
+
+/** Waits until a theme change has been drawn and every open panel shows fully. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  await panelsShown(page);
+}
+
+/**
+ * Runs the WCAG A/AA rules on what the page shows now, once in each mode
+ * (light and dark, with and without more contrast), and fails on any
+ * violation but the default palettes' contrast. The page is left in light
+ * without more contrast.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  for (const mode of MODES) {
+    await page.emulateMedia(mode);
+    await settled(page);
+    // Names, roles and structure do not change with the colours: the whole
+    // rule set runs in the first mode, the colour rule in every mode.
+    const builder = new AxeBuilder({ page });
+    if (mode === MODES[0]) builder.withTags(WCAG_TAGS);
+    else builder.withRules(['color-contrast']);
+    const { violations } = await builder.analyze();
+    const here = violations.map((violation) => {
+      const finding: Finding = {
+        screen,
+        mode: modeName(mode),
+        rule: violation.id,
+        impact: violation.impact,
+        targets: violation.nodes.map((node) => node.target.join(' ')),
+      };
+      if (violation.id === 'color-contrast') {
+        finding.contrast = violation.nodes.map((node) => {
+          const data = (node.any[0]?.data ?? {}) as Record<string, unknown>;
+          return {
+            fg: String(data.fgColor),
+            bg: String(data.bgColor),
+            ratio: Number(data.contrastRatio),
+            expected: String(data.expectedContrastRatio),
+            text: node.html.replace(/<[^>]*>/g, '').slice(0, 40),
+          };
+        });
+      }
+      return finding;
+    });
+    findings.push(...here);
+    const failing = here
+      .filter((finding) => !tolerated(finding, mode))
+      .map((finding) => `${finding.rule}: ${finding.targets.slice(0, 4).join(' | ')}`);
+    expect.soft(failing, `axe on ${screen} (${modeName(mode)})`).toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: 'light', contrast: 'no-preference' });
+  await settled(page);
+}
+
+/** Writes what axe found since the last call, tolerated or not, to e2e-artifacts/a11y/{name}.json. */
+export function writeFindings(name: string): void {
+  const dir = join(__dirname, '..', 'e2e-artifacts', 'a11y');
+  mkdirSync(dir, { recursive: true });
+  const file = name.replace(/[^\w-]+/g, '-');
+  writeFileSync(join(dir, `${file}.json`), JSON.stringify(findings.splice(0), null, 1));
+}

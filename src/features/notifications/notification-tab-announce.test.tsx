@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { announce } from '@/platform/announce';
+
+import { useNotifications } from './notification-provider';
+import { badgeLabel, NotificationTabIcon } from './notification-tab-icon';
+
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
+jest.mock('./notification-provider', () => ({ useNotifications: jest.fn() }));
+
+function withUnread(count: number, isLoading = false) {
+  jest.mocked(useNotifications).mockReturnValue({ unreadCount: count, isLoading } as ReturnType<typeof useNotifications>);
+}
+
+describe('badgeLabel', () => {
+  it.each([
+    [0, null],
+    [1, '1 unread notification'],
+    [3, '3 unread notifications'],
+    [99, '99 unread notifications'],
+    [100, 'More than 99 unread notifications'],
+  ])('%s unread: %s', (count, expected) => {
+    expect(badgeLabel(count)).toBe(expected);
+  });
+});
+
+describe('the Updates badge', () => {
+  beforeEach(() => jest.mocked(announce).mockClear());
+
+  it('says its count in words, and says a rise aloud, not the count a load brings nor a fall', () => {
+    withUnread(0);
+    const view = render(<NotificationTabIcon color="#000000" />);
+    withUnread(0, true);
+    view.rerender(<NotificationTabIcon color="#000000" />);
+    withUnread(2);
+    view.rerender(<NotificationTabIcon color="#000000" />);
+    expect(screen.getByLabelText('2 unread notifications')).toBeOnTheScreen();
+    expect(announce).not.toHaveBeenCalled();
+
+    withUnread(3);
+    view.rerender(<NotificationTabIcon color="#000000" />);
+    expect(screen.getByLabelText('3 unread notifications')).toBeOnTheScreen();
+    expect(jest.mocked(announce).mock.calls).toEqual([['3 unread notifications']]);
+
+    withUnread(1);
+    view.rerender(<NotificationTabIcon color="#000000" />);
+    expect(screen.getByLabelText('1 unread notification')).toBeOnTheScreen();
+    expect(jest.mocked(announce).mock.calls).toEqual([['3 unread notifications']]);
+  });
+});

@@ -1,0 +1,39 @@
+// One polite live region for the whole page, made on first use: screen
+// readers read each text put into it once the current speech ends.
+let region: HTMLElement | null = null;
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+// Read, never drawn: out of the layout and transparent.
+const HIDDEN =
+  'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;opacity:0;pointer-events:none;';
+// Said once, the text goes, so the page holds no stale copy of it.
+const CLEAR_AFTER_MS = 1500;
+
+function liveRegion(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  if (region?.isConnected) return region;
+  region = document.createElement('div');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  region.setAttribute('data-testid', 'announcer');
+  region.style.cssText = HIDDEN;
+  document.body.appendChild(region);
+  return region;
+}
+
+/** Has the screen reader say `message` now, without moving its focus. */
+export function announce(message: string): void {
+  const target = liveRegion();
+  if (!target || message.trim() === '') return;
+  // Emptied first and filled a moment later, so that the same text said
+  // twice is read twice.
+  target.textContent = '';
+  if (pending !== undefined) clearTimeout(pending);
+  pending = setTimeout(() => {
+    target.textContent = message;
+    pending = setTimeout(() => {
+      target.textContent = '';
+      pending = undefined;
+    }, CLEAR_AFTER_MS);
+  }, 100);
+}
