@@ -6,10 +6,12 @@
 // dashboard data is asked for at the same time, while the app's code starts.
 // Then expo-router's own entry starts the app.
 import { STORE_KEYS, storedItemNow } from '@/platform/secure-store.web';
+import { breakLongWords } from '@/platform/text-wrap.web';
 import { watchUncaughtErrors } from '@/platform/uncaught-errors.web';
 import { pageLoad } from '@/shell/page-load';
 
 watchUncaughtErrors();
+breakLongWords();
 
 const { pathname, search, hash } = window.location;
 const decision = pageLoad.begin({

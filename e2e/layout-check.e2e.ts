@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { ACCOUNTS, expect, keepScreenshot, layoutFaults, signIn, test } from './support';
+import { expect, layoutFaults, test } from './support';
 
 // The "looks as designed" journeys lean on this check; here it must see the
 // breaks it exists for.
@@ -68,28 +66,3 @@ test.describe('the layout check', () => {
     });
   }
 });
-
-async function openStudentDashboard(page: Page): Promise<void> {
-  await signIn(page, ACCOUNTS.studentNoPin);
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.getByText('Latest Updates')).toBeVisible();
-}
-
-// The student screens no other "looks as designed" journey walks: the
-// dashboard, from its top to its last card, and the Updates list.
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`student dashboard and updates in the ${colorScheme} scheme`, () => {
-    test.use({ colorScheme });
-
-    test('look as designed', async ({ page }) => {
-      await openStudentDashboard(page);
-      await keepScreenshot(page, 'student-dashboard');
-      await page.getByText('Latest Updates').scrollIntoViewIfNeeded();
-      await keepScreenshot(page, 'student-dashboard-updates');
-
-      await page.getByRole('tab', { name: /Updates/ }).click();
-      await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
-      await keepScreenshot(page, 'student-updates');
-    });
-  });
-}

@@ -10,18 +10,10 @@ import { expect, type Page } from '@playwright/test';
  * changes how sharply the page is drawn, not its layout, so resizing the
  * open page to 195 x 422 is the same layout without opening a new one.
  */
-const ALL_NARROW_WINDOWS = [
+export const NARROW_WINDOWS = [
   { name: '320 px window', width: 320, height: 568 },
   { name: '200% zoom of a 390 px window', width: 195, height: 422 },
 ] as const;
-
-/**
- * The windows the journeys check. Several screens do not fit the 200% zoom
- * window yet (rows of label and amount, filter menus, the term picker): that
- * window is checked only when E2E_ZOOM_200=1 asks for it, to list what is
- * left to fix.
- */
-export const NARROW_WINDOWS = ALL_NARROW_WINDOWS.filter((size) => size.width >= 320 || process.env.E2E_ZOOM_200 === '1');
 
 /**
  * What is wrong with the page's layout as a user sees it, one line per fault:
@@ -124,7 +116,9 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     if (document.documentElement.scrollWidth > width + slack) {
       faults.push(`the page scrolls sideways: ${document.documentElement.scrollWidth}px wide in a ${width}px window`);
     }
-    const texts: { element: Element; shown: DOMRect }[] = [];
+    // A text's line boxes: a run of text that wraps inside a paragraph has
+    // one per line, and its bounding box spans lines the run does not cover.
+    const texts: { element: Element; shown: DOMRect[] }[] = [];
     for (const element of Array.from(document.body.querySelectorAll('*'))) {
       if (!visible(element)) continue;
       const box = element.getBoundingClientRect();
@@ -153,7 +147,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         faults.push(`${describe(element)} is cut off by ${describe(clip).slice(0, 30)}`);
         continue;
       }
-      if (ownText) texts.push({ element, shown: shownPart(element, box) });
+      if (ownText) texts.push({ element, shown: Array.from(element.getClientRects(), (line) => shownPart(element, line)) });
     }
 
     const overlap = 2;
@@ -161,9 +155,14 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       const a = texts[i]!;
       for (let j = i + 1; j < texts.length; j += 1) {
         const b = texts[j]!;
-        const across = Math.min(a.shown.right, b.shown.right) - Math.max(a.shown.left, b.shown.left);
-        const down = Math.min(a.shown.bottom, b.shown.bottom) - Math.max(a.shown.top, b.shown.top);
-        if (across <= overlap || down <= overlap) continue;
+        const meet = a.shown.some((one) =>
+          b.shown.some(
+            (other) =>
+              Math.min(one.right, other.right) - Math.max(one.left, other.left) > overlap &&
+              Math.min(one.bottom, other.bottom) - Math.max(one.top, other.top) > overlap,
+          ),
+        );
+        if (!meet) continue;
         if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
         let common = a.element.parentElement;
         while (common && !common.contains(b.element)) common = common.parentElement;
@@ -198,7 +197,12 @@ export async function expectLayoutIntactWhenNarrow(page: Page, screen: string): 
   for (const size of NARROW_WINDOWS) {
     await page.setViewportSize({ width: size.width, height: size.height });
     await drawn(page);
-    expect.soft(await layoutFaults(page), `layout faults on ${screen} in a ${size.name}`).toEqual([]);
+    // Some parts place themselves from their measured size (the stack
+    // header's title), a moment after the window changed: the layout must
+    // come right by itself, soon.
+    await expect.soft
+      .poll(() => layoutFaults(page), { message: `layout faults on ${screen} in a ${size.name}`, timeout: 3_000 })
+      .toEqual([]);
   }
   await page.setViewportSize(own);
   await drawn(page);

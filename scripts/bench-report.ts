@@ -11,7 +11,7 @@ export interface Row {
   result: string;
   target: string;
   ok: boolean;
-  /** The figure as a number, kept for the next run's comparison. */
+  /** The figure as a ratio to the bare app, kept for the next run's comparison. */
   value?: number;
 }
 
@@ -56,7 +56,8 @@ export function printTable(title: string, rows: Row[], previousFile: string) {
   rows.forEach((row, index) => console.log(`${line(cells[index] as string[])} ${row.ok ? '✓' : '✗'}`));
   const failed = rows.filter((row) => !row.ok).length;
   console.log(`\n${rows.length - failed} of ${rows.length} figures within target`);
-  const ratios = rows.filter((row) => row.value !== undefined && previous[row.figure] !== undefined && row.target.endsWith('×'));
+  // Every figure kept as a number is a ratio to the bare app.
+  const ratios = rows.filter((row) => row.value !== undefined && previous[row.figure] !== undefined);
   if (ratios.length) {
     const drift = Math.max(...ratios.map((row) => Math.abs((row.value as number) - (previous[row.figure] as number))));
     console.log(`largest change of a ratio since the previous run: ${drift.toFixed(2)} (${drift <= 0.1 ? 'within' : 'over'} 0.10)`);

@@ -31,6 +31,18 @@ describe('dashboard', () => {
     expect((await get(t.app, '/api/dashboard', token)).json().data.enrollment).toMatchObject(enrollment);
   });
 
+  it.each(['ana.reyes', 'carla.santos', 'dina.flores', 'emil.bautista'])(
+    "%s: no seeded activity claims an enrollment confirmation (only the confirm action writes one)",
+    async (name) => {
+      const token = await signIn(t.app, `${name}@quillmoor.edu`);
+      const { data } = (await get(t.app, '/api/dashboard', token)).json();
+      const confirmations = data.recent_activity
+        .map((a: { message: string }) => a.message)
+        .filter((message: string) => /enrollment confirmed/i.test(message));
+      expect(confirmations).toEqual([]);
+    },
+  );
+
   it('is refused to a teacher', async () => {
     const token = await signIn(t.app, 'hector.villanueva@quillmoor.edu');
     const reply = await get(t.app, '/api/dashboard', token);

@@ -214,12 +214,15 @@ function enrollments(list: Account[], now: Date): Enrollment[] {
 }
 
 const ACTIVITY_MESSAGES: Record<string, string[]> = {
+  // No seeded row confirms an enrollment: a confirmation names the term it
+  // confirms, and only the confirm action itself (which writes its own row)
+  // may say so.
   enrollment_confirmed: [
-    'Enrollment confirmed for 2nd Semester 2025-2026',
+    'Enrollment record verified',
     'Subject load approved by the registrar',
     'Section assignment confirmed',
     'Class schedule released',
-    'Enrollment record verified',
+    'Student ID validated for the school year',
   ],
   document_submitted: [
     'Submitted Form 138 (report card)',

@@ -92,5 +92,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 const styles = StyleSheet.create({
-  retry: { minWidth: 200, marginTop: 8 },
+  // As wide as the design asks, but never wider than the window.
+  retry: { width: 200, maxWidth: '100%', marginTop: 8 },
 });

@@ -66,6 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { color: StatusColors.white, fontSize: 16, fontWeight: '700' },
+  // In a narrow button the label goes under its icon rather than over it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  label: { color: StatusColors.white, fontSize: 16, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
 });

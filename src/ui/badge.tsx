@@ -20,7 +20,7 @@ export function Badge({ label, color, icon, uppercase = false, style }: BadgePro
   return (
     <View style={[styles.pill, { backgroundColor: fillFor(color, moreContrast) }, style]}>
       {icon ? <IconSymbol name={icon} size={12} color={StatusColors.white} /> : null}
-      <Text style={[styles.label, uppercase && styles.uppercase]} numberOfLines={1}>
+      <Text style={[styles.label, uppercase && styles.uppercase]}>
         {label}
       </Text>
     </View>
@@ -42,12 +42,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // A label longer than the room it has wraps inside the pill.
+    maxWidth: '100%',
     gap: 4,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
   },
-  label: { color: StatusColors.white, fontSize: 12, fontWeight: '700' },
+  label: { color: StatusColors.white, fontSize: 12, fontWeight: '700', flexShrink: 1 },
   uppercase: { textTransform: 'uppercase', letterSpacing: 0.5 },
   count: {
     minWidth: 22,

@@ -99,8 +99,11 @@ export function LabelledRow({
 }
 
 const styles = StyleSheet.create({
+  // When label and value do not both fit on one line (a narrow window, large
+  // text), the value moves under the label, still at the right.
   beside: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: Spacing.md,
@@ -117,5 +120,5 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, fontWeight: '500' },
   largeValue: { fontSize: 15 },
   strongValue: { fontWeight: '600' },
-  besideValue: { flexShrink: 1, textAlign: 'right' },
+  besideValue: { flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
 });

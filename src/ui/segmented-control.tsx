@@ -60,14 +60,17 @@ export function SegmentedControl<K extends string>({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, padding: 4, gap: 4 },
+  // In a narrow segment the label goes under its icon rather than over it.
   segment: {
     flex: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
     paddingVertical: 10,
+    paddingHorizontal: 4,
     borderRadius: 9,
   },
-  label: { fontSize: 15, fontWeight: '600' },
+  label: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'center' },
 });

@@ -18,7 +18,8 @@ export function Sheet({
   closeDisabled = false,
   animationType = 'fade',
   maxWidth = 420,
-  maxHeight,
+  // Never taller than the window: a scrolling content shrinks to fit.
+  maxHeight = '100%',
   children,
 }: {
   visible: boolean;

@@ -176,6 +176,7 @@ export function PinManagementForm({ pinEnabled, reload }: FormProps) {
 }
 
 const styles = StyleSheet.create({
-  toggleRow: { flexDirection: 'row', gap: 10 },
-  toggleButton: { flex: 1, paddingHorizontal: Spacing.sm },
+  // Side by side while both fit, one over the other in a narrow window.
+  toggleRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  toggleButton: { flexGrow: 1, flexBasis: 120, paddingHorizontal: Spacing.sm },
 });

@@ -139,9 +139,10 @@ const styles = StyleSheet.create({
   items: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, gap: 6 },
   itemsHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   itemsTitle: { fontSize: 14, fontWeight: '700' },
-  item: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingLeft: 24 },
+  // A fee whose name and amount do not fit one line shows its amount under the name.
+  item: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12, paddingLeft: 24 },
   itemName: { fontSize: 14, flexShrink: 1 },
-  itemAmount: { fontSize: 14, fontWeight: '600' },
+  itemAmount: { fontSize: 14, fontWeight: '600', marginLeft: 'auto' },
   options: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12, gap: 10 },
   optionsHeading: { fontSize: 14, fontWeight: '700' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, minHeight: 60 },

@@ -175,9 +175,13 @@ describe('applyLoadMore', () => {
     expect(twice?.added).toEqual([]);
   });
 
-  it('drops a page asked for before a refresh replaced the list', () => {
+  it.each([
+    ['still follows the new list', 2, ['a', 'c', 'd']],
+    ['belongs to the old list', 3, ['a']],
+  ])('after a refresh replaced the list, adds a page that %s, and only that', (_name, requested, expected) => {
     const refreshed = listOf([note('a')], { generation: 2 });
-    expect(applyLoadMore(refreshed, page2, 2, 1, new Set(), NOW)).toEqual({ state: refreshed, added: [] });
+    const loaded = applyLoadMore(refreshed, { ...page2, current_page: requested }, requested, 1, new Set(), NOW);
+    expect(ids(loaded?.state.notifications)).toEqual(expected);
   });
 
   it('gives null for a reply without a list', () => {

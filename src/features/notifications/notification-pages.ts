@@ -234,9 +234,11 @@ export interface LoadedPage {
 
 /**
  * Adds the page numbered `requestedPage`, asked for while the list was of
- * `generation`, or gives null when the reply holds no list. A page asked for
- * before a refresh replaced the list belongs to the old list and is dropped.
- * Records the list already holds are not added again; the count stays.
+ * `generation`, or gives null when the reply holds no list. When a refresh
+ * replaced the list meanwhile, the page is added only if it is still the one
+ * that follows the new list; otherwise it belongs to the old list and is
+ * dropped. Records the list already holds are not added again; the count
+ * stays.
  */
 export function applyLoadMore(
   state: NotificationListState,
@@ -249,7 +251,7 @@ export function applyLoadMore(
 ): LoadedPage | null {
   const records = pageRecords(page);
   if (!isRecord(page) || !records) return null;
-  if (generation !== state.generation) return { state, added: [] };
+  if (generation !== state.generation && requestedPage !== nextPageToLoad(state)) return { state, added: [] };
   const fresh = distinct(copyPageRecords(records, locallyRead, now));
   const isHeld = (record: NotificationRecord) => {
     const sharedId = sharedIdOf(record);

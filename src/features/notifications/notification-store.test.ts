@@ -135,6 +135,20 @@ describe('refresh and load-more', () => {
     expect(pageRequests()).toBe(3);
   });
 
+  it('shows the appended page and the end of loading as one change', async () => {
+    await startStore();
+    h.school.pages.once(pageReply([note(3)], { current_page: 2, last_page: 3 }));
+    const seen: { rows: number; isLoading: boolean }[] = [];
+    h.store.subscribe(() => seen.push({ rows: value().notifications.length, isLoading: value().isLoading }));
+
+    await h.store.loadMore();
+
+    expect(seen).toEqual([
+      { rows: 2, isLoading: true },
+      { rows: 3, isLoading: false },
+    ]);
+  });
+
   it('asks page 2 again after a refresh has cut the list back to page 1', async () => {
     await startStore();
     h.school.pages.once(pageReply([note(3)], { current_page: 2, last_page: 3 }));
@@ -144,6 +158,32 @@ describe('refresh and load-more', () => {
     await h.store.loadMore();
     expect(h.school.pageCalls()).toEqual([1, 1, 2, 1, 2]);
     expect(ids()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('a refresh while a page is on its way', () => {
+  it.each([
+    // Page 1 is what it was: the page asked for still follows it.
+    ['the page still follows the refreshed list', [2], [1, 2, 3]],
+    // Page 3 was asked for after page 2; the refresh cut the list back to page 1.
+    ['the page belongs to the list before it, and the right one follows', [3, 2], [1, 2, 5]],
+  ])('%s', async (_name, asked, expected) => {
+    await startStore();
+    if (asked[0] === 3) {
+      h.school.pages.once(pageReply([note(3)], { current_page: 2, last_page: 3 }));
+      await h.store.loadMore();
+    }
+    const onItsWay = heldReply();
+    h.school.pages.once(onItsWay.answer, pageReply([note(1), note(2, { read_at: '2026-05-01T09:10:00Z' })], { last_page: 3 }));
+    h.school.pages.once(pageReply([note(5)], { current_page: 2, last_page: 3 }));
+    const loading = h.store.loadMore();
+    await advance();
+    await h.store.refreshNotifications();
+    onItsWay.send(pageReply([note(3)], { current_page: asked[0], last_page: 3 }));
+    await loading;
+
+    expect(h.school.pageCalls().slice(-asked.length - 1)).toEqual([asked[0], 1, ...asked.slice(1)]);
+    expect(ids()).toEqual(expected);
   });
 });
 

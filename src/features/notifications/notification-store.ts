@@ -170,9 +170,10 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> {
     const session = this.liveSession;
     if (!this.isLive(session)) return;
     if (!this.list.hasMore || this.requestsInFlight > 0) return;
-    const { generation } = this.list;
+    let { generation } = this.list;
     let requestedPage = nextPageToLoad(this.list);
     this.requestStarted();
+    let ended = false;
     try {
       for (let skipped = 0; ; skipped += 1) {
         const page = await apiService.getNotifications(requestedPage);
@@ -181,16 +182,26 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> {
         const loaded = applyLoadMore(this.list, page, requestedPage, generation, this.locallyRead, nowIso(), this.lookup);
         if (!loaded) throw new MissingListError();
         this.counted.note(loaded.added);
+        // The last page of this load and the end of the loading flag reach
+        // the screens as one change, as the list's end-of-list rule expects.
+        if (loaded.added.length > 0 || !loaded.state.hasMore || skipped >= HELD_PAGES_SKIPPED) {
+          ended = true;
+          this.requestsInFlight = Math.max(0, this.requestsInFlight - 1);
+        }
         this.update(() => loaded.state, { added: loaded.added });
+        if (ended) this.changed();
         if (loaded.added.length > 0) log.info(`📋 Loaded ${loaded.added.length} more notifications`);
-        const again = loaded.added.length === 0 && generation === this.list.generation && loaded.state.hasMore;
-        if (!again || skipped >= HELD_PAGES_SKIPPED) return;
-        requestedPage += 1;
+        // A page that added nothing changes nothing on screen, so no end of
+        // the list is reached again: go on here, with the page after it, or
+        // with the one that follows a list a refresh put in place meanwhile.
+        if (loaded.added.length > 0 || !this.list.hasMore || skipped >= HELD_PAGES_SKIPPED) return;
+        requestedPage = generation === this.list.generation ? requestedPage + 1 : nextPageToLoad(this.list);
+        generation = this.list.generation;
       }
     } catch (error) {
       if (this.isLive(session)) log.error('❌ Failed to load more notifications:', error);
     } finally {
-      if (this.isLive(session)) this.requestEnded();
+      if (this.isLive(session) && !ended) this.requestEnded();
     }
   };
 

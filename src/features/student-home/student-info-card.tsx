@@ -146,9 +146,10 @@ const styles = StyleSheet.create({
   welcomeText: { flex: 1, gap: 2 },
   greeting: { fontSize: 14 },
   name: { fontSize: 20, fontWeight: '700' },
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14, columnGap: 12 },
-  half: { flexBasis: '45%', flexGrow: 1 },
+  // Two columns while each is wide enough for its label, one below that.
+  half: { flexBasis: '45%', flexGrow: 1, minWidth: 120 },
   section: { gap: 10 },
   panel: { borderRadius: 12, borderWidth: 1, padding: 14 },
   body: { fontSize: 14, lineHeight: 20 },

@@ -62,8 +62,10 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
         <Text style={[styles.rowName, { color: colors.textPrimary }]}>{name}</Text>
         <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{lrn}</Text>
       </View>
-      <StatusPill text={badge.text} color={badge.color} />
-      <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
+      <View style={styles.rowEnd}>
+        <StatusPill text={badge.text} color={badge.color} />
+        <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
+      </View>
     </Pressable>
   );
 }
@@ -120,9 +122,11 @@ const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center', gap: Spacing.xs },
   figureValue: { fontSize: 22, fontWeight: '800' },
   figureLabel: { fontSize: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.md, borderRadius: Radius.md, borderWidth: 1 },
+  // In a narrow window the status and the chevron go under the name, at the right.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.md, padding: Spacing.md, borderRadius: Radius.md, borderWidth: 1 },
   pressed: { opacity: 0.8 },
-  rowBody: { flex: 1, gap: Spacing.xxs },
+  rowBody: { flex: 1, minWidth: 72, gap: Spacing.xxs },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginLeft: 'auto' },
   rowName: { fontSize: 15, fontWeight: '600' },
   rowLine: { fontSize: 13 },
 });

@@ -165,8 +165,9 @@ const styles = StyleSheet.create({
   infoTitle: { fontSize: 19, fontWeight: '700' },
   infoSubtitle: { fontSize: 14, fontWeight: '600' },
   details: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, paddingTop: Spacing.md, borderTopWidth: StyleSheet.hairlineWidth, rowGap: Spacing.md },
-  detail: { width: '50%', gap: 3, paddingRight: Spacing.sm },
+  // Two by two while a half is wide enough for a label, one by one below that.
+  detail: { flexBasis: '50%', minWidth: 120, gap: 3, paddingRight: Spacing.sm },
   detailLabelRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  detailLabel: { fontSize: 11, fontWeight: '600', letterSpacing: 0.6, textTransform: 'uppercase' },
+  detailLabel: { fontSize: 11, fontWeight: '600', letterSpacing: 0.6, textTransform: 'uppercase', flexShrink: 1 },
   detailValue: { fontSize: 15, fontWeight: '500' },
 });

@@ -238,9 +238,10 @@ export default function TeacherDashboard() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  selector: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingVertical: 6 },
-  selectorText: { fontSize: 26, fontWeight: '700' },
+  // A long view title wraps rather than push the profile button off the page.
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  selector: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingVertical: 6, flexShrink: 1 },
+  selectorText: { fontSize: 26, fontWeight: '700', flexShrink: 1 },
   profileButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   termCard: { gap: 6 },
   termLabel: { fontSize: 12, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.6 },

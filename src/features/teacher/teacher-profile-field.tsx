@@ -77,6 +77,8 @@ const styles = StyleSheet.create({
   group: { gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: Radius.md, minHeight: 48 },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 14, paddingVertical: Spacing.md },
+  // minWidth 0: a field's own width (its size in characters) must not hold
+  // the row open in a narrow window.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingHorizontal: 14, paddingVertical: Spacing.md },
   eye: { paddingHorizontal: Spacing.md, paddingVertical: 10 },
 });
