@@ -22,8 +22,11 @@ function start(dev: boolean) {
   scope.HermesInternal = { enablePromiseRejectionTracker: (options: Tracker) => trackers.push(options) };
   const reporter = jest.fn();
   jest.isolateModules(() => {
+    // A fresh copy of both modules for each start: isolateModules takes only require.
+    /* eslint-disable @typescript-eslint/no-require-imports */
     (require('./log') as typeof import('./log')).setReleaseErrorReporter(reporter);
     (require('./uncaught-errors') as typeof import('./uncaught-errors')).watchUncaughtErrors();
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return { raise: (error: unknown, fatal?: boolean) => handler?.(error, fatal), previous, trackers, reporter };
 }

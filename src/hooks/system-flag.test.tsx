@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { systemFlagHook, type SystemFlagSource } from './system-flag';
+
+function controlledSource(firstAnswer: Promise<boolean>) {
+  let change: (value: boolean) => void = () => {};
+  const source = jest.fn(
+    (): SystemFlagSource => ({
+      read: () => firstAnswer,
+      listen: (onChange) => {
+        change = onChange;
+      },
+    }),
+  );
+  return { source, change: (value: boolean) => act(() => change(value)) };
+}
+
+function readers(useFlag: () => boolean) {
+  function Reader({ name }: { name: string }) {
+    return <Text>{`${name}: ${useFlag() ? 'on' : 'off'}`}</Text>;
+  }
+  render(
+    <>
+      <Reader name="a" />
+      <Reader name="b" />
+    </>,
+  );
+}
+
+describe('systemFlagHook', () => {
+  it('reads false until the system answers, then follows its changes in every reader, asking once', async () => {
+    const { source, change } = controlledSource(Promise.resolve(true));
+    readers(systemFlagHook(source));
+    expect(screen.getByText('a: off')).toBeTruthy();
+    expect(await screen.findByText('a: on')).toBeTruthy();
+    expect(screen.getByText('b: on')).toBeTruthy();
+    change(false);
+    expect(screen.getByText('a: off')).toBeTruthy();
+    expect(screen.getByText('b: off')).toBeTruthy();
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed read', () => controlledSource(Promise.reject(new Error('no answer'))).source],
+    ['a platform without the setting', () => () => undefined],
+  ])('reads false after %s', async (_name, make) => {
+    readers(systemFlagHook(make()));
+    await act(async () => {});
+    expect(screen.getByText('a: off')).toBeTruthy();
+  });
+});
