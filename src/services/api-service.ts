@@ -1,6 +1,4 @@
 import { getCurrentConfig } from '@/config/environments';
-import { usableId } from '@/format/wire';
-import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
 import {
   accepted,
@@ -17,10 +15,22 @@ import {
   type FetchFunction,
   type HttpMethod,
 } from './transport';
-import { currentUserType, pendingSession, requestToken } from './pending-session';
+import { requestToken } from './pending-session';
+import { notificationBasePath, termQuery } from './request-paths';
+import type {
+  ChangeEmailBody,
+  ChangePasswordBody,
+  ChangePinBody,
+  PaymentMode,
+  PaymentPlanCalculationBody,
+  PersonalInfoBody,
+  SetupPinBody,
+  TogglePinBody,
+  VerifyPinBody,
+} from './request-bodies';
+import { signOut } from './sign-out';
 import type {
   ActionResponse,
-  Amount,
   CurrentUser,
   DashboardData,
   Id,
@@ -53,52 +63,17 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
-export interface ChangePasswordBody {
-  current_password: string;
-  password: string;
-  password_confirmation: string;
-  pin?: string;
-}
-
-export interface ChangeEmailBody {
-  email: string;
-  pin?: string;
-}
-
-export interface SetupPinBody {
-  pin: string;
-  pin_confirmation: string;
-}
-
-export interface VerifyPinBody {
-  pin: string;
-}
-
-export interface ChangePinBody {
-  current_pin: string;
-  pin: string;
-  pin_confirmation: string;
-}
-
-export interface TogglePinBody {
-  pin: string;
-  enable: boolean;
-}
-
-export interface PaymentPlanCalculationBody {
-  total_amount: Amount;
-  installment_months: number;
-}
-
-export type PaymentMode = 'full' | 'installment';
-
-export type PersonalInfoBody = Record<string, unknown>;
-
-/** Only an absent selection leaves the term out; a term may well have the id 0. */
-function termQuery(termId: Id | null | undefined): string {
-  const id = usableId(termId);
-  return id === undefined ? '' : `?term_id=${encodeURIComponent(String(id))}`;
-}
+export type {
+  ChangeEmailBody,
+  ChangePasswordBody,
+  ChangePinBody,
+  PaymentMode,
+  PaymentPlanCalculationBody,
+  PersonalInfoBody,
+  SetupPinBody,
+  TogglePinBody,
+  VerifyPinBody,
+} from './request-bodies';
 
 export class ApiService {
   private readonly transport: Transport;
@@ -139,14 +114,8 @@ export class ApiService {
   }
 
   /** "/teacher/notifications" for a teacher; read anew on every call. */
-  async getNotificationBasePath(): Promise<string> {
-    let userType: string | null;
-    try {
-      userType = await currentUserType();
-    } catch (error) {
-      throw failure(error);
-    }
-    return userType === 'teacher' ? '/teacher/notifications' : '/notifications';
+  getNotificationBasePath(): Promise<string> {
+    return notificationBasePath();
   }
 
   // Sign-in and account
@@ -161,32 +130,8 @@ export class ApiService {
   }
 
   /** The stored token goes whatever the server answers; the account kind stays. */
-  async logout(): Promise<void> {
-    // Callers do not wait for sign-out: a sign-in that completes while this
-    // request runs stores (or holds) a new token, which must survive it.
-    const held = pendingSession.token();
-    const signingOut = await secureStore.getItem(STORE_KEYS.authToken).catch(() => undefined);
-    let outcome: unknown = null;
-    let failed = false;
-    try {
-      await this.makeRequest('/auth/logout', { method: 'POST' });
-    } catch (error) {
-      failed = true;
-      outcome = error;
-    }
-    pendingSession.clear(held);
-    try {
-      const current = await secureStore.getItem(STORE_KEYS.authToken).catch(() => undefined);
-      // The held token may have been stored by its PIN step meanwhile: it is
-      // the session signing out, not a newer one.
-      const ours = current === signingOut || (held !== null && current === held);
-      if (signingOut === undefined || current === undefined || ours) {
-        await secureStore.deleteItem(STORE_KEYS.authToken);
-      }
-    } catch (error) {
-      if (!failed) throw failure(error);
-    }
-    if (failed) throw failure(outcome);
+  logout(): Promise<void> {
+    return signOut(() => this.makeRequest('/auth/logout', { method: 'POST' }));
   }
 
   async getCurrentUser(): Promise<CurrentUser> {
