@@ -1,5 +1,5 @@
 // The sign-in forms against a server that answers every request with the same odd
-// reply (test/odd-replies-sweep.tsx holds the rows and the checks).
+// reply (test/odd-replies-sweep.tsx and its neighbours hold the rows and the checks).
 import { sweep } from '../../test/odd-replies-sweep';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

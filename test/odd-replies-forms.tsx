@@ -1,0 +1,80 @@
+// The sign-in forms of the odd-reply sweep: whatever the server answers, the
+// user hears how it went or is taken on, and the form is not left busy.
+import { fireEvent, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+
+import { showAlert } from '@/platform/alert';
+import { pendingSession } from '@/services/pending-session';
+
+import { ODD_REPLIES, type OddReply } from './odd-replies';
+import { expectNoFault, open, outwait, settle, type } from './odd-replies-checks';
+import { installSchoolNetwork } from './school-network';
+
+import LoginScreen from '@/features/auth/login-screen';
+import PinSetupScreen from '@/features/auth/pin-setup-screen';
+import PinVerificationScreen from '@/features/auth/pin-verification-screen';
+
+interface FormRow {
+  name: string;
+  path: string;
+  Screen: ComponentType;
+  /** The pending sign-in the screen completes, if any. */
+  pending?: 'student';
+  fill: () => void;
+  submit: string;
+}
+
+const FORMS: FormRow[] = [
+  {
+    name: 'login',
+    path: 'login',
+    Screen: LoginScreen,
+    fill: () => {
+      type('Email address', 'ana@school.test');
+      type('Password', 'secret');
+    },
+    submit: 'Sign In',
+  },
+  {
+    name: 'PIN setup',
+    path: 'pin-setup',
+    Screen: PinSetupScreen,
+    pending: 'student',
+    fill: () => {
+      type('Enter PIN', '123456');
+      type('Confirm PIN', '123456');
+    },
+    submit: 'Setup PIN',
+  },
+  {
+    name: 'PIN verification',
+    path: 'pin-verification',
+    Screen: PinVerificationScreen,
+    pending: 'student',
+    fill: () => type('PIN', '123456'),
+    submit: 'Continue',
+  },
+];
+
+export function sweepForms() {
+describe.each(FORMS)('$name form under a server that always answers alike', (form) => {
+  it.each(ODD_REPLIES)('$name', async (reply: OddReply) => {
+    await installSchoolNetwork({}, reply.answer);
+    if (form.pending) await pendingSession.hold('pending-token', form.pending);
+    open(form.path, `/${form.path}`, form.Screen);
+    await settle();
+    form.fill();
+    fireEvent.press(screen.getByRole('button', { name: form.submit }));
+    await settle();
+    if (reply.never) {
+      expectNoFault();
+      await outwait();
+    }
+    expectNoFault();
+    // The user hears how it went (a dialog) or is taken on; the form is not left busy.
+    const movedOn = screen.queryByText('elsewhere') !== null;
+    expect(movedOn || jest.mocked(showAlert).mock.calls.length > 0).toBe(true);
+    if (!movedOn) expect(screen.getByRole('button', { name: form.submit })).toBeEnabled();
+  });
+});
+}
