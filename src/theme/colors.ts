@@ -147,3 +147,6 @@ export const Tints = {
   danger: 'rgba(239,68,68,0.10)',
   backdrop: 'rgba(0,0,0,0.45)',
 } as const;
+
+/** The colour of raised surfaces' shadows (their opacity sets how dark). */
+export const ShadowColor = '#000000';
