@@ -13,15 +13,14 @@ export function loadedText(loading: string | undefined): string | undefined {
 }
 
 /**
- * A loading view's "loaded" line, said a moment after the view goes, so
- * that what replaced it in the same commit can change it: an error view
- * speaks for itself, an empty view adds what it says, another loading view
- * means nothing has loaded yet. A view whose screen went away with it (the
- * user left while it loaded) says nothing: where the host tree can tell,
- * the view's former parent is no longer in it.
+ * A loading view's "loaded" line, said once the commit that took the view
+ * away has run its effects, so that what replaced it can change it: an
+ * error view speaks for itself, an empty view adds what it says, another
+ * loading view means nothing has loaded yet. A view whose screen went away
+ * with it (the user left while it loaded) says nothing: where the host tree
+ * can tell, the view's former parent is no longer in it.
  */
-const LOADED_DELAY_MS = 50;
-let pendingLoaded: { text: string; parent: unknown; timer: ReturnType<typeof setTimeout> } | undefined;
+let pendingLoaded: { text: string; parent: unknown } | undefined;
 
 function stillShown(parent: unknown): boolean {
   if (parent === null || typeof parent !== 'object') return true;
@@ -30,19 +29,17 @@ function stillShown(parent: unknown): boolean {
 }
 
 function holdLoaded(text: string, parent: unknown) {
-  dropLoaded();
-  const timer = setTimeout(() => {
-    const said = pendingLoaded;
+  const held = { text, parent };
+  pendingLoaded = held;
+  queueMicrotask(() => {
+    if (pendingLoaded !== held) return;
     pendingLoaded = undefined;
-    if (said && stillShown(said.parent)) announce(said.text);
-  }, LOADED_DELAY_MS);
-  pendingLoaded = { text, parent, timer };
+    if (stillShown(parent)) announce(text);
+  });
 }
 
 function dropLoaded(): string | undefined {
-  if (!pendingLoaded) return undefined;
-  clearTimeout(pendingLoaded.timer);
-  const { text } = pendingLoaded;
+  const text = pendingLoaded?.text;
   pendingLoaded = undefined;
   return text;
 }
