@@ -24,7 +24,7 @@ export function RefreshButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: refreshing }}
+      aria-busy={refreshing}
       onPress={onRefresh}
       style={[styles.button, { borderColor: surfaces.border, backgroundColor: surfaces.card }]}
     >

@@ -6,6 +6,7 @@ import type { ColorValue } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { tapFeedback } from '@/platform/haptics';
+import { OutOfReachWhenHidden } from '@/platform/hidden-screen';
 import { tabAccessibilityLabel } from '@/platform/tab-accessibility';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
@@ -37,6 +38,8 @@ export interface AreaTab {
   icon: IconSymbolName | ((color: string, size: number) => ReactNode);
 }
 
+const chosenKey = (state: { index: number; routes: readonly { key: string }[] }) => state.routes[state.index]?.key;
+
 // Screens of the area without a button of their own: shown inside the frame,
 // tab bar visible.
 const HIDDEN = { href: null } as const;
@@ -55,6 +58,12 @@ export function AreaTabs({
   return (
     <Tabs
       backBehavior={backBehavior}
+      // A tab left (or a hidden route left) stays drawn behind: out of the
+      // keyboard's reach. Judged by the frame's own choice, so a screen
+      // pushed over the whole frame leaves the chosen tab as it is.
+      screenLayout={({ route, navigation, children }) => (
+        <OutOfReachWhenHidden hidden={chosenKey(navigation.getState()) !== route.key}>{children}</OutOfReachWhenHidden>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarButton: HapticTab,

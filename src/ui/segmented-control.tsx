@@ -41,7 +41,10 @@ export function SegmentedControl<K extends string>({
             key={segment.key}
             accessibilityRole={role}
             accessibilityLabel={segment.label}
-            accessibilityState={{ selected: chosen }}
+            // Tabs say which is chosen everywhere; a button has no selected
+            // state on the web, so only phones read that one.
+            aria-selected={role === 'tab' ? chosen : undefined}
+            accessibilityState={role === 'tab' ? undefined : { selected: chosen }}
             onPress={() => {
               if (!chosen) onChange(segment.key);
             }}

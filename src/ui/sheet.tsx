@@ -49,7 +49,7 @@ export function Sheet({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              accessibilityState={{ disabled: closeDisabled }}
+              aria-disabled={closeDisabled}
               disabled={closeDisabled}
               hitSlop={8}
               onPress={onClose}

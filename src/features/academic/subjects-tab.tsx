@@ -105,7 +105,7 @@ export function SubjectsTab() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Filter: ${filterLabel}`}
-            accessibilityState={{ expanded: menuOpen }}
+            aria-expanded={menuOpen}
             onPress={() => setMenuOpen((open) => !open)}
             style={[styles.trigger, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
           >
@@ -122,6 +122,7 @@ export function SubjectsTab() {
                   <Pressable
                     key={option.value}
                     accessibilityRole="menuitem"
+                    // A menu item has no selected state on the web; phones read this one.
                     accessibilityState={{ selected: current }}
                     onPress={() => {
                       setFilter(option.value);

@@ -88,7 +88,7 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cancel"
-          accessibilityState={{ disabled: confirming }}
+          aria-disabled={confirming}
           disabled={confirming}
           onPress={cancel}
           style={[styles.button, { backgroundColor: surfaces.panel, borderColor: surfaces.border, borderWidth: 1 }]}
@@ -98,7 +98,8 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Confirm Plan"
-          accessibilityState={{ disabled: confirming, busy: confirming }}
+          aria-disabled={confirming}
+          aria-busy={confirming}
           disabled={confirming}
           onPress={onConfirm}
           style={[styles.button, { backgroundColor: confirming ? StatusColors.disabled : Accent }]}

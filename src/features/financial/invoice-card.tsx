@@ -29,7 +29,8 @@ function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: Pay
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={setting ? 'Setting...' : 'One-Time Payment'}
-        accessibilityState={{ disabled: setting, busy: setting }}
+        aria-disabled={setting}
+        aria-busy={setting}
         disabled={setting}
         onPress={() => handlers.onOneTimePayment(invoice)}
         style={[styles.option, { backgroundColor: setting ? StatusColors.disabled : Accent }]}

@@ -76,6 +76,7 @@ export function TermPicker({ visible, terms, selected, onClose, onSelect }: Term
             ? spokenName([name, unpaidInvoicesText(entry.unpaid_invoices_count), unpaidAmount === UNKNOWN_AMOUNT ? undefined : unpaidAmount])
             : name
         }
+        // A button has no selected state on the web; phones read this one.
         accessibilityState={{ selected: chosen }}
         onPress={() => choose(term)}
         style={[styles.row, { borderBottomColor: surfaces.border }, chosen && { backgroundColor: Tints.accent }]}

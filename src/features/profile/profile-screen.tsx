@@ -147,7 +147,8 @@ export default function ProfileScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Logout"
-            accessibilityState={{ disabled: signingOut.busy, busy: signingOut.busy }}
+            aria-disabled={signingOut.busy}
+            aria-busy={signingOut.busy}
             disabled={signingOut.busy}
             onPress={handleLogout}
             style={[styles.logout, { borderColor: StatusColors.danger }, signingOut.busy && styles.logoutBusy]}

@@ -50,7 +50,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title ? `${title}, read more` : 'Read more'}
-        accessibilityState={{ busy: loading }}
+        aria-busy={loading}
         onPress={handlePress}
         style={({ pressed }) => [
           styles.card,

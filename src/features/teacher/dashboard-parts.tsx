@@ -46,6 +46,7 @@ export function ViewMenu({ filter, onPick }: { filter: DashboardFilter; onPick: 
             {index > 0 ? <View style={[styles.divider, { backgroundColor: surfaces.border }]} /> : null}
             <Pressable
               accessibilityRole="menuitem"
+              // A menu item has no selected state on the web; phones read this one.
               accessibilityState={{ selected }}
               onPress={() => onPick(entry)}
               style={[styles.menuItem, selected && { backgroundColor: surfaces.panel }]}

@@ -104,7 +104,6 @@ export function PinSecurityModal({ visible, onClose, pinEnabled, onPinToggled }:
             role="tab"
             aria-selected={active}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
             onPress={() => setMode(option)}
             style={[styles.option, active && { borderBottomWidth: 2, borderBottomColor: activeColor }]}
           >

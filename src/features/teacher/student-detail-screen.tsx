@@ -99,7 +99,8 @@ function EvaluationSection({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Mark as ${evaluationLabel(status)}`}
-        accessibilityState={{ disabled: saving, busy: saving }}
+        aria-disabled={saving}
+        aria-busy={saving}
         disabled={saving}
         onPress={() => onEvaluate(status)}
         style={[styles.evaluateButton, { backgroundColor: color }, saving && styles.dimmed]}

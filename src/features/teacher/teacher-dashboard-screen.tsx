@@ -161,7 +161,7 @@ export default function TeacherDashboard() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`View: ${FILTER_TITLES[filter]}`}
-            accessibilityState={{ expanded: menuOpen }}
+            aria-expanded={menuOpen}
             onPress={state.toggleMenu}
             style={styles.selector}
           >

@@ -72,7 +72,8 @@ export function FormButtons({ onCancel, onSave, busy }: { onCancel: () => void; 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Save Changes"
-        accessibilityState={{ disabled: busy, busy }}
+        aria-disabled={busy}
+        aria-busy={busy}
         disabled={busy}
         onPress={onSave}
         style={[styles.formButton, { backgroundColor: busy ? StatusColors.disabled : Accent }]}
