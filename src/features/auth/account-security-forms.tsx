@@ -7,6 +7,7 @@ import { StatusColors } from '@/theme/colors';
 import { Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { LabelledRow } from '@/ui/labelled-row';
+import { SubmitOnEnter } from '@/ui/submit-on-enter';
 
 import { submitAccountForm } from './account-form-submit';
 import { FormCard, FormField, GroupLabel, PillBadge, PinInput } from './account-settings-parts';
@@ -54,31 +55,33 @@ export function ChangePasswordForm({ pinEnabled, reload }: FormProps) {
     });
   return (
     <FormCard title="Change Password" subtitle="Update your account password">
-      <FormField
-        label="Current Password"
-        placeholder="Enter current password"
-        secureTextEntry
-        autoComplete="current-password"
-        value={passwords.currentPassword}
-        onChangeText={set('currentPassword')}
-      />
-      <FormField
-        label="New Password"
-        placeholder="Enter new password"
-        secureTextEntry
-        autoComplete="new-password"
-        value={passwords.newPassword}
-        onChangeText={set('newPassword')}
-      />
-      <FormField
-        label="Confirm New Password"
-        placeholder="Confirm new password"
-        secureTextEntry
-        autoComplete="new-password"
-        value={passwords.confirmation}
-        onChangeText={set('confirmation')}
-      />
-      <PinVerification pinEnabled={pinEnabled} value={passwords.pin} onChangeText={set('pin')} />
+      <SubmitOnEnter onSubmit={handleChangePassword}>
+        <FormField
+          label="Current Password"
+          placeholder="Enter current password"
+          secureTextEntry
+          autoComplete="current-password"
+          value={passwords.currentPassword}
+          onChangeText={set('currentPassword')}
+        />
+        <FormField
+          label="New Password"
+          placeholder="Enter new password"
+          secureTextEntry
+          autoComplete="new-password"
+          value={passwords.newPassword}
+          onChangeText={set('newPassword')}
+        />
+        <FormField
+          label="Confirm New Password"
+          placeholder="Confirm new password"
+          secureTextEntry
+          autoComplete="new-password"
+          value={passwords.confirmation}
+          onChangeText={set('confirmation')}
+        />
+        <PinVerification pinEnabled={pinEnabled} value={passwords.pin} onChangeText={set('pin')} />
+      </SubmitOnEnter>
       <ActionButton label="Change Password" busy={submitter.busy} busyLabel="Changing..." onPress={handleChangePassword} />
     </FormCard>
   );
@@ -100,15 +103,17 @@ export function ChangeEmailForm({ pinEnabled, reload, currentEmail }: FormProps 
   return (
     <FormCard title="Change Email Address" subtitle="Update your email address">
       <LabelledRow layout="over" label="Current Email" value={currentEmail ?? 'Not provided'} />
-      <FormField
-        label="New Email Address"
-        placeholder="Enter new email address"
-        keyboardType="email-address"
-        autoComplete="email"
-        value={email.email}
-        onChangeText={(text) => setEmail((form) => ({ ...form, email: text }))}
-      />
-      <PinVerification pinEnabled={pinEnabled} value={email.pin} onChangeText={(text) => setEmail((form) => ({ ...form, pin: text }))} />
+      <SubmitOnEnter onSubmit={handleChangeEmail}>
+        <FormField
+          label="New Email Address"
+          placeholder="Enter new email address"
+          keyboardType="email-address"
+          autoComplete="email"
+          value={email.email}
+          onChangeText={(text) => setEmail((form) => ({ ...form, email: text }))}
+        />
+        <PinVerification pinEnabled={pinEnabled} value={email.pin} onChangeText={(text) => setEmail((form) => ({ ...form, pin: text }))} />
+      </SubmitOnEnter>
       <ActionButton label="Change Email" busy={submitter.busy} busyLabel="Changing..." onPress={handleChangeEmail} />
     </FormCard>
   );
@@ -146,13 +151,18 @@ export function PinManagementForm({ pinEnabled, reload }: FormProps) {
   return (
     <FormCard title="PIN Management" subtitle="Change or manage your PIN security" badge={<PillBadge pill={pinStatePill(pinEnabled)} />}>
       <GroupLabel>Change PIN</GroupLabel>
-      <PinInput label="Current PIN" placeholder="Enter current PIN" value={pins.currentPin} onChangeText={set('currentPin')} />
-      <PinInput label="New PIN" placeholder="Enter new PIN" value={pins.newPin} onChangeText={set('newPin')} />
-      <PinInput label="Confirm New PIN" placeholder="Confirm new PIN" value={pins.confirmation} onChangeText={set('confirmation')} />
+      <SubmitOnEnter onSubmit={handleChangePin}>
+        <PinInput label="Current PIN" placeholder="Enter current PIN" value={pins.currentPin} onChangeText={set('currentPin')} />
+        <PinInput label="New PIN" placeholder="Enter new PIN" value={pins.newPin} onChangeText={set('newPin')} />
+        <PinInput label="Confirm New PIN" placeholder="Confirm new PIN" value={pins.confirmation} onChangeText={set('confirmation')} />
+      </SubmitOnEnter>
       <ActionButton label="Change PIN" busy={pinSubmit.busy} busyLabel="Changing..." onPress={handleChangePin} />
 
       <GroupLabel>PIN Security Toggle</GroupLabel>
-      <PinInput label="Enter PIN to Toggle" placeholder="Enter your PIN" value={togglePin} onChangeText={setTogglePin} />
+      {/* Enter turns the PIN the other way from how it is now. */}
+      <SubmitOnEnter onSubmit={() => handleTogglePin(!pinEnabled)}>
+          <PinInput label="Enter PIN to Toggle" placeholder="Enter your PIN" value={togglePin} onChangeText={setTogglePin} />
+      </SubmitOnEnter>
       <View style={styles.toggleRow}>
         <ActionButton
           label="Enable PIN"

@@ -7,6 +7,7 @@ import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { Card } from '@/ui/card';
+import { useSubmitOnEnter } from '@/ui/submit-on-enter';
 
 import type { Pill } from './account-settings-rules';
 
@@ -22,10 +23,12 @@ export function PillBadge({ pill }: { pill: Pill }) {
 /** A labelled text input; no automatic capitals or corrections unless told. */
 export function FormField({ label, ...input }: { label: string } & TextInputProps) {
   const { colors, surfaces } = useAppTheme();
+  const submit = useSubmitOnEnter();
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: colors.textLabel }]}>{label}</Text>
       <TextInput
+        {...submit}
         accessibilityLabel={label}
         autoCapitalize="none"
         autoCorrect={false}

@@ -138,6 +138,9 @@ export default function PersonalInfoScreen() {
           placeholderTextColor={colors.textTertiary}
           keyboardType={spec.keyboard ?? 'default'}
           multiline={spec.multiline}
+          // Enter in a one-line field saves, as the "Save" button does.
+          onSubmitEditing={spec.multiline ? undefined : () => void handleSave()}
+          returnKeyType={spec.multiline ? undefined : 'done'}
           numberOfLines={spec.multiline ? 3 : undefined}
           style={[
             styles.input,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
+import { useSubmitOnEnter } from '@/ui/submit-on-enter';
 
 export interface ProfileFieldProps {
   label: string;
@@ -36,6 +37,7 @@ export function ProfileField({
 }: ProfileFieldProps) {
   const { colors, surfaces } = useAppTheme();
   const [ownShown, setOwnShown] = useState(false);
+  const submit = useSubmitOnEnter();
   const visible = shown ?? ownShown;
   const toggle = onToggleShown ?? (() => setOwnShown((current) => !current));
   return (
@@ -43,6 +45,7 @@ export function ProfileField({
       <Text style={[styles.label, { color: colors.textLabel }]}>{label}</Text>
       <View style={[styles.field, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}>
         <TextInput
+          {...submit}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}

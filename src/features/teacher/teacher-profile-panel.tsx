@@ -8,6 +8,7 @@ import { Accent, StatusColors, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { useModalAnimation } from '@/hooks/use-reduced-motion';
 import { Radius, Spacing } from '@/theme/spacing';
+import { SubmitOnEnter } from '@/ui/submit-on-enter';
 
 export interface ProfilePanelProps {
   visible: boolean;
@@ -62,7 +63,7 @@ export function ProfilePanel({
             </View>
             {header}
             <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-              {children}
+              <SubmitOnEnter onSubmit={onAction}>{children}</SubmitOnEnter>
             </ScrollView>
             <View style={[styles.footer, { borderTopColor: surfaces.border }]}>
               <Pressable
@@ -75,7 +76,8 @@ export function ProfilePanel({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={actionLabel}
-                accessibilityState={{ disabled: busy, busy }}
+                aria-disabled={busy}
+                aria-busy={busy}
                 disabled={busy}
                 onPress={onAction}
                 style={[styles.button, { backgroundColor: busy ? StatusColors.disabled : actionColor }]}

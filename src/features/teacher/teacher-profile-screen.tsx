@@ -20,6 +20,7 @@ import { Card } from '@/ui/card';
 import { LabelledRow } from '@/ui/labelled-row';
 import { ErrorView, LoadingView } from '@/ui/state-views';
 import { StatusPill } from '@/ui/status-pill';
+import { SubmitOnEnter } from '@/ui/submit-on-enter';
 
 import { ChangePasswordModal } from './change-password-modal';
 import { PinSecurityModal } from './pin-security-modal';
@@ -160,17 +161,19 @@ export default function TeacherProfileScreen() {
         <Card>
           <CardHeading title="Teacher Information" editing={editingBasic} onEdit={() => setEditingBasic(true)} />
           {editingBasic ? (
-            <View style={styles.form}>
-              <ProfileField label="First Name" placeholder="Enter first name" value={texts.firstName} onChangeText={set('firstName')} />
-              <ProfileField label="Last Name" placeholder="Enter last name" value={texts.lastName} onChangeText={set('lastName')} />
-              <ProfileField
-                label="Specialization"
-                placeholder="Enter specialization"
-                value={texts.specialization}
-                onChangeText={set('specialization')}
-              />
-              <FormButtons onCancel={cancelBasic} onSave={handleSaveBasicInfo} busy={saving.busy} />
-            </View>
+            <SubmitOnEnter onSubmit={handleSaveBasicInfo}>
+              <View style={styles.form}>
+                <ProfileField label="First Name" placeholder="Enter first name" value={texts.firstName} onChangeText={set('firstName')} />
+                <ProfileField label="Last Name" placeholder="Enter last name" value={texts.lastName} onChangeText={set('lastName')} />
+                <ProfileField
+                  label="Specialization"
+                  placeholder="Enter specialization"
+                  value={texts.specialization}
+                  onChangeText={set('specialization')}
+                />
+                <FormButtons onCancel={cancelBasic} onSave={handleSaveBasicInfo} busy={saving.busy} />
+              </View>
+            </SubmitOnEnter>
           ) : (
             <>
               <LabelledRow label="First Name" value={orNA(teacher.first_name)} divider />
@@ -185,24 +188,26 @@ export default function TeacherProfileScreen() {
         <Card>
           <CardHeading title="Contact Information" editing={editingContact} onEdit={() => setEditingContact(true)} />
           {editingContact ? (
-            <View style={styles.form}>
-              <ProfileField
-                label="Phone Number"
-                placeholder="Enter phone number (e.g., +63 912 345 6789)"
-                value={texts.phone}
-                onChangeText={set('phone')}
-                keyboardType="phone-pad"
-              />
-              <ProfileField
-                label="Email Address (Optional)"
-                placeholder="Alternative email address"
-                value={texts.email}
-                onChangeText={set('email')}
-                keyboardType="email-address"
-                autoCapitalize="none"
-              />
-              <FormButtons onCancel={cancelContact} onSave={handleSave} busy={saving.busy} />
-            </View>
+            <SubmitOnEnter onSubmit={handleSave}>
+              <View style={styles.form}>
+                <ProfileField
+                  label="Phone Number"
+                  placeholder="Enter phone number (e.g., +63 912 345 6789)"
+                  value={texts.phone}
+                  onChangeText={set('phone')}
+                  keyboardType="phone-pad"
+                />
+                <ProfileField
+                  label="Email Address (Optional)"
+                  placeholder="Alternative email address"
+                  value={texts.email}
+                  onChangeText={set('email')}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                />
+                <FormButtons onCancel={cancelContact} onSave={handleSave} busy={saving.busy} />
+              </View>
+            </SubmitOnEnter>
           ) : (
             <>
               <LabelledRow label="Phone Number" value={phoneText(teacher)} divider />
