@@ -17,6 +17,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import { notAnAnchor } from '@/platform/scroll-anchor';
 import type { NotificationRecord } from '@/services/types';
 import { Accent } from '@/theme/colors';
 import { EmptyView, LoadingView } from '@/ui/state-views';
@@ -185,6 +186,7 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={onScroll}
         ListFooterComponent={hasMore ? LoadingMoreFooter : undefined}
+        ListFooterComponentStyle={notAnAnchor}
         ListEmptyComponent={
           awaitingFirstPage ? (
             <LoadingView message="Loading notifications..." />
