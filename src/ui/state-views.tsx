@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent } from '@/theme/colors';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
 
 export function LoadingView({ message }: { message?: string }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentText } = useAppTheme();
   return (
     // One element for assistive technology, named by the screen's own
     // loading text: the spinner inside is drawn only.
@@ -16,7 +15,7 @@ export function LoadingView({ message }: { message?: string }) {
       accessibilityLabel={message ?? 'Loading…'}
       accessibilityState={{ busy: true }}
     >
-      <ActivityIndicator size="large" color={Accent} aria-hidden />
+      <ActivityIndicator size="large" color={accentText} aria-hidden />
       {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}
     </View>
   );
