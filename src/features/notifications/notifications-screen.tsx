@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
@@ -145,11 +146,13 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
   const awaitingFirstPage = useAwaitingFirstPage(notifications, isLoading);
   const refreshing = isLoading && !awaitingFirstPage;
 
+  // A dialog confirmed twice before it closes marks everything once.
+  const markingAll = useSubmitOnce();
   const confirmMarkAll = () => {
     if (unreadCount <= 0) return;
     showAlert('Mark All as Read', `Are you sure you want to mark all ${unreadCount} notifications as read?`, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Mark All Read', style: 'default', onPress: () => void markAllAsRead() },
+      { text: 'Mark All Read', style: 'default', onPress: () => void markingAll.run(markAllAsRead) },
     ]);
   };
 

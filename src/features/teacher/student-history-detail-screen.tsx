@@ -8,6 +8,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
+import { announce } from '@/platform/announce';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { RemedialChoice, StudentSubjectRecord } from '@/services/teacher-types';
@@ -65,8 +66,11 @@ export default function StudentHistoryDetailScreen() {
       try {
         const reply = await teacherApiService.updateRemedialStatus(id, choice);
         // The reply replaces the record it was sent for, unless the teacher has moved on.
-        if (isRecord(reply)) setData((current) => (recordId(current) === id ? reply : current));
-        else void refresh();
+        if (isRecord(reply)) {
+          setData((current) => (recordId(current) === id ? reply : current));
+          // The change shows only in the status row: it is said as the row reads.
+          announce(`Remedial Status: ${remedialText(reply)}`);
+        } else void refresh();
       } catch (failure) {
         showAlert('Update failed', failureMessage(failure, 'Unable to update remedial status'), [{ text: 'OK' }]);
       }
