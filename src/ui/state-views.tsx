@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
@@ -50,7 +50,7 @@ function parentOf(node: unknown): unknown {
 
 export function LoadingView({ message }: { message?: string }) {
   const { colors, surfaces, accentText } = useAppTheme();
-  const node = useRef<View>(null);
+  const node = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     dropLoaded();
     const loaded = loadedText(message);
@@ -68,7 +68,7 @@ export function LoadingView({ message }: { message?: string }) {
       style={[styles.centre, { backgroundColor: surfaces.background }]}
       accessibilityRole="progressbar"
       accessibilityLabel={message ?? 'Loading…'}
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
       <ActivityIndicator size="large" color={accentText} aria-hidden />
       {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}
