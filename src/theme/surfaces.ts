@@ -29,8 +29,8 @@ export const NavyMoreContrast = {
   strongBorder: '#A5B4D4',
 } as const;
 
-export function surfacesFor(scheme: ColorSchemeName, moreContrast = false): Surfaces {
-  if (scheme === 'dark') {
+function buildSurfaces(dark: boolean, moreContrast: boolean): Surfaces {
+  if (dark) {
     return {
       background: Navy.background,
       tabBar: Navy.background,
@@ -49,6 +49,16 @@ export function surfacesFor(scheme: ColorSchemeName, moreContrast = false): Surf
     panel: light.sectionBackground,
     strongBorder: light.cardBorder,
   };
+}
+
+/** One frozen set per palette, so a memo keyed on it holds from render to render. */
+const SURFACES: Readonly<Record<'light' | 'dark', Readonly<Record<'plain' | 'more', Surfaces>>>> = {
+  light: { plain: Object.freeze(buildSurfaces(false, false)), more: Object.freeze(buildSurfaces(false, true)) },
+  dark: { plain: Object.freeze(buildSurfaces(true, false)), more: Object.freeze(buildSurfaces(true, true)) },
+};
+
+export function surfacesFor(scheme: ColorSchemeName, moreContrast = false): Surfaces {
+  return SURFACES[scheme === 'dark' ? 'dark' : 'light'][moreContrast ? 'more' : 'plain'];
 }
 
 /** Colours of the navigation frame (headers, stack backgrounds) in the dark scheme. */

@@ -36,6 +36,19 @@ describe('colour scheme', () => {
       expect(surfacesFor(scheme)).toEqual(surfaces);
     },
   );
+
+  it.each([
+    { scheme: 'dark', more: false },
+    { scheme: 'dark', more: true },
+    { scheme: 'light', more: false },
+    { scheme: 'light', more: true },
+  ] as { scheme: ColorSchemeName; more: boolean }[])(
+    'hands the same surfaces object on every call ($scheme, more contrast $more)',
+    ({ scheme, more }) => {
+      expect(surfacesFor(scheme, more)).toBe(surfacesFor(scheme, more));
+      expect(surfacesFor(scheme, more)).not.toBe(surfacesFor(scheme, !more));
+    },
+  );
 });
 
 describe('icon names', () => {
