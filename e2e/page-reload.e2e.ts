@@ -1,4 +1,7 @@
-import { ACCOUNTS, API_URL, apiLogin, expect, storeSession, test } from './support';
+import type { Page } from '@playwright/test';
+
+import { ACCOUNTS, API_URL, apiLogin, expect, live, onScreen, signIn, storeSession, test } from './support';
+import { DEMO_PIN, signInTeacher, tab } from './teacher-support';
 
 const updatesTabs = [
   { kind: 'student', account: ACCOUNTS.studentNoPin, list: '/api/notifications' },
@@ -102,5 +105,103 @@ for (const { path, shows, url } of [
     await expect(page).toHaveURL(url);
     expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([]);
     expect(studentRequests).toEqual([]);
+  });
+}
+
+/** A screen reached by taps, and how to tell it is the one on screen. */
+interface Visit {
+  url: RegExp;
+  shows: string;
+  /** Taps that lead here from the screen before. */
+  open: (page: Page) => Promise<void>;
+}
+
+const press = (name: string | RegExp) => (page: Page) => onScreen(page).getByRole('button', { name }).click();
+const studentTab = (name: string) => (page: Page) => onScreen(page).getByRole('tab', { name: new RegExp(name) }).click();
+const teacherTab = (name: 'History' | 'Updates' | 'Profile') => (page: Page) => live(tab(page, name)).click();
+
+const teacherDashboard: Visit = { url: /\/dashboard$/, shows: 'Active Term', open: async () => {} };
+const classRoster: Visit = { url: /\/class\/301$/, shows: '6 enrolled', open: press(/^General Mathematics/) };
+const teachingHistory: Visit = { url: /\/history$/, shows: 'Teaching History', open: teacherTab('History') };
+const studentProfile: Visit = { url: /\/profile$/, shows: 'Manage your personal information', open: studentTab('Profile') };
+
+const reloadThenBack: { screen: string; kind: 'student' | 'teacher'; path: Visit[] }[] = [
+  { screen: 'teacher History tab', kind: 'teacher', path: [teacherDashboard, teachingHistory] },
+  {
+    screen: 'teacher Updates tab',
+    kind: 'teacher',
+    path: [teacherDashboard, { url: /\/notifications$/, shows: 'Notifications', open: teacherTab('Updates') }],
+  },
+  {
+    screen: 'teacher Profile tab',
+    kind: 'teacher',
+    path: [teacherDashboard, { url: /\/profile$/, shows: 'Account Settings', open: teacherTab('Profile') }],
+  },
+  { screen: 'class roster', kind: 'teacher', path: [teacherDashboard, classRoster] },
+  {
+    screen: 'student record of a class',
+    kind: 'teacher',
+    path: [
+      teacherDashboard,
+      classRoster,
+      { url: /\/class\/301\/student\/102$/, shows: 'Pending Evaluation', open: press(/Ben Cruz\b.*\bPending\b/) },
+    ],
+  },
+  {
+    screen: 'history detail',
+    kind: 'teacher',
+    path: [
+      teacherDashboard,
+      teachingHistory,
+      { url: /\/history\/\d+$/, shows: 'LRN: 136512340003', open: press(/^Carla Santos\b.*\bPending\b/) },
+    ],
+  },
+  {
+    screen: 'Personal Information',
+    kind: 'student',
+    path: [studentProfile, { url: /\/profile\/personal-info$/, shows: 'Family Information', open: press('Personal Information') }],
+  },
+  {
+    screen: 'Account Settings',
+    kind: 'student',
+    path: [
+      studentProfile,
+      { url: /\/profile\/account-settings$/, shows: 'Manage your account security', open: press('Account Settings') },
+    ],
+  },
+  {
+    screen: 'student Financial tab',
+    kind: 'student',
+    path: [
+      { url: /\/dashboard$/, shows: 'Welcome back', open: async () => {} },
+      { url: /\/financial$/, shows: 'Financial Information', open: studentTab('Financial') },
+    ],
+  },
+];
+
+async function expectOn(page: Page, visit: Visit): Promise<void> {
+  await expect(page).toHaveURL(visit.url);
+  await expect(onScreen(page).getByText(visit.shows, { exact: true }).first()).toBeVisible();
+}
+
+for (const { screen, kind, path } of reloadThenBack) {
+  test(`after a reload of the ${screen}, Back returns to the screen before and Forward comes back`, async ({ page }) => {
+    if (kind === 'teacher') await signInTeacher(page, ACCOUNTS.teacherWithPin, { pin: DEMO_PIN });
+    else await signIn(page, ACCOUNTS.studentNoPin);
+    for (const visit of path) {
+      await visit.open(page);
+      await expectOn(page, visit);
+    }
+    const [before, reloaded] = path.slice(-2) as [Visit, Visit];
+
+    await page.reload();
+    await expectOn(page, reloaded);
+    await page.goBack();
+    await expectOn(page, before);
+    await page.goForward();
+    await expectOn(page, reloaded);
+    // And Back once more, now that the router holds neither entry from before the reload.
+    await page.goBack();
+    await expectOn(page, before);
   });
 }

@@ -1,12 +1,13 @@
 import { Redirect, useFocusEffect, usePathname, useSegments } from 'expo-router';
-import { StackActions } from 'expo-router/react-navigation';
+import { StackActions, useNavigationState } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import { ROUTES } from '@/features/auth/auth-routes';
 
+import { addressPathNow } from './address';
 import { needsSignIn, needsStartDecision } from './area-paths';
-import { pageLoad, type RootStart } from './page-load';
-import { readStoredToken, storedTokenNow } from './stored-token';
+import { entryDecision, opensDecidedRoute, pageLoad, type RootStart } from './page-load';
+import { readStoredToken, storedSessionNow, storedTokenNow } from './stored-token';
 
 /**
  * Makes the root stack, when it mounts next, open the start screen whatever
@@ -62,6 +63,42 @@ function StartScreenInstead({ navigation }: { navigation: Dispatcher }) {
   return null;
 }
 
+interface StateOfRoutes {
+  index?: number;
+  routes: readonly { name: string; state?: StateOfRoutes }[];
+}
+
+function focusedOf(state: StateOfRoutes | undefined) {
+  return state?.routes[state.index ?? state.routes.length - 1];
+}
+
+/**
+ * The first segment of the route the root stack holds, read from the
+ * navigation state itself: when the browser's Back or Forward resets the
+ * router to an entry it no longer knows (one from before a page reload), the
+ * root mounts afresh while the router's segments still name the entry left.
+ */
+function useOpenedFirstSegment(): string | undefined {
+  // The root layout is the one screen of the router's own outer stack.
+  return useNavigationState((state: StateOfRoutes) => focusedOf(focusedOf(state)?.state)?.name.split('/', 1)[0]);
+}
+
+/**
+ * How a mount of the root at `pathname` begins. Beyond the page load's own
+ * decision (`PageLoad.rootStart`): where the stored session can be read at
+ * once, a route that is already the one the start screen would decide for
+ * the same path needs no pass through it. That is the mount after the
+ * browser's Back or Forward to an entry from before a reload, which the
+ * router opens as a fresh link.
+ */
+function rootStartAt(pathname: string, firstSegment: string | undefined): RootStart {
+  const start = pageLoad.rootStart(pathname, firstSegment);
+  const session = start === 'page-load' ? storedSessionNow() : undefined;
+  if (!session) return start;
+  const decided = entryDecision(pathname, session.token, session.userType);
+  return opensDecidedRoute(decided, pathname, firstSegment) ? 'none' : start;
+}
+
 type ScreenLayout = (args: { route: { name: string }; navigation: Dispatcher; children: ReactElement }) => ReactElement;
 
 /**
@@ -77,9 +114,13 @@ type ScreenLayout = (args: { route: { name: string }; navigation: Dispatcher; ch
  */
 export function useAreaEntryGuard(): ScreenLayout {
   const segments = useSegments();
-  const pathname = usePathname();
+  const routerPath = usePathname();
+  const openedSegment = useOpenedFirstSegment();
   // How this mount began, read once; the start screen's replace ends it.
-  const [start] = useState<RootStart>(() => pageLoad.rootStart(pathname, segments[0]));
+  const [{ start, pathname }] = useState(() => {
+    const path = addressPathNow() ?? routerPath;
+    return { start: rootStartAt(path, openedSegment ?? segments[0]), pathname: path };
+  });
   const [throughStart, setThroughStart] = useState(start !== 'none');
   useEffect(() => {
     pageLoad.rootMounted(start, pathname);

@@ -9,6 +9,11 @@ export function storedTokenNow(): string | null | undefined {
   return undefined;
 }
 
+/** The stored token and account kind when they can be read at once; undefined on a device. */
+export function storedSessionNow(): { token: string | null; userType: string | null } | undefined {
+  return undefined;
+}
+
 /** The stored sign-in token; null when there is none or it cannot be read. */
 export function readStoredToken(): Promise<string | null> {
   return secureStore.getItem(STORE_KEYS.authToken).catch(() => null);

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent, fillFor, StatusColors } from '@/theme/colors';
+import { Accent, StatusColors } from '@/theme/colors';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
 
 export interface ActionButtonProps {
@@ -29,8 +29,7 @@ export function ActionButton({
   accessibilityLabel,
 }: ActionButtonProps) {
   const inactive = busy || disabled;
-  const { moreContrast } = useAppTheme();
-  const fill = fillFor(color, moreContrast);
+  const fill = useAppTheme().fixed.fill(color);
   return (
     <Pressable
       accessibilityRole="button"

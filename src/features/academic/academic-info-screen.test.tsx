@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 
 import { deferred } from '../../../test/deferred';
+import { nth } from '../../../test/entries';
 import { heldReply, installSchoolNetwork, json, ok, type FakeReply, type SchoolNetwork } from '../../../test/school-network';
 
 import AcademicInfoScreen from './academic-info-screen';
@@ -86,9 +87,9 @@ describe('AcademicInfoScreen', () => {
     expect(screen.queryByText('Phone')).toBeNull();
     expect(screen.queryByText('Office')).toBeNull();
     expect(screen.getByText('2 students in your section')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('classmate-row')).toHaveLength(2);
-    expect(screen.getByText('??')).toBeOnTheScreen();
-    expect(screen.getByText('LRN: -')).toBeOnTheScreen();
+    const classmates = screen.getAllByRole('listitem');
+    expect(classmates.map((row) => row.props.accessibilityLabel)).toEqual(['Ben Cruz, LRN: 1001', '-, LRN: -']);
+    expect(within(nth(classmates, 1, 'second classmate')).getByText('??')).toBeOnTheScreen();
     // Pressing the selected segment again fetches nothing.
     press('Sections');
     expect(server.requests('GET', '/academic/section')).toHaveLength(1);

@@ -18,7 +18,14 @@ function Note({ title, message }: { title: string; message: string }) {
 
 export function renderClassmateItem(row: ClassmateRow, colors: ReturnType<typeof useAppTheme>['colors'], border: string) {
   return (
-    <View key={row.key} style={[styles.classmate, { borderTopColor: border }]} testID="classmate-row">
+    <View
+      key={row.key}
+      style={[styles.classmate, { borderTopColor: border }]}
+      // One element to a screen reader: the name, then the LRN line.
+      accessible
+      role="listitem"
+      accessibilityLabel={`${row.name}, ${row.lrnLine}`}
+    >
       <Avatar initials={row.initials} size={38} />
       <View style={styles.classmateText}>
         <Text style={[styles.classmateName, { color: colors.textPrimary }]}>{row.name}</Text>
@@ -81,7 +88,9 @@ export function SectionsTab() {
         <SectionTitle title="Your Classmates" />
         <Text style={[styles.count, { color: colors.textSecondary }]}>{`${classmates.length} students in your section`}</Text>
         {classmates.length > 0 ? (
-          <View>{classmates.map((row) => renderClassmateItem(row, colors, surfaces.border))}</View>
+          <View role="list" accessibilityLabel="Classmates">
+            {classmates.map((row) => renderClassmateItem(row, colors, surfaces.border))}
+          </View>
         ) : (
           <Note title="No classmates found" message="Classmates will appear here once they are enrolled" />
         )}

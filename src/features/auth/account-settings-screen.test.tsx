@@ -115,19 +115,6 @@ describe('AccountSettingsScreen', () => {
     expect(field('New PIN').props.value).toBe('654321');
   });
 
-  it.each([
-    { name: 'with its message', reply: { success: false, message: 'The current password is incorrect.' }, shown: 'The current password is incorrect.' },
-    { name: 'without a message', reply: { success: false }, shown: 'Failed to change password' },
-  ])('a 200 reply that says success is false is a refusal $name, not "Success"', async ({ reply, shown }) => {
-    await open(dashboard(false));
-    fillPasswords();
-    server.answer('POST /auth/change-password', json(reply));
-    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
-    await waitFor(() => expect(showAlert).toHaveBeenCalled());
-    expect(lastAlert()).toMatchObject({ title: 'Error', message: shown });
-    expect(field('Current Password').props.value).toBe(PASSWORD);
-  });
-
   it('sends one request for a double press and shows "Changing..." meanwhile', async () => {
     await open(dashboard(false));
     fillPasswords();

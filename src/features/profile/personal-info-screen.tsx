@@ -61,8 +61,9 @@ const INPUTS: Record<PersonalInfoField, InputSpec> = {
 };
 
 function HeaderButton({ label, icon, color, onPress }: { label: string; icon: IconSymbolName; color: string; onPress: () => void }) {
+  const { fixed } = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.headerButton, { backgroundColor: color }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.headerButton, { backgroundColor: fixed.fill(color) }]}>
       <IconSymbol name={icon} size={16} color={StatusColors.white} />
       <Text style={styles.headerButtonText}>{label}</Text>
     </Pressable>

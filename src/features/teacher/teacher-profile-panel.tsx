@@ -39,7 +39,7 @@ export function ProfilePanel({
   onAction,
   busy,
 }: ProfilePanelProps) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed } = useAppTheme();
   const animation = useModalAnimation('fade');
   useBackToClose(visible, onClose);
   return (
@@ -78,7 +78,7 @@ export function ProfilePanel({
                 accessibilityState={{ disabled: busy, busy }}
                 disabled={busy}
                 onPress={onAction}
-                style={[styles.button, { backgroundColor: busy ? StatusColors.disabled : actionColor }]}
+                style={[styles.button, { backgroundColor: busy ? StatusColors.disabled : fixed.fill(actionColor) }]}
               >
                 {busy ? (
                   <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />
