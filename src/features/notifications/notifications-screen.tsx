@@ -18,6 +18,7 @@ import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import { notAnAnchor } from '@/platform/scroll-anchor';
 import type { NotificationRecord } from '@/services/types';
 import { EmptyView, LoadingView } from '@/ui/state-views';
 
@@ -187,6 +188,7 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={onScroll}
         ListFooterComponent={hasMore ? LoadingMoreFooter : undefined}
+        ListFooterComponentStyle={notAnAnchor}
         ListEmptyComponent={
           awaitingFirstPage ? (
             <LoadingView message="Loading notifications..." />
