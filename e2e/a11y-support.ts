@@ -62,11 +62,9 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   for (const mode of MODES) {
     await page.emulateMedia(mode);
     await settled(page);
-    // Names, roles and structure do not change with the colours: the whole
-    // rule set runs in the first mode, the colour rule in every mode.
-    const builder = new AxeBuilder({ page });
-    if (mode === MODES[0]) builder.withTags(WCAG_TAGS);
-    else builder.withRules(['color-contrast']);
+    // The whole rule set runs in every mode: a palette can hide or show
+    // parts (a border, a focus ring) as well as change their colours.
+    const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
     const { violations } = await builder.analyze();
     const here = violations.map((violation) => {
       const finding: Finding = {

@@ -219,6 +219,17 @@ describe('the fixed colours with more contrast', () => {
     expect(contrastRatio(StatusColors.white, fill)).toBeGreaterThanOrEqual(4.5);
   });
 
+  // A filled button or badge is found by its edge: its outline, or its fill where it has none.
+  const edges = fills.flatMap(({ scheme, name }) => {
+    const fixed = fixedColorsFor(scheme, true);
+    const surfaces = surfacesFor(scheme, true);
+    const edge = fixed.outline(FIXED_FILLS[name]!) ?? fixed.fill(FIXED_FILLS[name]!);
+    return (['background', 'card', 'panel'] as const).map((ground) => ({ scheme, name, ground, edge, bg: surfaces[ground] }));
+  });
+  it.each(edges)('$scheme: the edge of the $name fill ($edge) on the $ground ($bg) meets 3:1', ({ edge, bg }) => {
+    expect(contrastRatio(edge, bg)).toBeGreaterThanOrEqual(3);
+  });
+
   it.each(schemes)('%s: keep one set, so memoised styles keep it', (scheme) => {
     expect(fixedColorsFor(scheme, true)).toBe(fixedColorsFor(scheme, true));
     expect(fixedColorsFor(scheme, true)).not.toBe(fixedColorsFor(scheme, false));
@@ -229,8 +240,41 @@ describe('the fixed colours without more contrast', () => {
   it.each(['light', 'dark'] as Scheme[])('%s: every one is drawn as given', (scheme) => {
     const fixed = fixedColorsFor(scheme, false);
     const given = [...Object.values(FIXED_TEXTS), ...Object.values(fixedGrounds(scheme)), ...Object.values(FIXED_FILLS)];
-    expect(given.map((color) => [fixed.text(color), fixed.ground(color), fixed.fill(color)])).toEqual(given.map((color) => [color, color, color]));
+    expect(given.map((color) => [fixed.text(color), fixed.ground(color), fixed.fill(color), fixed.outline(color)])).toEqual(
+      given.map((color) => [color, color, color, undefined]),
+    );
     expect(WASHES.map((name) => fixed.wash(name))).toEqual(WASHES.map((name) => Tints[name]));
     expect(PILL_COLOURS.map((color) => fixed.badgeGround(color))).toEqual(PILL_COLOURS.map((color) => badgeGround(color)));
+  });
+});
+
+describe('the fixed colours in the default palettes', () => {
+  // The school's own colours, drawn as given. Those that fall short are the
+  // ones the README's accessibility section measures; a pair that fails here
+  // must hold one of them.
+  const LISTED_COLOURS = new Set(['#199BCF', '#10B981', '#059669', '#22C55E', '#EF4444', '#F59E0B', '#6B7280', '#9CA3AF', '#3B82F6', '#6366F1', '#FF3B30']);
+  // Texts drawn straight on the page's surfaces; the badge tables' texts sit on their own grounds.
+  const SURFACE_TEXTS = Object.entries(FIXED_TEXTS).filter(([name]) => /^(accent|status|eligibility|term status|PIN enabled)/.test(name));
+  const schemes: Scheme[] = ['light', 'dark'];
+  const pairs = schemes.flatMap((scheme) => {
+    const surfaces = surfacesFor(scheme, false);
+    const onSurfaces = SURFACE_TEXTS.flatMap(([text, fg]) =>
+      (['background', 'card', 'panel'] as const).map((ground) => ({ scheme, pair: `${text} on ${ground}`, fg, bg: surfaces[ground] })),
+    );
+    const ownGround = (name: string, table: Record<string, { text: string }>, groundOf: (row: never) => string) =>
+      Object.entries(table).map(([key, row]) => ({ scheme, pair: `${name} ${key} on its ground`, fg: row.text, bg: seenOver(groundOf(row as never), surfaces.card) }));
+    return [
+      ...onSurfaces,
+      ...ownGround('student status', StudentStatusColors, (row: (typeof StudentStatusColors)['green']) => row[scheme]),
+      ...ownGround('pill', PillColors, (row: { background: string }) => row.background),
+      ...ownGround('subject badge', SubjectBadgeColors, (row: { background: string }) => row.background),
+      ...ownGround('remedial badge', RemedialBadgeColors, (row: { background: string }) => row.background),
+      ...PILL_COLOURS.map((color) => ({ scheme, pair: `${color} pill`, fg: color, bg: seenOver(badgeGround(color), surfaces.card) })),
+      ...Object.entries(FIXED_FILLS).map(([name, fill]) => ({ scheme, pair: `white on the ${name} fill`, fg: StatusColors.white, bg: fill })),
+    ];
+  });
+  it.each(pairs)('$scheme: $pair ($fg on $bg) meets 4.5:1 or holds a listed colour', ({ fg, bg }) => {
+    const listed = LISTED_COLOURS.has(fg.toUpperCase()) || LISTED_COLOURS.has(bg.toUpperCase());
+    expect({ fg, bg, meets: contrastRatio(fg, bg) >= 4.5 || listed }).toEqual({ fg, bg, meets: true });
   });
 });

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
 import { nth } from '../../../test/entries';
-import { installSchoolNetwork, json, ok, type FakeReply, type SchoolNetwork } from '../../../test/school-network';
+import { heldReply, installSchoolNetwork, json, ok, type FakeReply, type SchoolNetwork } from '../../../test/school-network';
 
 import AcademicInfoScreen from './academic-info-screen';
 
@@ -42,10 +42,12 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 describe('AcademicInfoScreen', () => {
   it('opens on the enrolled subjects, filters to the taken ones, and a fresh subjects view starts over', async () => {
-    server.answer('GET /academic/subjects', ok(SUBJECTS));
+    const subjects = heldReply();
+    server.answer('GET /academic/subjects', subjects.answer);
     server.answer('GET /academic/section', ok(SECTION));
     render(<AcademicInfoScreen />);
     expect(screen.getByText('Loading subjects...')).toBeOnTheScreen();
+    await act(async () => subjects.send(ok(SUBJECTS)));
     expect(await screen.findByText('Eligible - Passed')).toBeOnTheScreen();
     expect(screen.getByText('General Mathematics')).toBeOnTheScreen();
     expect(screen.getByText('Oral Communication')).toBeOnTheScreen();
@@ -70,12 +72,14 @@ describe('AcademicInfoScreen', () => {
   });
 
   it('shows the section with only the filled adviser rows and the classmates in order', async () => {
+    const section = heldReply();
     server.answer('GET /academic/subjects', ok(SUBJECTS));
-    server.answer('GET /academic/section', ok(SECTION));
+    server.answer('GET /academic/section', section.answer);
     render(<AcademicInfoScreen />);
     await screen.findByText('General Mathematics');
     press('Sections');
     expect(screen.getByText('Loading section data...')).toBeOnTheScreen();
+    await act(async () => section.send(ok(SECTION)));
     expect(await screen.findByText('STEM 11-A')).toBeOnTheScreen();
     expect(screen.getByText('3 students')).toBeOnTheScreen();
     expect(screen.getByText('GM')).toBeOnTheScreen();
