@@ -219,6 +219,17 @@ describe('the fixed colours with more contrast', () => {
     expect(contrastRatio(StatusColors.white, fill)).toBeGreaterThanOrEqual(4.5);
   });
 
+  // A filled button or badge is found by its edge: its outline, or its fill where it has none.
+  const edges = fills.flatMap(({ scheme, name }) => {
+    const fixed = fixedColorsFor(scheme, true);
+    const surfaces = surfacesFor(scheme, true);
+    const edge = fixed.outline(FIXED_FILLS[name]!) ?? fixed.fill(FIXED_FILLS[name]!);
+    return (['background', 'card', 'panel'] as const).map((ground) => ({ scheme, name, ground, edge, bg: surfaces[ground] }));
+  });
+  it.each(edges)('$scheme: the edge of the $name fill ($edge) on the $ground ($bg) meets 3:1', ({ edge, bg }) => {
+    expect(contrastRatio(edge, bg)).toBeGreaterThanOrEqual(3);
+  });
+
   it.each(schemes)('%s: keep one set, so memoised styles keep it', (scheme) => {
     expect(fixedColorsFor(scheme, true)).toBe(fixedColorsFor(scheme, true));
     expect(fixedColorsFor(scheme, true)).not.toBe(fixedColorsFor(scheme, false));
@@ -229,7 +240,9 @@ describe('the fixed colours without more contrast', () => {
   it.each(['light', 'dark'] as Scheme[])('%s: every one is drawn as given', (scheme) => {
     const fixed = fixedColorsFor(scheme, false);
     const given = [...Object.values(FIXED_TEXTS), ...Object.values(fixedGrounds(scheme)), ...Object.values(FIXED_FILLS)];
-    expect(given.map((color) => [fixed.text(color), fixed.ground(color), fixed.fill(color)])).toEqual(given.map((color) => [color, color, color]));
+    expect(given.map((color) => [fixed.text(color), fixed.ground(color), fixed.fill(color), fixed.outline(color)])).toEqual(
+      given.map((color) => [color, color, color, undefined]),
+    );
     expect(WASHES.map((name) => fixed.wash(name))).toEqual(WASHES.map((name) => Tints[name]));
     expect(PILL_COLOURS.map((color) => fixed.badgeGround(color))).toEqual(PILL_COLOURS.map((color) => badgeGround(color)));
   });

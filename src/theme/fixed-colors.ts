@@ -13,6 +13,11 @@ export interface FixedColors {
   text(color: string): string;
   /** A fixed colour as a fill under white text. */
   fill(color: string): string;
+  /**
+   * The border a filled button or badge takes so that its edge stands out
+   * from the page (3:1), or undefined where the fill does on its own.
+   */
+  outline(color: string): string | undefined;
   /** A fixed ground under a text: a badge's, a highlighted card's, or one of `Tints`. */
   ground(color: string): string;
   /** The wash of a panel highlighted in one of the status hues. */
@@ -86,6 +91,8 @@ function moreContrastColors(scheme: Scheme): FixedColors {
   return {
     text: (color) => TEXTS[scheme][color.toUpperCase()] ?? color,
     fill: (color) => fillFor(color, true),
+    // Deep fills on the dark scheme's navy need a light edge of their hue.
+    outline: (color) => (scheme === 'dark' ? (TEXTS.dark[color.toUpperCase()] ?? dark.textPrimary) : undefined),
     // A wash becomes opaque; light keeps its pale grounds and dark turns
     // them deep. Grounds that are already deep (the dark tables' own) stay.
     ground: (color) => {
@@ -110,6 +117,7 @@ function isPale(color: string): boolean {
 const AS_GIVEN: FixedColors = {
   text: (color) => color,
   fill: (color) => color,
+  outline: () => undefined,
   ground: (color) => color,
   wash: (name) => Tints[name],
   badgeGround,
@@ -121,4 +129,10 @@ const MORE: Record<Scheme, FixedColors> = { light: moreContrastColors('light'), 
 export function fixedColorsFor(scheme: ColorSchemeName, moreContrast: boolean): FixedColors {
   if (!moreContrast) return AS_GIVEN;
   return MORE[scheme === 'dark' ? 'dark' : 'light'];
+}
+
+/** The outline of a shape filled with the fixed `color`, as a style; nothing where it needs none. */
+export function outlined(fixed: FixedColors, color: string): { borderWidth: number; borderColor: string } | undefined {
+  const borderColor = fixed.outline(color);
+  return borderColor ? { borderWidth: 1, borderColor } : undefined;
 }

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
 
 export interface ActionButtonProps {
@@ -29,7 +30,8 @@ export function ActionButton({
   accessibilityLabel,
 }: ActionButtonProps) {
   const inactive = busy || disabled;
-  const fill = useAppTheme().fixed.fill(color);
+  const { fixed } = useAppTheme();
+  const fill = fixed.fill(color);
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,6 +42,7 @@ export function ActionButton({
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: inactive ? StatusColors.disabled : fill },
+        outlined(fixed, color),
         pressed && !inactive && styles.pressed,
         style,
       ]}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
 
 export interface BadgeProps {
@@ -18,7 +19,7 @@ export interface BadgeProps {
 export function Badge({ label, color, icon, uppercase = false, style }: BadgeProps) {
   const { fixed } = useAppTheme();
   return (
-    <View style={[styles.pill, { backgroundColor: fixed.fill(color) }, style]}>
+    <View style={[styles.pill, { backgroundColor: fixed.fill(color) }, outlined(fixed, color), style]}>
       {icon ? <IconSymbol name={icon} size={12} color={StatusColors.white} /> : null}
       <Text style={[styles.label, uppercase && styles.uppercase]}>
         {label}
@@ -31,7 +32,7 @@ export function Badge({ label, color, icon, uppercase = false, style }: BadgePro
 export function CountBadge({ count, color = Accent }: { count: number; color?: string }) {
   const { fixed } = useAppTheme();
   return (
-    <View style={[styles.count, { backgroundColor: fixed.fill(color) }]}>
+    <View style={[styles.count, { backgroundColor: fixed.fill(color) }, outlined(fixed, color)]}>
       <Text style={styles.countText}>{count}</Text>
     </View>
   );

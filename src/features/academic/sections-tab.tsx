@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
-import { StatusColors } from '@/theme/colors';
+import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { Avatar } from '@/ui/avatar';
 import { Card } from '@/ui/card';
 import { LabelledRow } from '@/ui/labelled-row';
@@ -36,7 +37,7 @@ export function renderClassmateItem(row: ClassmateRow, colors: ReturnType<typeof
 }
 
 export function SectionsTab() {
-  const { colors, surfaces, accentFill } = useAppTheme();
+  const { colors, surfaces, accentFill, fixed } = useAppTheme();
   const { data, loading, error, refresh } = useSectionData();
   const section = sectionRecord(data);
 
@@ -52,7 +53,7 @@ export function SectionsTab() {
       <RefreshButton refreshing={loading} onRefresh={refresh} />
       <Card>
         <SectionTitle title="Section Overview">
-          <View style={[styles.badge, { backgroundColor: accentFill }]}>
+          <View style={[styles.badge, { backgroundColor: accentFill }, outlined(fixed, Accent)]}>
             <Text style={styles.badgeText}>{overview?.badge ?? '-'}</Text>
           </View>
         </SectionTitle>

@@ -5,7 +5,8 @@ import { recordOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
 import type { PlanPreview, PreviewInstallment } from '@/services/financial-types';
-import { StatusColors } from '@/theme/colors';
+import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { Sheet } from '@/ui/sheet';
 
 interface InstallmentPlanSheetProps {
@@ -101,7 +102,7 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
           accessibilityState={{ disabled: confirming, busy: confirming }}
           disabled={confirming}
           onPress={onConfirm}
-          style={[styles.button, { backgroundColor: confirming ? StatusColors.disabled : accentFill }]}
+          style={[styles.button, { backgroundColor: confirming ? StatusColors.disabled : accentFill }, outlined(fixed, Accent)]}
         >
           {confirming ? (
             <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />

@@ -5,6 +5,7 @@ import { numberOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { Invoice, InvoiceItem } from '@/services/financial-types';
 import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Badge } from '@/ui/badge';
 import { Card } from '@/ui/card';
@@ -32,7 +33,7 @@ function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: Pay
         accessibilityState={{ disabled: setting, busy: setting }}
         disabled={setting}
         onPress={() => handlers.onOneTimePayment(invoice)}
-        style={[styles.option, { backgroundColor: setting ? StatusColors.disabled : accentFill }]}
+        style={[styles.option, { backgroundColor: setting ? StatusColors.disabled : accentFill }, outlined(fixed, Accent)]}
       >
         {setting ? (
           <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />

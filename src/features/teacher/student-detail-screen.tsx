@@ -14,6 +14,7 @@ import { teacherApiService } from '@/services/teacher-api-service';
 import type { ClassEnrollment, GuardianInfo, StudentDetails, StudentRecord } from '@/services/teacher-types';
 import { RemedialNoteColors } from '@/theme/badge-colors';
 import { StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
@@ -102,7 +103,7 @@ function EvaluationSection({
         accessibilityState={{ disabled: saving, busy: saving }}
         disabled={saving}
         onPress={() => onEvaluate(status)}
-        style={[styles.evaluateButton, { backgroundColor: fixed.fill(color) }, saving && styles.dimmed]}
+        style={[styles.evaluateButton, { backgroundColor: fixed.fill(color) }, outlined(fixed, color), saving && styles.dimmed]}
       >
         {saving ? (
           <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />

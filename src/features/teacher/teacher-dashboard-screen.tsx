@@ -8,7 +8,8 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import type { AdvisingSectionSummary, ClassSummary, TeacherStatistics } from '@/services/teacher-types';
 import { CurrentClassColors } from '@/theme/badge-colors';
-import { StatusColors } from '@/theme/colors';
+import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
@@ -176,7 +177,7 @@ export default function TeacherDashboard() {
             accessibilityRole="button"
             accessibilityLabel="Profile"
             onPress={() => router.push('/(teacher)/profile')}
-            style={[styles.profileButton, { backgroundColor: moreContrast ? accentFill : colors.tint }]}
+            style={[styles.profileButton, { backgroundColor: moreContrast ? accentFill : colors.tint }, outlined(fixed, Accent)]}
           >
             <IconSymbol name="person.fill" size={22} color={StatusColors.white} />
           </Pressable>
