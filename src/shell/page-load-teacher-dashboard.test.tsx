@@ -2,16 +2,16 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
 import { EarlyDashboardContext } from '@/features/student-home/early-dashboard';
+import TeacherDashboard from '@/features/teacher/teacher-dashboard-screen';
+import TeacherTabLayout from '@/features/teacher/teacher-tab-layout';
 import type { DashboardReply } from '@/services/teacher-types';
-import { PageLoad } from '@/shell/page-load';
 
-import { json, installFakeFetch } from '../../../test/school-network';
+import { json, installFakeFetch } from '../../test/school-network';
 
-import TeacherDashboard from './teacher-dashboard-screen';
-import TeacherTabLayout from './teacher-tab-layout';
+import { PageLoad } from './page-load';
 
-jest.mock('@/features/notifications/notification-provider', () => jest.requireActual('../../../test/quiet-notifications'));
-jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-symbol-stand-in'));
+jest.mock('@/features/notifications/notification-provider', () => jest.requireActual('../../test/quiet-notifications'));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../test/icon-symbol-stand-in'));
 jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const DASHBOARD = 'GET /teacher/dashboard';
