@@ -44,6 +44,8 @@ const chosenKey = (state: { index: number; routes: readonly { key: string }[] })
 // tab bar visible.
 const HIDDEN = { href: null } as const;
 
+const CHOSEN_LABEL = { fontWeight: '800' } as const;
+
 /** The bottom tab frame an area (student, teacher) is drawn in. */
 export function AreaTabs({
   tabs,
@@ -68,7 +70,8 @@ export function AreaTabs({
         headerShown: false,
         tabBarButton: HapticTab,
         tabBarActiveTintColor: accentText,
-        tabBarInactiveTintColor: isDark && !moreContrast ? StatusColors.inactiveTabDark : colors.textSecondary,
+        // Dark tabs keep their blue-grey, far lighter than the chosen tab's tint.
+        tabBarInactiveTintColor: isDark ? StatusColors.inactiveTabDark : colors.textSecondary,
         tabBarBackground: () => <TabBarBackground />,
         tabBarStyle: { borderTopWidth: 1, borderTopColor: surfaces.strongBorder },
       }}
@@ -77,8 +80,10 @@ export function AreaTabs({
         <Tabs.Screen
           key={name}
           name={name}
-          options={{
+          options={({ navigation }) => ({
             title,
+            // With more contrast the chosen tab is told by a bold label too, not by its colour alone.
+            tabBarLabelStyle: moreContrast && navigation.isFocused() ? CHOSEN_LABEL : undefined,
             tabBarAccessibilityLabel: tabAccessibilityLabel(title, index, tabs.length),
             tabBarIcon: ({ color }) =>
               typeof icon === 'function' ? (
@@ -86,7 +91,7 @@ export function AreaTabs({
               ) : (
                 <IconSymbol name={icon} size={TAB_ICON_SIZE} color={tint(color)} />
               ),
-          }}
+          })}
         />
       ))}
       {hidden.map((name) => (

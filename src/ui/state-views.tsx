@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { announce, announceAlertShown } from '@/platform/announce';
-import { Accent } from '@/theme/colors';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
 
 /** What is said once a loading view gives way to what it loaded: "Loading invoices..." → "Invoices loaded". */
@@ -50,7 +49,7 @@ function parentOf(node: unknown): unknown {
 }
 
 export function LoadingView({ message }: { message?: string }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentText } = useAppTheme();
   const node = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     dropLoaded();
@@ -71,7 +70,7 @@ export function LoadingView({ message }: { message?: string }) {
       accessibilityLabel={message ?? 'Loading…'}
       aria-busy
     >
-      <ActivityIndicator size="large" color={Accent} aria-hidden />
+      <ActivityIndicator size="large" color={accentText} aria-hidden />
       {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}
     </View>
   );

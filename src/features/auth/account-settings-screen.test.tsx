@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 
 import { deferred } from '../../../test/deferred';
 import { nth } from '../../../test/entries';
-import { installSchoolNetwork, json, ok, type FakeReply, type SchoolNetwork } from '../../../test/school-network';
+import { heldReply, installSchoolNetwork, json, ok, type FakeReply, type SchoolNetwork } from '../../../test/school-network';
 import { lastAlert, pressAlertButton } from '../../../test/recorded-alerts';
 
 import AccountSettingsScreen from './account-settings-screen';
@@ -30,10 +30,13 @@ beforeEach(async () => {
   server = await installSchoolNetwork();
 });
 
-async function open(...replies: FakeReply[]) {
-  server.answer('GET /dashboard', ...replies);
+// The first reply is held until the loading view has been seen.
+async function open(first: FakeReply, ...later: FakeReply[]) {
+  const reply = heldReply();
+  server.answer('GET /dashboard', reply.answer, ...later);
   render(<AccountSettingsScreen />);
   expect(screen.getByText('Loading account information...')).toBeOnTheScreen();
+  await act(async () => reply.send(first));
   await screen.findByText('Student Account');
 }
 

@@ -18,8 +18,9 @@ import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import { notAnAnchor } from '@/platform/scroll-anchor';
 import type { NotificationRecord } from '@/services/types';
-import { Accent } from '@/theme/colors';
+import { ListCell } from '@/ui/list-cell';
 import { EmptyView, LoadingView } from '@/ui/state-views';
 
 import { ListKeys } from './list-keys';
@@ -34,10 +35,10 @@ const LIST_PADDING = 8;
 const END_THRESHOLD = 0.1;
 
 function LoadingMoreFooter() {
-  const { colors } = useAppTheme();
+  const { colors, accentText } = useAppTheme();
   return (
     <View style={styles.footer}>
-      <ActivityIndicator size="small" color={Accent} accessibilityLabel="Loading more..." />
+      <ActivityIndicator size="small" color={accentText} accessibilityLabel="Loading more..." />
       <Text style={[styles.footerText, { color: colors.textSecondary }]}>Loading more...</Text>
     </View>
   );
@@ -170,15 +171,19 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
         </View>
         {unreadCount > 0 ? (
           <Pressable accessibilityRole="button" onPress={confirmMarkAll} style={styles.markAll} hitSlop={8}>
-            <Text style={styles.markAllText}>Mark All Read</Text>
+            <Text style={[styles.markAllText, { color: theme.accentText }]}>Mark All Read</Text>
           </Pressable>
         ) : null}
       </View>
       <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       <FlatList
+        // Opaque, so that the browser scrolls the rows as one layer instead
+        // of lifting each row's text into a layer of its own.
+        style={{ backgroundColor: surfaces.background }}
         data={notifications}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         getItemLayout={getItemLayout}
         initialNumToRender={10}
         maxToRenderPerBatch={4}
@@ -188,6 +193,7 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={onScroll}
         ListFooterComponent={hasMore ? LoadingMoreFooter : undefined}
+        ListFooterComponentStyle={notAnAnchor}
         ListEmptyComponent={
           awaitingFirstPage ? (
             <LoadingView message="Loading notifications..." />
@@ -223,7 +229,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '700' },
   subtitle: { fontSize: 14, marginTop: 2 },
   markAll: { paddingVertical: 6, paddingHorizontal: 4 },
-  markAllText: { color: Accent, fontSize: 15, fontWeight: '600' },
+  markAllText: { fontSize: 15, fontWeight: '600' },
   listContent: { paddingVertical: LIST_PADDING, flexGrow: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
   footerText: { fontSize: 13 },

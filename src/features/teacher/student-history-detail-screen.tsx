@@ -13,7 +13,6 @@ import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { RemedialChoice, StudentSubjectRecord } from '@/services/teacher-types';
 import { RemedialChoiceColors } from '@/theme/badge-colors';
-import { Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
@@ -44,7 +43,7 @@ async function loadRecord(studentSubjectId: string): Promise<StudentSubjectRecor
 /** The screen stays mounted in the tab frame: every visit (and each change of the id) loads anew. */
 export default function StudentHistoryDetailScreen() {
   const router = useRouter();
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed } = useAppTheme();
   const params = useLocalSearchParams<{ studentSubjectId?: string | string[] }>();
   const studentSubjectId = routeParam(params.studentSubjectId);
   const { data: record, loading, refreshing, error, refresh, pull, setData } = useFocusLoader<StudentSubjectRecord>(
@@ -122,7 +121,7 @@ export default function StudentHistoryDetailScreen() {
               <Text style={[styles.name, { color: colors.textPrimary }]}>{textOrEmpty(record.student_name)}</Text>
               <Text style={[styles.lrn, { color: colors.textSecondary }]}>LRN: {textOrStandIn(record.lrn, 'N/A')}</Text>
             </View>
-            <View style={[styles.pill, { backgroundColor: Tints.accent }]}>
+            <View style={[styles.pill, { backgroundColor: fixed.wash('accent') }]}>
               <IconSymbol name="graduationcap.fill" size={14} color={colors.tint} />
               <Text style={[styles.pillText, { color: colors.tint }]}>{evaluationText(record)}</Text>
             </View>
