@@ -4,7 +4,8 @@
 // becomes the decided route, so the router opens it directly instead of
 // drawing the start screen and navigating away from it. A signed-in student's
 // dashboard data is asked for at the same time, while the app's code starts.
-// Then expo-router's own entry starts the app.
+// Then expo-router's own entry starts the app, and the code of the decided
+// screen, when it travels in a chunk, is fetched while the app first draws.
 import { STORE_KEYS, storedItemNow } from '@/platform/secure-store.web';
 import { breakLongWords } from '@/platform/text-wrap.web';
 import { watchUncaughtErrors } from '@/platform/uncaught-errors.web';
@@ -32,3 +33,10 @@ if (decision && decision.route !== pathname) {
 }
 
 require('expo-router/entry');
+
+// The router would ask for it only once the area's frame has drawn. Required
+// here, after the router's entry, which sets up the loading of chunks.
+if (decision?.screen) {
+  const { chunkedScreen } = require('@/registry/area-screens.web') as typeof import('@/registry/area-screens.web');
+  void chunkedScreen(decision.screen)?.preload();
+}

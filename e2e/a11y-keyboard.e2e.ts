@@ -59,3 +59,36 @@ test('a dialog takes the focus, keeps it while open, answers Escape as its cance
   await expect(page).toHaveURL(/\/auth\/pin-verification$/);
   await expect.poll(async () => (await focused(page))?.name, 'the focus is back on the opener').toBe('Logout');
 });
+
+/** Every text the page's live region is given from now on, in order. */
+async function listenToAnnouncer(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const heard: string[] = [];
+    (window as unknown as { heard: string[] }).heard = heard;
+    new MutationObserver(() => {
+      const region = document.querySelector('[data-testid="announcer"]');
+      const text = region?.textContent ?? '';
+      if (text && heard[heard.length - 1] !== text) heard.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { heard: string[] }).heard]);
+}
+
+test('a list that has loaded and a save that is answered are told to a screen reader', async ({ page }) => {
+  await signIn(page, ACCOUNTS.studentNoPin);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  const heard = await listenToAnnouncer(page);
+
+  await page.getByRole('tab', { name: /Financial/ }).click();
+  await expect(page.getByText('Financial Summary')).toBeVisible();
+  await expect.poll(heard, 'the loaded list is named').toContain('Invoices loaded');
+
+  // A save answered by a dialog: its message is the dialog's description, read as the focus moves in.
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByRole('button', { name: 'Personal Information' }).click();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  const saved = page.getByRole('alertdialog');
+  await expect(saved).toHaveAccessibleName('Success');
+  await expect(saved).toHaveAccessibleDescription('Personal information updated successfully!');
+});

@@ -4,9 +4,6 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { EligibilityColors } from '../src/theme/badge-colors';
-import { Accent, StatusColors } from '../src/theme/colors';
-
 import { expect } from './support';
 import { panelsShown } from './teacher-support';
 
@@ -28,23 +25,11 @@ export const MODES: readonly Mode[] = [
 const modeName = (mode: Mode) => `${mode.colorScheme}${mode.contrast === 'more' ? ' + more contrast' : ''}`;
 
 /**
- * Fixed colours that screens still take straight from the theme's constants
- * (the school's accent and status colours) rather than from the palette in
- * use, so more contrast does not reach them yet.
- */
-const FIXED = new Set(
-  [Accent, ...Object.values(StatusColors), ...Object.values(EligibilityColors)].map((hex) => hex.toLowerCase()),
-);
-
-/**
  * The default palettes' own colours are the school's; only they may still
- * fall short of the contrast rule. In more contrast, a shortfall passes only
- * where one of its colours is such a fixed one.
+ * fall short of the contrast rule. In more contrast nothing is let through.
  */
 export function tolerated(finding: Finding, mode: Mode): boolean {
-  if (finding.rule !== 'color-contrast') return false;
-  if (mode.contrast === 'no-preference') return true;
-  return (finding.contrast ?? []).every((node) => FIXED.has(node.fg.toLowerCase()) || FIXED.has(node.bg.toLowerCase()));
+  return finding.rule === 'color-contrast' && mode.contrast === 'no-preference';
 }
 
 export interface Finding {
@@ -77,11 +62,9 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   for (const mode of MODES) {
     await page.emulateMedia(mode);
     await settled(page);
-    // Names, roles and structure do not change with the colours: the whole
-    // rule set runs in the first mode, the colour rule in every mode.
-    const builder = new AxeBuilder({ page });
-    if (mode === MODES[0]) builder.withTags(WCAG_TAGS);
-    else builder.withRules(['color-contrast']);
+    // The whole rule set runs in every mode: a palette can hide or show
+    // parts (a border, a focus ring) as well as change their colours.
+    const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
     const { violations } = await builder.analyze();
     const here = violations.map((violation) => {
       const finding: Finding = {

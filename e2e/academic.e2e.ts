@@ -32,7 +32,7 @@ test('a student switches between subjects and section, and filters the subjects'
   await expect(page.getByText('STEM 11-A', { exact: true })).toBeVisible();
   await expect(page.getByText('Gloria Mendoza', { exact: true })).toBeVisible();
   await expect(page.getByText(/^\d+ students in your section$/)).toBeVisible();
-  expect(await page.getByTestId('classmate-row').count()).toBeGreaterThan(20);
+  expect(await page.getByRole('list', { name: 'Classmates' }).getByRole('listitem').count()).toBeGreaterThan(20);
 
   // Back to subjects: a fresh view, filter reset to "Enrolled".
   await page.getByRole('button', { name: 'Subjects', exact: true }).click();

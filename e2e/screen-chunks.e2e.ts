@@ -45,9 +45,9 @@ test('the login screen loads only the first bundle; a student area fetches its o
 test('a screen whose code cannot be fetched offers to try again, and draws once the code comes', async ({ page }) => {
   let offline = true;
   await page.route(/\/student-screens-[0-9a-f]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  // The student's screens travel together, the dashboard among them.
   await signIn(page, ACCOUNTS.studentNoPin);
   await expect(page).toHaveURL(/\/dashboard$/);
-  await page.getByRole('tab', { name: /Financial/ }).click();
   await expect(page.getByText('Unable to load this screen', { exact: true })).toBeVisible();
   await expect(page.getByText('Check your connection and try again.', { exact: true })).toBeVisible();
   await keepScreenshot(page, 'screen-code-failed');
@@ -56,5 +56,7 @@ test('a screen whose code cannot be fetched offers to try again, and draws once 
 
   offline = false;
   await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Latest Updates', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: /Financial/ }).click();
   await expect(page.getByText('Financial Summary', { exact: true })).toBeVisible();
 });

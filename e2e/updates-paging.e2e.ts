@@ -46,9 +46,10 @@ const CONTROLS = ['Mark All Read', 'Refresh'];
  * The rows drawn now, by their place in the list's content: the list draws
  * only the rows near the visible part, so it is read a screen at a time.
  * The list is the one that holds the row `anchor` (the other tabs stay in
- * the page); it is scrolled to `to` first (pixels, or its end).
+ * the page); it is scrolled to `to` first (pixels, or its end), or left
+ * where it is.
  */
-async function rowsAt(page: Page, anchor: string, to: number | 'end') {
+async function rowsAt(page: Page, anchor: string, to: number | 'end' | 'stay') {
   return page.evaluate(
     ({ anchor, to, controls }) => {
       // A row is named by its content on the web: its title is its first
@@ -71,7 +72,7 @@ async function rowsAt(page: Page, anchor: string, to: number | 'end') {
         if (!list) throw new Error(`no list holds the row ${anchor}`);
         list.dataset.journeyList = 'updates';
       }
-      list.scrollTop = to === 'end' ? list.scrollHeight : to;
+      if (to !== 'stay') list.scrollTop = to === 'end' ? list.scrollHeight : to;
       const rows = labelled(list);
       const origin = list.getBoundingClientRect().top - list.scrollTop;
       return {
@@ -142,4 +143,55 @@ test('notifications the socket lost: after the foreground refresh, each once and
   const shown = await titlesAfterScrollingToEnd(page, 'Delivered 5');
 
   expect(shown).toEqual(await serverTitles());
+});
+
+/**
+ * Serves `pages` pages of `size` stored notifications, newest first, in the
+ * server's shape; gives the page numbers asked for, in order.
+ */
+async function servePages(page: Page, pages: number, size: number): Promise<number[]> {
+  const asked: number[] = [];
+  const now = Date.now();
+  await page.route(/\/api\/notifications\?page=\d+$/, (route) => {
+    const number = Number(new URL(route.request().url()).searchParams.get('page'));
+    asked.push(number);
+    const notifications = Array.from({ length: size }, (_, k) => {
+      const serial = (number - 1) * size + k + 1;
+      const created = new Date(now - serial * 60_000).toISOString();
+      return {
+        id: `paged-${serial}`,
+        type: 'App\\Notifications\\QueuedNotification',
+        data: { title: `Paged ${serial}`, message: `Record ${serial}`, url: null, shared_id: null },
+        read_at: created,
+        created_at: created,
+      };
+    });
+    return route.fulfill({
+      json: {
+        success: true,
+        data: { notifications, unread_count: 0, current_page: number, last_page: pages, per_page: size },
+      },
+    });
+  });
+  return asked;
+}
+
+test('a page that arrives below leaves the offset where it was, and no further page is asked for', async ({ page }) => {
+  // Pages long enough that a jump to the end lands past the rows drawn, where
+  // only the "loading more" footer is in view.
+  const asked = await servePages(page, 5, 100);
+  await openUpdates(page);
+  await expect(page.getByRole('button', { name: /^Paged 1\b/ })).toBeVisible();
+  // At a mid-range phone's pace the rows at the end are drawn after the jump.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const atEnd = await rowsAt(page, 'Paged 1', 'end');
+  await expect.poll(async () => (await rowsAt(page, 'Paged 1', 'stay')).height).toBeGreaterThan(atEnd.height);
+  await page.waitForTimeout(1500);
+
+  const after = await rowsAt(page, 'Paged 1', 'stay');
+  expect(Math.abs(after.top - atEnd.top)).toBeLessThan(5);
+  expect(after.rows.map((row) => row.title)).toContain('Paged 100');
+  expect(asked.filter((number) => number > 2)).toEqual([]);
 });

@@ -6,6 +6,9 @@ export const root = resolve(__dirname, '..');
 export const HOST = process.env.BENCH_HOST ?? process.env.E2E_HOST ?? '127.0.0.1';
 export const APP_DIR = resolve(process.env.BENCH_APP_DIR ?? root);
 export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 12));
+export const MAX_RUNS = Math.max(RUNS, Number(process.env.BENCH_MAX_RUNS ?? 40));
+/** How near its 95% interval must hold each median ratio before the rounds stop. */
+export const STEADY_WITHIN = 0.04;
 export const OUT = join(root, 'bench', '.out');
 export const API = `http://${HOST}:8888`;
 export const APP_PORT = 19036;

@@ -2,7 +2,7 @@
 // cold start, timed from inside the page.
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page, Response } from '@playwright/test';
 
 import { CPU_SLOWDOWN, DASHBOARD_TEXT } from './bench-config';
 import { sleep } from './bench-serve';
@@ -67,13 +67,18 @@ export interface Visit {
   kind?: AccountKind;
 }
 
-/** A first visit with an empty cache: time to the text, script bytes (gzip) and font bytes fetched. */
-export async function coldStart(browser: Browser, { url, text, token, kind }: Visit): Promise<ColdStart> {
+/**
+ * A first visit with an empty cache: time to the text, script bytes (gzip)
+ * and, with `countFonts`, the font bytes the screen fetched as it first drew.
+ * The bodies are read once the text is there, so that reading them takes
+ * nothing from the start being timed.
+ */
+export async function coldStart(browser: Browser, { url, text, token, kind }: Visit, countFonts = false): Promise<ColdStart> {
   const { context, page } = await newPage(browser);
   if (token) await context.addInitScript({ content: storeCredentials(token, kind) });
   await context.addInitScript({ content: watchForText(text) });
-  const scripts: Promise<number>[] = [];
-  const fonts: Promise<number>[] = [];
+  const scripts: Response[] = [];
+  const fonts: Response[] = [];
   let fontsInFlight = 0;
   const isFont = (type: string, url: string) => type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url);
   page.on('request', (request) => {
@@ -84,22 +89,32 @@ export async function coldStart(browser: Browser, { url, text, token, kind }: Vi
   });
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (type === 'script') scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
+    if (type === 'script') scripts.push(response);
     else if (isFont(type, response.url())) {
-      fonts.push(response.body().then((body) => body.length, () => 0));
+      fonts.push(response);
       fontsInFlight -= 1;
     }
   });
   await page.goto(url);
-  const handle = await page.waitForFunction(() => window.__shownAt, undefined, { timeout: 60_000 });
+  // The page notes the moment itself; this only waits for it, seldom enough
+  // not to take the page's time.
+  const handle = await page.waitForFunction(() => window.__shownAt, undefined, { timeout: 60_000, polling: 200 });
   const ms = (await handle.jsonValue()) as number;
   const startScreen = (await page.evaluate(() => window.__startScreen === true)) as boolean;
   const scriptsShown = scripts.slice();
-  // The fonts that the screen asks for as it first draws (icons load on mount).
-  await sleep(1000);
-  for (let waited = 0; fontsInFlight > 0 && waited < 100; waited += 1) await sleep(100);
-  const sum = async (list: Promise<number>[]) => (await Promise.all(list)).reduce((a, b) => a + b, 0);
-  const result = { ms, jsGzip: await sum(scriptsShown), fonts: await sum(fonts), startScreen };
+  if (countFonts) {
+    // The fonts that the screen asks for as it first draws (icons load on mount).
+    await sleep(1000);
+    for (let waited = 0; fontsInFlight > 0 && waited < 100; waited += 1) await sleep(100);
+  }
+  const sum = async (list: Response[], size: (body: Buffer) => number) =>
+    (await Promise.all(list.map((response) => response.body().then(size, () => 0)))).reduce((a, b) => a + b, 0);
+  const result = {
+    ms,
+    jsGzip: await sum(scriptsShown, (body) => gzipSync(body).length),
+    fonts: countFonts ? await sum(fonts, (body) => body.length) : 0,
+    startScreen,
+  };
   await context.close();
   return result;
 }

@@ -2,7 +2,7 @@
 // against the previous run's figures.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
-import { median, quartiles } from './bench-stats';
+import { median, medianInterval, quartiles } from './bench-stats';
 
 export interface Row {
   figure: string;
@@ -23,12 +23,22 @@ export function ms(value: number) {
   return `${value.toFixed(value < 100 ? 1 : 0)} ms`;
 }
 
-/** A ratio per round: its median, with the middle half and the whole range of the rounds. */
+/** The ratio of each app start to the bare start beside it. */
+export function pairRatios(bare: number[], app: number[]): number[] {
+  return app.map((value, round) => value / (bare[round] as number));
+}
+
+/**
+ * A ratio per round: its median, with the 95% interval of that median, the
+ * middle half and the whole range of the rounds.
+ */
 export function ratioRow(figure: string, bare: number[], app: number[], target: number, extra = ''): Row {
-  const ratios = app.map((value, round) => value / (bare[round] as number));
+  const ratios = pairRatios(bare, app);
   const value = median(ratios);
   const [low, high] = quartiles(ratios);
-  const spread = `rounds ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}, middle half ${low.toFixed(2)}–${high.toFixed(2)}`;
+  const interval = medianInterval(ratios);
+  const sure = interval ? `median within ${interval[0].toFixed(2)}–${interval[1].toFixed(2)} (95%), ` : '';
+  const spread = `${sure}rounds ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}, middle half ${low.toFixed(2)}–${high.toFixed(2)}`;
   return {
     figure,
     bare: ms(median(bare)),

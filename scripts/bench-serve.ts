@@ -18,9 +18,15 @@ export function exportWeb(cwd: string, outDir: string, env: NodeJS.ProcessEnv, u
 
 const children: ChildProcess[] = [];
 
-export function start(command: string, args: string[], env: Record<string, string>): void {
+/**
+ * Starts a server for the run, pinned to `cores` when given (a taskset list):
+ * the servers that answer a start then share the browsers' otherwise idle
+ * cores, and the load on the rest of the machine does not slow their replies.
+ */
+export function start(command: string, args: string[], env: Record<string, string>, cores?: string): void {
+  const [file, argv] = cores === undefined ? [command, args] : ['taskset', ['-c', cores, command, ...args]];
   // A group of its own, so that stopping it also stops what npx started.
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+  const child = spawn(file, argv, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
   children.push(child);
 }
 

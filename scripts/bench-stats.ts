@@ -15,3 +15,26 @@ export function percentile(values: number[], p: number): number {
 export function quartiles(values: number[]): [number, number] {
   return [percentile(values, 25), percentile(values, 75)];
 }
+
+/**
+ * A distribution-free 95% interval of the median: from the j-th smallest to
+ * the j-th largest value, j the largest rank for which fewer than j values
+ * fall below the median with a chance of at most 2.5% (a binomial count at
+ * one half). Undefined with fewer than 6 values, too few for one.
+ */
+export function medianInterval(values: number[]): [number, number] | undefined {
+  const n = values.length;
+  if (n < 6) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  // below: the chance that at most `rank - 1` of the n values are below the median.
+  let term = 0.5 ** n;
+  let below = term;
+  let rank = 1;
+  while (rank < n / 2) {
+    term = (term * (n - rank + 1)) / rank;
+    if (below + term > 0.025) break;
+    below += term;
+    rank += 1;
+  }
+  return [sorted[rank - 1] as number, sorted[n - rank] as number];
+}

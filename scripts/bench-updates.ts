@@ -186,20 +186,27 @@ export async function holdNotifications(browser: Browser, held: number, extra: n
   return { context, page, cdp, server, heldPages };
 }
 
-/** Main-thread time of appending one page while `held` records are held (median of three). */
+/** Pages appended for the figure: the cost of one swings with what else the page does. */
+export const APPEND_SAMPLES = 7;
+
+/** Main-thread time of appending one page while `held` records are held (median of APPEND_SAMPLES). */
 export async function appendCost(browser: Browser, held: number): Promise<number> {
-  const { context, page, cdp, server, heldPages } = await holdNotifications(browser, held, 3, 1);
+  const { context, page, cdp, server, heldPages } = await holdNotifications(browser, held, APPEND_SAMPLES, 1);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
   const costs: number[] = [];
-  for (let number = heldPages + 1; number <= heldPages + 3; number += 1) {
+  for (let number = heldPages + 1; number <= heldPages + APPEND_SAMPLES; number += 1) {
+    // A list that asked for the page by itself, before it was scrolled to
+    // its end, has no start to time from: it runs ahead of its reader.
+    if (server.asked.has(number)) throw new Error(`The list asked for page ${number} before it was scrolled to its end`);
     // From the moment the page is answered: the reply, the store and the list.
-    let start = 0;
+    let start: number | undefined;
     server.before.set(number, async () => {
       await sleep(300);
       start = await taskMs(cdp);
     });
     await loadNextPage(page, server, number);
+    if (start === undefined) throw new Error(`Page ${number} was answered without being timed`);
     costs.push((await taskMs(cdp)) - start);
   }
   await context.close();

@@ -6,15 +6,20 @@
 //                  servers (default E2E_HOST or 127.0.0.1)
 //   BENCH_APP_DIR  the checkout whose app is measured (default this one; give
 //                  another checkout to measure an earlier state of the app)
-//   BENCH_RUNS     rounds of cold starts (default 12; a round starts each app
-//                  screen once, each beside a start of the bare app)
-//   BENCH_CPUS     the cores every Chromium is pinned to (taskset list, e.g.
-//                  "6,7"); default the two least busy cores at the start
+//   BENCH_RUNS     rounds of cold starts at least (default 12; a round starts
+//                  each app screen once, each beside a start of the bare app);
+//                  more follow until every ratio's median is known to within
+//                  ±0.04 (its 95% interval), up to BENCH_MAX_RUNS (default 40)
+//   BENCH_CPUS     the cores every Chromium and the demo and web servers are
+//                  pinned to (taskset list, e.g. "6,7"); default the two least
+//                  busy cores at the start
 //   BENCH_NO_BUILD=1  reuse the exports in bench/.out
 //   BENCH_NO_MINIFY=1 export the app unminified (readable profiles)
 //   BENCH_ONLY=start|scroll  only the cold-start figures, or only the scroll ones
+//   BENCH_ONLY=timeline  only a traced cold start of each screen and of the
+//                  bare app: requests, script evaluation, busy main thread
 //   BENCH_PROFILE=1   write a CPU profile of the scroll with 5,000 held
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
@@ -33,17 +38,20 @@ import {
   LOGIN_TEXT,
   OUT,
   root,
+  MAX_RUNS,
   RUNS,
+  STEADY_WITHIN,
   STUDENT,
   TEACHER,
   TEACHER_DASHBOARD_TEXT,
 } from './bench-config';
 import { pinnedChromium, quietestCores } from './bench-cpus';
 import { coldStart, type ColdStart, type Visit } from './bench-page';
-import { kib, ms, printTable, ratioRow, type Row } from './bench-report';
+import { kib, ms, pairRatios, printTable, ratioRow, type Row } from './bench-report';
 import { scrollFigures, type ScrollFigures } from './bench-scroll';
+import { printTimeline, tracedStart, writeTimeline } from './bench-timeline';
 import { exportWeb, start, stopChildren, tokenFor, up, waitUp } from './bench-serve';
-import { median } from './bench-stats';
+import { median, medianInterval } from './bench-stats';
 import { appendCost, badgeLatency, PAGE_SIZE } from './bench-updates';
 import { homeBuildEnv } from './web-build-env';
 
@@ -58,6 +66,33 @@ async function launch(executablePath: string): Promise<Browser> {
 
 type Screen = 'login' | 'student' | 'teacher';
 
+const BARE: Visit = { url: BARE_URL, text: BARE_TEXT };
+
+async function screenVisits(): Promise<Record<Screen, Visit>> {
+  return {
+    login: { url: APP_URL, text: LOGIN_TEXT },
+    student: { url: APP_URL, text: DASHBOARD_TEXT, token: await tokenFor(STUDENT), kind: 'student' },
+    teacher: { url: APP_URL, text: TEACHER_DASHBOARD_TEXT, token: await tokenFor(TEACHER), kind: 'teacher' },
+  };
+}
+
+/** A traced cold start of the bare app and of each screen, printed as timelines. */
+async function timelines(executablePath: string) {
+  const visits = await screenVisits();
+  for (const [name, visit] of [['bare', BARE] as const, ...Object.entries(visits)]) {
+    const browser = await launch(executablePath);
+    try {
+      // The first start of a browser warms its caches; the second is traced.
+      await tracedStart(browser, visit, name);
+      const timeline = await tracedStart(browser, visit, name);
+      writeTimeline(name, timeline);
+      printTimeline(name, timeline);
+    } finally {
+      await browser.close();
+    }
+  }
+}
+
 /** Each app start with the bare start made right beside it, whose ratio it gives. */
 interface Paired {
   app: ColdStart;
@@ -65,39 +100,56 @@ interface Paired {
 }
 
 /**
- * Rounds of cold starts, each in a browser of its own. Every app start is
+ * Whether every screen's median ratio is known to within ±STEADY_WITHIN
+ * (its 95% interval), so that a run in a row would agree with this one.
+ */
+function steady(results: Record<Screen, Paired[]>): boolean {
+  return Object.values(results).every((pairs) => {
+    const ratios = pairRatios(pairs.map(({ bare }) => bare.ms), pairs.map(({ app }) => app.ms));
+    const interval = medianInterval(ratios);
+    const middle = median(ratios);
+    return interval !== undefined && middle - interval[0] <= STEADY_WITHIN && interval[1] - middle <= STEADY_WITHIN;
+  });
+}
+
+/**
+ * Rounds of cold starts, each in a browser of its own, at least RUNS and
+ * then more until the medians are steady (at most MAX_RUNS). Every app start is
  * paired with a bare start made right before or after it (the order turns
  * each time), so that a pair's ratio compares two starts under the same
  * load of the machine; the screens take turns in a different order each
  * round.
  */
 async function coldStarts(executablePath: string): Promise<Record<Screen, Paired[]>> {
-  const bare: Visit = { url: BARE_URL, text: BARE_TEXT };
-  const visits: Record<Screen, Visit> = {
-    login: { url: APP_URL, text: LOGIN_TEXT },
-    student: { url: APP_URL, text: DASHBOARD_TEXT, token: await tokenFor(STUDENT), kind: 'student' },
-    teacher: { url: APP_URL, text: TEACHER_DASHBOARD_TEXT, token: await tokenFor(TEACHER), kind: 'teacher' },
-  };
+  const visits = await screenVisits();
   const results: Record<Screen, Paired[]> = { login: [], student: [], teacher: [] };
   const screens: Screen[] = ['login', 'student', 'teacher'];
   let pair = 0;
-  for (let round = 0; round < RUNS; round += 1) {
+  let round = 0;
+  while (round < RUNS || (round < MAX_RUNS && !steady(results))) {
     const browser = await launch(executablePath);
     try {
+      // A new browser's first page is slower than the next ones whatever it
+      // loads: one start warms it up, and is not counted.
+      await coldStart(browser, BARE);
       const order = [...screens.slice(round % 3), ...screens.slice(0, round % 3)];
       for (const screen of order) {
         const bareFirst = pair % 2 === 0;
         pair += 1;
-        const first = await coldStart(browser, bareFirst ? bare : visits[screen]);
-        const second = await coldStart(browser, bareFirst ? visits[screen] : bare);
+        const fonts = screen === 'login';
+        const first = await coldStart(browser, bareFirst ? BARE : visits[screen], fonts);
+        const second = await coldStart(browser, bareFirst ? visits[screen] : BARE, fonts);
         results[screen].push(bareFirst ? { bare: first, app: second } : { bare: second, app: first });
       }
     } finally {
       await browser.close();
     }
-    process.stdout.write(`  cold starts: round ${round + 1} of ${RUNS}\r`);
+    round += 1;
+    process.stdout.write(`  cold starts: round ${round} (at least ${RUNS}, at most ${MAX_RUNS})\r`);
   }
   process.stdout.write('\n');
+  // Every start's figures, for a look at the rounds behind the medians.
+  writeFileSync(join(OUT, 'cold-starts.json'), JSON.stringify(results, null, 1));
   return results;
 }
 
@@ -140,7 +192,7 @@ function startRows(starts: Record<Screen, Paired[]>): Row[] {
     },
     {
       figure: 'fonts downloaded before the login screen',
-      bare: kib(pick(all.map(({ bare }) => bare), 'fonts')),
+      bare: kib(pick(starts.login.map(({ bare }) => bare), 'fonts')),
       app: kib(loginFonts),
       result: kib(loginFonts),
       target: '≤ 60 KiB',
@@ -207,25 +259,31 @@ async function main() {
   for (const dir of ['app', 'bare']) {
     if (!existsSync(join(OUT, dir, 'index.html'))) throw new Error(`No export in bench/.out/${dir}`);
   }
+  const cores = process.env.BENCH_CPUS ?? (await quietestCores(2));
   if (!(await up(`${API}/api/auth/user`))) {
     // In memory only, and no sign-in limit for the runs' repeated sign-ins.
-    start('npx', ['tsx', 'server/main.ts'], { DEMO_HOST: HOST, DEMO_STATE_DIR: 'off', DEMO_LOGIN_ADDRESS_LIMIT: '100000' });
+    start('npx', ['tsx', 'server/main.ts'], { DEMO_HOST: HOST, DEMO_STATE_DIR: 'off', DEMO_LOGIN_ADDRESS_LIMIT: '100000' }, cores);
     await waitUp(`${API}/api/auth/user`);
   }
-  start('npx', ['tsx', 'scripts/serve-web.ts'], { WEB_DIST: join(OUT, 'app'), WEB_PORT: String(APP_PORT), WEB_HOST: HOST });
-  start('npx', ['tsx', 'scripts/serve-web.ts'], { WEB_DIST: join(OUT, 'bare'), WEB_PORT: String(BARE_PORT), WEB_HOST: HOST });
+  start('npx', ['tsx', 'scripts/serve-web.ts'], { WEB_DIST: join(OUT, 'app'), WEB_PORT: String(APP_PORT), WEB_HOST: HOST }, cores);
+  start('npx', ['tsx', 'scripts/serve-web.ts'], { WEB_DIST: join(OUT, 'bare'), WEB_PORT: String(BARE_PORT), WEB_HOST: HOST }, cores);
   await waitUp(APP_URL);
   await waitUp(BARE_URL);
 
-  const cores = process.env.BENCH_CPUS ?? (await quietestCores(2));
   const executablePath = pinnedChromium(cores, OUT);
-  console.log(`Every Chromium runs pinned to cores ${cores} (taskset).`);
+  console.log(`Every Chromium and the servers it loads from run pinned to cores ${cores} (taskset).`);
   try {
+    if (ONLY === 'timeline') return await timelines(executablePath);
     const rows: Row[] = [];
-    if (ONLY !== 'scroll') rows.push(...startRows(await coldStarts(executablePath)));
+    let rounds = 0;
+    if (ONLY !== 'scroll') {
+      const starts = await coldStarts(executablePath);
+      rounds = starts.login.length;
+      rows.push(...startRows(starts));
+    }
     if (ONLY !== 'start') rows.push(...(await updatesRows(executablePath)));
     printTable(
-      `Bench of ${APP_DIR} at ${HOST}, cores ${cores}, ${RUNS} rounds of cold starts (each ratio is the median of the ratios of starts made side by side), CPU ${CPU_SLOWDOWN}× slower`,
+      `Bench of ${APP_DIR} at ${HOST}, cores ${cores}, ${rounds} rounds of cold starts (each ratio is the median of the ratios of starts made side by side), CPU ${CPU_SLOWDOWN}× slower`,
       rows,
       join(OUT, 'previous-figures.json'),
     );

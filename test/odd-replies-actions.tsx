@@ -1,236 +1,86 @@
 // The actions of the odd-reply sweep: the screen loads soundly, then the
 // request a user's press sends gets the odd reply. Nothing may claim success
-// on a failure, and no button is left busy or disabled once the reply is in.
-import { fireEvent, screen } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+// on a failure, a refusal shows as one with nothing changed, no button is
+// left busy or disabled once the reply is in, and a double press sends one
+// request.
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
-import { OPEN_INVOICE, TERMS, invoiceList } from './financial-records';
-import { ODD_REPLIES, type OddReply } from './odd-replies';
-import { busyButtons, expectNoFault, open, outwait, settle, settleLonger, type, withStore } from './odd-replies-checks';
-import { pressAlertButton, recordedAlerts } from './recorded-alerts';
-import { installSchoolNetwork, ok, type FakeRoutes } from './school-network';
+import { ACTIONS, SERVERS_MESSAGE, type ActionRow, type Send } from './odd-replies-action-rows';
+import { ODD_REPLIES, drawnTexts, type OddReply } from './odd-replies';
+import { busyButtons, expectNoFault, open, outwait, press, settle, settleLonger } from './odd-replies-checks';
+import { lastAlert, pressAlertButton, recordedAlerts } from './recorded-alerts';
+import { heldReply, installSchoolNetwork, json, type SchoolNetwork } from './school-network';
 
-import AccountSettingsScreen from '@/features/auth/account-settings-screen';
-import FinancialScreen from '@/features/financial/financial-screen';
-import NotificationsScreen from '@/features/notifications/notifications-screen';
-import PersonalInfoScreen from '@/features/profile/personal-info-screen';
-import Dashboard from '@/features/student-home/dashboard-screen';
-import StudentDetailScreen from '@/features/teacher/student-detail-screen';
-import StudentHistoryDetailScreen from '@/features/teacher/student-history-detail-screen';
-import TeacherProfileScreen from '@/features/teacher/teacher-profile-screen';
-
-interface ActionRow {
-  name: string;
-  account: 'student' | 'teacher';
-  path: string;
-  url: string;
-  Screen: ComponentType;
-  /** Sound answers to what the screen loads; the action's own request gets the odd reply. */
-  loads: FakeRoutes;
-  /** What a user presses (and types) to send the request. */
-  perform: () => Promise<void>;
-  /** The button that sent it: usable again once the reply is in, if still shown (and nothing left busy). */
-  button: string;
+function sendOnce(send: Send) {
+  if ('endOf' in send) {
+    fireEvent(screen.getByText(send.endOf), 'onEndReached', { distanceFromEnd: 0 });
+    return;
+  }
+  press(send.press);
+  if (send.confirm) pressAlertButton(send.confirm);
 }
 
-// The press's own promise is not waited for: the sweep settles the replies itself.
-const pressNamed = (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-};
-
-const STUDENT = {
-  name: 'Ana Reyes', lrn: '136512340001', age: 16, gender: 'Female', email_address: 'ana@school.test',
-  status: 'officially_enrolled', program: 'STEM', grade_level: 'Grade 11', enrollment_date: 'Jun 9, 2025',
-};
-const STUDENT_DASHBOARD = ok({
-  student: STUDENT,
-  enrollment: { id: 41, status: 'pending_confirmation', can_confirm: true, term: '2025-2026 Second Semester' },
-  user: { pin_enabled: false },
-  recent_activity: [],
-  announcements: [],
-  news: [],
-});
-
-/** The first page of Updates: one unread record, and `lastPage` pages in all. */
-const UPDATES_PAGE = (lastPage: number) =>
-  ok({
-    notifications: [{ id: 1, type: 'App\\Notifications\\GradePosted', data: { title: 'Grades posted', message: 'Math' }, read_at: null, created_at: '2026-12-23T08:00:00Z' }],
-    unread_count: 1,
-    current_page: 1,
-    last_page: lastPage,
+/**
+ * The same press twice before the screen re-renders, as a quick double tap
+ * lands: a dialog's confirmation twice, or the one button element twice.
+ */
+function sendTwice(send: Send) {
+  if ('endOf' in send) {
+    const list = screen.getByText(send.endOf);
+    act(() => {
+      fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
+      fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
+    });
+    return;
+  }
+  if (send.confirm) {
+    press(send.press);
+    const confirm = lastAlert().buttons?.find((button) => button.text === send.confirm);
+    act(() => {
+      void confirm?.onPress?.();
+      void confirm?.onPress?.();
+    });
+    return;
+  }
+  const button = screen.getByRole('button', { name: send.press });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
   });
+}
 
-const ACTIONS: ActionRow[] = [
-  {
-    name: 'enrollment confirmation',
-    account: 'student',
-    path: 'dashboard',
-    url: '/dashboard',
-    Screen: Dashboard,
-    loads: { 'GET /dashboard': STUDENT_DASHBOARD },
-    perform: async () => {
-      pressNamed('Confirm Enrollment');
-      pressAlertButton('Confirm');
-    },
-    button: 'Confirm Enrollment',
-  },
-  {
-    name: 'news item opened',
-    account: 'student',
-    path: 'dashboard',
-    url: '/dashboard',
-    Screen: Dashboard,
-    loads: {
-      'GET /dashboard': ok({
-        student: STUDENT,
-        enrollment: { id: 41, status: 'enrolled' },
-        news: [{ id: 3, type: 'news', title: 'Science fair winners', content: 'Congrats', published_at: '2026-01-07' }],
-      }),
-    },
-    perform: async () => pressNamed('Science fair winners, read more'),
-    button: 'Science fair winners, read more',
-  },
-  {
-    name: 'one-time payment choice',
-    account: 'student',
-    path: 'financial',
-    url: '/financial',
-    Screen: FinancialScreen,
-    loads: { 'GET /financial/terms': ok(TERMS), 'GET /financial/invoices': ok(invoiceList([OPEN_INVOICE])) },
-    perform: async () => pressNamed('One-Time Payment'),
-    button: 'One-Time Payment',
-  },
-  {
-    name: 'installment plan preview',
-    account: 'student',
-    path: 'financial',
-    url: '/financial',
-    Screen: FinancialScreen,
-    loads: { 'GET /financial/terms': ok(TERMS), 'GET /financial/invoices': ok(invoiceList([OPEN_INVOICE])) },
-    perform: async () => pressNamed('Monthly Installment'),
-    button: 'Monthly Installment',
-  },
-  {
-    name: 'personal information save',
-    account: 'student',
-    path: 'personal-info',
-    url: '/personal-info',
-    Screen: PersonalInfoScreen,
-    loads: { 'GET /dashboard': STUDENT_DASHBOARD },
-    perform: async () => {
-      pressNamed('Edit');
-      pressNamed('Save');
-    },
-    button: 'Save',
-  },
-  {
-    name: 'password change',
-    account: 'student',
-    path: 'account-settings',
-    url: '/account-settings',
-    Screen: AccountSettingsScreen,
-    loads: { 'GET /dashboard': STUDENT_DASHBOARD },
-    perform: async () => {
-      type('Current Password', 'old-secret-1');
-      type('New Password', 'new-secret-22');
-      type('Confirm New Password', 'new-secret-22');
-      pressNamed('Change Password');
-    },
-    button: 'Change Password',
-  },
-  {
-    name: 'next page of notifications',
-    account: 'student',
-    path: 'notifications',
-    url: '/notifications',
-    Screen: withStore(NotificationsScreen),
-    loads: { 'GET /notifications?page=1': UPDATES_PAGE(2) },
-    perform: async () => {
-      fireEvent(screen.getByText('Grades posted'), 'onEndReached', { distanceFromEnd: 0 });
-    },
-    button: 'Grades posted',
-  },
-  {
-    name: 'mark all notifications read',
-    account: 'student',
-    path: 'notifications',
-    url: '/notifications',
-    Screen: withStore(NotificationsScreen),
-    loads: { 'GET /notifications?page=1': UPDATES_PAGE(1) },
-    perform: async () => {
-      pressNamed('Mark All Read');
-      pressAlertButton('Mark All Read');
-    },
-    button: 'Grades posted',
-  },
-  {
-    name: 'evaluation',
-    account: 'teacher',
-    path: 'class/[id]/student/[studentId]',
-    url: '/class/12/student/345',
-    Screen: StudentDetailScreen,
-    loads: {
-      'GET /teacher/classes/12/students/345': ok({
-        student: { name: 'Ben Cruz', first_name: 'Ben', last_name: 'Cruz', lrn: '136512340002' },
-        enrollment: { subject_name: 'General Mathematics', evaluation_status: null, remedial_status: null },
-        term: { status: 'Closing' },
-      }),
-    },
-    perform: async () => {
-      pressNamed('Mark as PASSED');
-      pressAlertButton('Mark as PASSED');
-    },
-    button: 'Mark as PASSED',
-  },
-  {
-    name: 'remedial update',
-    account: 'teacher',
-    path: 'history/[studentSubjectId]',
-    url: '/history/7003',
-    Screen: StudentHistoryDetailScreen,
-    loads: {
-      'GET /teacher/student-subjects/7003': ok({
-        student_subject_id: 7003, student_name: 'Carla Santos', subject_name: 'General Mathematics',
-        evaluation_status: 'Failed', remedial_status: null, is_remedial_status_finalized: false, current_term: { status: 'Closing' },
-      }),
-    },
-    perform: async () => {
-      pressNamed('Cleared');
-      pressAlertButton('Confirm');
-    },
-    button: 'Cleared',
-  },
-  {
-    name: 'teacher contact save',
-    account: 'teacher',
-    path: 'profile',
-    url: '/profile',
-    Screen: TeacherProfileScreen,
-    loads: {
-      'GET /teacher/profile': ok({
-        teacher: { first_name: 'Hector', last_name: 'Villanueva', full_name: 'Hector Villanueva', employee_id: 'T-2021-0108' },
-        user: { email: 'hector@school.test', pin_enabled: false },
-      }),
-    },
-    perform: async () => {
-      pressNamed('Edit Contact Information');
-      type('Phone Number', '0917 555 0199');
-      pressNamed('Save Changes');
-    },
-    button: 'Save Changes',
-  },
-];
+async function openRow(action: ActionRow, fallback: Parameters<typeof installSchoolNetwork>[1]): Promise<SchoolNetwork> {
+  const network = await installSchoolNetwork(action.loads, fallback);
+  await secureStore.setItem(STORE_KEYS.userType, action.account);
+  open(action.path, action.url, action.Screen);
+  await settle();
+  action.prepare?.();
+  return network;
+}
+
+const loadsOf = (action: ActionRow, network: SchoolNetwork) =>
+  network.sent.filter((request) => `${request.method} ${request.route}` in action.loads);
+
+/** The refusal as the row says the screen shows it, and nothing shown or reloaded as done. */
+function expectRefusal(action: ActionRow, refusal: NonNullable<OddReply['refusal']>, before: { alerts: number; loads: number }, network: SchoolNetwork) {
+  const { alert, kept, changed = [] } = action.refusal;
+  const message = alert && (alert.message === SERVERS_MESSAGE ? (refusal.message ?? alert.fallback) : alert.message);
+  const shown = recordedAlerts().slice(before.alerts).map(({ title, message: text }) => ({ title, message: text }));
+  expect(shown).toEqual(alert ? [{ title: alert.title, message }] : []);
+  const texts = drawnTexts(screen.toJSON());
+  expect(kept.filter((text) => !texts.includes(text))).toEqual([]);
+  expect(changed.filter((text) => texts.includes(text))).toEqual([]);
+  expect(loadsOf(action, network)).toHaveLength(before.loads);
+}
 
 export function sweepActions(rows: ActionRow[]) {
-describe.each(rows)('$name answered oddly', (action) => {
-  it.each(ODD_REPLIES)('$name', async (reply: OddReply) => {
-    await installSchoolNetwork(action.loads, reply.answer);
-    await secureStore.setItem(STORE_KEYS.userType, action.account);
-    open(action.path, action.url, action.Screen);
-    await settle();
-    await action.perform();
+describe.each(rows)('$name', (action) => {
+  it.each(ODD_REPLIES)('answered with $name', async (reply: OddReply) => {
+    const network = await openRow(action, reply.answer);
+    sendOnce(action.send);
+    const before = { alerts: recordedAlerts().length, loads: loadsOf(action, network).length };
     await settle();
     if (reply.never) {
       expectNoFault();
@@ -239,9 +89,23 @@ describe.each(rows)('$name answered oddly', (action) => {
     expectNoFault();
     if (reply.fails) expect(recordedAlerts().filter((alert) => /^Success/.test(alert.title))).toEqual([]);
     await settleLonger();
+    if (reply.refusal) expectRefusal(action, reply.refusal, before, network);
     expect(busyButtons()).toEqual([]);
     const button = screen.queryByRole('button', { name: action.button });
     if (button) expect(button).toBeEnabled();
+  });
+
+  const sound = action.sound === undefined ? json({ success: true }) : action.sound;
+  if (sound) it('sends one request for a double press', async () => {
+    const reply = heldReply();
+    const network = await openRow(action, () => reply.answer);
+    const own = () => network.sent.filter((request) => !(`${request.method} ${request.route}` in action.loads));
+    sendTwice(action.send);
+    await settle();
+    expect(own()).toHaveLength(1);
+    await act(async () => reply.send(sound ?? json({ success: true })));
+    await settleLonger();
+    expect(own()).toHaveLength(1);
   });
 });
 }

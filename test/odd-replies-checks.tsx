@@ -25,6 +25,11 @@ export const withStore = (Screen: ComponentType) =>
 
 export const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
+// The press's own promise is not waited for: the sweep settles the replies itself.
+export const press = (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+};
+
 export function Layout() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }

@@ -1,6 +1,7 @@
 // The sign-in forms of the odd-reply sweep: whatever the server answers, the
-// user hears how it went or is taken on, and the form is not left busy.
-import { fireEvent, screen } from 'expo-router/testing-library';
+// user hears how it went or is taken on, and the form is not left busy; and
+// a double press sends one request.
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { showAlert } from '@/platform/alert';
@@ -8,7 +9,7 @@ import { pendingSession } from '@/services/pending-session';
 
 import { ODD_REPLIES, type OddReply } from './odd-replies';
 import { expectNoFault, open, outwait, settle, type } from './odd-replies-checks';
-import { installSchoolNetwork } from './school-network';
+import { heldReply, installSchoolNetwork, json } from './school-network';
 
 import LoginScreen from '@/features/auth/login-screen';
 import PinSetupScreen from '@/features/auth/pin-setup-screen';
@@ -57,8 +58,8 @@ const FORMS: FormRow[] = [
 ];
 
 export function sweepForms() {
-describe.each(FORMS)('$name form under a server that always answers alike', (form) => {
-  it.each(ODD_REPLIES)('$name', async (reply: OddReply) => {
+describe.each(FORMS)('$name form', (form) => {
+  it.each(ODD_REPLIES)('under a server that always answers with $name', async (reply: OddReply) => {
     await installSchoolNetwork({}, reply.answer);
     if (form.pending) await pendingSession.hold('pending-token', form.pending);
     open(form.path, `/${form.path}`, form.Screen);
@@ -75,6 +76,26 @@ describe.each(FORMS)('$name form under a server that always answers alike', (for
     const movedOn = screen.queryByText('elsewhere') !== null;
     expect(movedOn || jest.mocked(showAlert).mock.calls.length > 0).toBe(true);
     if (!movedOn) expect(screen.getByRole('button', { name: form.submit })).toBeEnabled();
+  });
+
+  it('sends one request for a double press', async () => {
+    const reply = heldReply();
+    const network = await installSchoolNetwork({}, () => reply.answer);
+    if (form.pending) await pendingSession.hold('pending-token', form.pending);
+    open(form.path, `/${form.path}`, form.Screen);
+    await settle();
+    form.fill();
+    const button = screen.getByRole('button', { name: form.submit });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(network.sent).toHaveLength(1);
+    const [first] = network.sent;
+    await act(async () => reply.send(json({ success: false, message: 'Not allowed now.' })));
+    await settle();
+    expect(network.sent.filter((request) => request.route === first?.route)).toHaveLength(1);
   });
 });
 }

@@ -71,6 +71,11 @@ export interface OddReply {
   never?: boolean;
   /** No success by any reading: an action answered so must not report one. */
   fails?: boolean;
+  /**
+   * A 200 that says `success: false`: a refusal, carrying a message a screen
+   * may show (null: none it can use, so the screen's own text shows).
+   */
+  refusal?: { message: string | null };
 }
 
 const raw = (body: string, status = 200): FakeReply => ({ status, body });
@@ -125,9 +130,14 @@ export const ODD_REPLIES: OddReply[] = [
   { name: 'an empty body with 200', answer: () => raw(''), fails: true },
   { name: 'an HTML page with 200', answer: () => html(200, '<html><body>Welcome</body></html>'), fails: true },
   { name: 'an HTML page with 500', answer: () => html(500, '<html><body>Internal Server Error</body></html>'), fails: true },
-  { name: 'success false with a message', answer: () => json({ success: false, message: 'Not allowed now.' }), fails: true },
-  { name: 'success false without a message', answer: () => json({ success: false }), fails: true },
-  { name: 'success false with a message of the wrong type', answer: () => json({ success: false, message: { text: 'no' } }), fails: true },
+  { name: 'success false with a message', answer: () => json({ success: false, message: 'Not allowed now.' }), fails: true, refusal: { message: 'Not allowed now.' } },
+  { name: 'success false without a message', answer: () => json({ success: false }), fails: true, refusal: { message: null } },
+  {
+    name: 'success false with a message of the wrong type',
+    answer: () => json({ success: false, message: { text: 'no' } }),
+    fails: true,
+    refusal: { message: null },
+  },
   { name: '401 with a message', answer: () => json({ message: 'Unauthenticated.' }, 401), fails: true },
   { name: '401 without a message', answer: () => json({}, 401), fails: true },
   { name: '403 with a message', answer: () => json({ success: false, message: 'This action is unauthorized.' }, 403), fails: true },

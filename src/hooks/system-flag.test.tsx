@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { systemFlagHook, type SystemFlagSource } from './system-flag';
+import { deferred } from '../../test/deferred';
 
 function controlledSource(firstAnswer: Promise<boolean>) {
   let change: (value: boolean) => void = () => {};
@@ -30,10 +31,12 @@ function readers(useFlag: () => boolean) {
 
 describe('systemFlagHook', () => {
   it('reads false until the system answers, then follows its changes in every reader, asking once', async () => {
-    const { source, change } = controlledSource(Promise.resolve(true));
+    const first = deferred<boolean>();
+    const { source, change } = controlledSource(first.promise);
     readers(systemFlagHook(source));
     expect(screen.getByText('a: off')).toBeTruthy();
-    expect(await screen.findByText('a: on')).toBeTruthy();
+    await act(async () => first.resolve(true));
+    expect(screen.getByText('a: on')).toBeTruthy();
     expect(screen.getByText('b: on')).toBeTruthy();
     change(false);
     expect(screen.getByText('a: off')).toBeTruthy();

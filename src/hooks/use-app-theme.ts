@@ -1,6 +1,7 @@
 import { useColorScheme } from 'react-native';
 
 import { Accent, accentFillFor, dangerFillFor, paletteFor, StatusColors, type Palette } from '@/theme/colors';
+import { fixedColorsFor, type FixedColors } from '@/theme/fixed-colors';
 import { surfacesFor, type Surfaces } from '@/theme/surfaces';
 
 import { useMoreContrast } from './use-more-contrast';
@@ -11,6 +12,8 @@ export interface AppTheme {
   moreContrast: boolean;
   colors: Palette;
   surfaces: Surfaces;
+  /** The fixed accent, status and badge colours as drawn in this scheme and setting. */
+  fixed: FixedColors;
   /** The accent as a fill under white text. */
   accentFill: string;
   /** The danger colour as a fill under white text. */
@@ -29,6 +32,7 @@ export function useAppTheme(): AppTheme {
     moreContrast,
     colors,
     surfaces: surfacesFor(scheme, moreContrast),
+    fixed: fixedColorsFor(scheme, moreContrast),
     accentFill: accentFillFor(moreContrast),
     dangerFill: dangerFillFor(moreContrast),
     accentText: moreContrast ? colors.tint : Accent,

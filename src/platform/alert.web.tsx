@@ -86,6 +86,10 @@ export function AlertHost() {
           role="alertdialog"
           aria-modal
           aria-labelledby={`alert-title-${current.id}`}
+          // Its message is its description: a screen reader reads title and
+          // message as the focus moves in, as a phone reads a system alert
+          // (a save's "Success" or "Error" says what happened).
+          aria-describedby={current.message ? `alert-message-${current.id}` : undefined}
           style={[styles.dialog, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
         >
           <Text nativeID={`alert-title-${current.id}`} role="heading" style={[styles.title, { color: colors.textPrimary }]}>
@@ -94,7 +98,9 @@ export function AlertHost() {
           {current.message ? (
             // A server may send a very long message: it scrolls, and the buttons stay in view.
             <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>
-              <Text style={[styles.message, { color: colors.textSecondary }]}>{current.message}</Text>
+              <Text nativeID={`alert-message-${current.id}`} style={[styles.message, { color: colors.textSecondary }]}>
+                {current.message}
+              </Text>
             </ScrollView>
           ) : null}
           <View style={styles.buttons}>

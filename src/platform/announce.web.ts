@@ -37,3 +37,9 @@ export function announce(message: string): void {
     }, CLEAR_AFTER_MS);
   }, 100);
 }
+
+/**
+ * A view marked as an alert (role "alert") is read by the browser's screen
+ * reader as it appears: said again here, it would be heard twice.
+ */
+export function announceAlertShown(_message: string): void {}

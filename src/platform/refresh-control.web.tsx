@@ -1,7 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 
 // react-native-web has no RefreshControl: lists get no pull gesture, and
@@ -29,7 +28,7 @@ export function RefreshButton({
       style={[styles.button, { borderColor: surfaces.border, backgroundColor: surfaces.card }]}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={Accent} aria-hidden />
+        <ActivityIndicator size="small" color={accentText} aria-hidden />
       ) : (
         <IconSymbol name="arrow.clockwise" size={16} color={accentText} />
       )}

@@ -10,6 +10,7 @@ export {
   FinancialScreen,
   PersonalInfoScreen,
   ProfileScreen,
+  StudentDashboardScreen,
 } from './student-screens';
 export {
   AdvisingStudentsScreen,

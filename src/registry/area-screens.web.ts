@@ -41,6 +41,7 @@ export const AccountSettingsScreen = lazyOf('AccountSettingsScreen');
 export const FinancialScreen = lazyOf('FinancialScreen');
 export const PersonalInfoScreen = lazyOf('PersonalInfoScreen');
 export const ProfileScreen = lazyOf('ProfileScreen');
+export const StudentDashboardScreen = lazyOf('StudentDashboardScreen');
 
 export const AdvisingStudentsScreen = lazyOf('AdvisingStudentsScreen');
 export const ClassStudentsScreen = lazyOf('ClassStudentsScreen');
@@ -57,3 +58,11 @@ export const TeacherProfileScreen = lazyOf('TeacherProfileScreen');
 export { Avatar } from '@/ui/avatar';
 export { nameInitials } from '@/format/initials';
 export { StudentStatusColors } from '@/theme/badge-colors';
+// The same for what the student dashboard shares with the other chunks.
+export { useLoader } from '@/hooks/use-loader';
+export { useReducedMotion } from '@/hooks/use-reduced-motion';
+export { pullToRefresh } from '@/platform/refresh-control';
+export { Spacing } from '@/theme/spacing';
+export { Card } from '@/ui/card';
+export { LabelledRow } from '@/ui/labelled-row';
+export { SectionTitle } from '@/ui/section-title';

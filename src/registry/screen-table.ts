@@ -54,7 +54,7 @@ export const ROUTE_TABLE = [
   { file: 'auth/pin-verification', area: 'sign-in', chunk: 'pin-screens', screen: 'PinVerificationScreen' },
 
   { file: '(tabs)/_layout', area: 'student', layout: true, chunk: 'first', module: '@/registry/student-area-layout' },
-  { file: '(tabs)/dashboard', area: 'student', chunk: 'first', module: '@/features/student-home/dashboard-screen' },
+  { file: '(tabs)/dashboard', area: 'student', chunk: 'student-screens', screen: 'StudentDashboardScreen' },
   { file: '(tabs)/academic', area: 'student', chunk: 'student-screens', screen: 'AcademicInfoScreen' },
   { file: '(tabs)/financial', area: 'student', chunk: 'student-screens', screen: 'FinancialScreen' },
   { file: '(tabs)/notifications', area: 'student', chunk: 'updates-screens', screen: 'NotificationsScreen' },

@@ -71,15 +71,17 @@ describe('dashboard data asked for at the page load', () => {
   });
 
   it('is never drawn nor kept under another session, not even in the first frame', async () => {
-    network.answer('GET /dashboard', ok(student('Old Session')), { status: 500, body: JSON.stringify({ message: 'Database is down' }) });
+    // The new session's own load is held until its first frame has been seen.
+    const own = heldReply();
+    network.answer('GET /dashboard', ok(student('Old Session')), own.answer);
     prefetch('test-token');
     await settle();
     storedToken = 'another-token';
     render(<Dashboard />);
     expect(screen.queryByText('Old Session')).toBeNull();
     expect(screen.getByText('Loading dashboard...')).toBeOnTheScreen();
-    // The new session's own load fails: its failure shows, not the old data.
-    await settle();
+    // It fails: its failure shows, not the old data.
+    await act(async () => own.send({ status: 500, body: JSON.stringify({ message: 'Database is down' }) }));
     expect(screen.queryByText('Old Session')).toBeNull();
     expect(screen.getByText('Unable to load dashboard')).toBeOnTheScreen();
     expect(dashboardRequests()).toBe(2);

@@ -2,16 +2,15 @@ import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent } from '@/theme/colors';
 
 export default function NotFoundScreen() {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentText } = useAppTheme();
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <View style={[styles.page, { backgroundColor: surfaces.background }]}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>This screen does not exist.</Text>
-        <Link href="/" replace style={styles.link}>
+        <Link href="/" replace style={[styles.link, { color: accentText }]}>
           Go to home screen!
         </Link>
       </View>
@@ -22,5 +21,5 @@ export default function NotFoundScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { fontSize: 20, fontWeight: '700' },
-  link: { marginTop: 15, paddingVertical: 15, color: Accent, fontSize: 16 },
+  link: { marginTop: 15, paddingVertical: 15, fontSize: 16 },
 });

@@ -1,19 +1,22 @@
 import { entryDecision, opensDecidedRoute, PageLoad, type RootStart } from './page-load';
 
 describe('entryDecision', () => {
+  // `screen`: the chunked screen whose code the web entry fetches at once (none: it is in the first bundle).
   it.each([
     { name: 'the start path without a token', path: '/', token: null, kind: null, route: '/(auth)/login', shown: '/login' },
     { name: 'an empty stored token counts as none', path: '/', token: '', kind: 'student', route: '/(auth)/login', shown: '/login' },
-    { name: 'a signed-in student at the start', path: '/', token: 'abc', kind: 'student', route: '/(tabs)/dashboard', shown: '/dashboard' },
-    { name: 'a signed-in teacher at the start', path: '/', token: 'abc', kind: 'teacher', route: '/(teacher)/dashboard', shown: '/dashboard' },
+    { name: 'a signed-in student at the start', path: '/', token: 'abc', kind: 'student', route: '/(tabs)/dashboard', shown: '/dashboard', screen: 'StudentDashboardScreen' },
+    { name: 'a signed-in teacher at the start', path: '/', token: 'abc', kind: 'teacher', route: '/(teacher)/dashboard', shown: '/dashboard', screen: 'TeacherDashboardScreen' },
+    { name: "a student's reload of a chunked tab", path: '/financial', token: 'abc', kind: 'student', route: '/(tabs)/financial', shown: '/financial', screen: 'FinancialScreen' },
     { name: 'a signed-out reload of an area', path: '/financial', token: null, kind: 'student', route: '/(auth)/login', shown: '/login' },
-    { name: 'a teacher reloading a class', path: '/class/7', token: 'abc', kind: 'teacher', route: '/(teacher)/class/7', shown: '/class/7' },
-    { name: 'a student at a teacher path', path: '/class/7', token: 'abc', kind: 'student', route: '/(tabs)/dashboard', shown: '/dashboard' },
-    { name: 'a profile screen', path: '/profile/personal-info', token: 'abc', kind: null, route: '/profile/personal-info', shown: '/profile/personal-info' },
+    { name: 'a teacher reloading a class', path: '/class/7', token: 'abc', kind: 'teacher', route: '/(teacher)/class/7', shown: '/class/7', screen: 'ClassStudentsScreen' },
+    { name: "a teacher reloading a class's student", path: '/class/7/student/9', token: 'abc', kind: 'teacher', route: '/(teacher)/class/7/student/9', shown: '/class/7/student/9', screen: 'StudentDetailScreen' },
+    { name: 'a student at a teacher path', path: '/class/7', token: 'abc', kind: 'student', route: '/(tabs)/dashboard', shown: '/dashboard', screen: 'StudentDashboardScreen' },
+    { name: 'a profile screen', path: '/profile/personal-info', token: 'abc', kind: null, route: '/profile/personal-info', shown: '/profile/personal-info', screen: 'PersonalInfoScreen' },
     // A PIN step lived in memory: a reload ends it.
     { name: 'a PIN step without a token', path: '/auth/pin-setup', token: null, kind: null, route: '/(auth)/login', shown: '/login' },
-  ])('$name: $path → $route', ({ path, token, kind, route, shown }) => {
-    expect(entryDecision(path, token, kind)).toEqual({ route, path: shown });
+  ])('$name: $path → $route', ({ path, token, kind, route, shown, screen }) => {
+    expect(entryDecision(path, token, kind)).toEqual(screen ? { route, path: shown, screen } : { route, path: shown });
   });
 
   it.each(['/login', '/no-such-page', '/history-of-art'])('leaves %s to open as it is', (path) => {

@@ -4,6 +4,7 @@
 // credentials; phones never do, and every mount then goes the ordinary way.
 import { ROUTES } from '@/features/auth/auth-routes';
 import type { EarlyDashboard } from '@/features/student-home/early-dashboard';
+import { ROUTE_TABLE, routeOf, type ChunkedScreenName } from '@/registry/screen-table';
 import type { DashboardData } from '@/services/types';
 
 import { browserPathOf, entryRoute, firstSegmentOf, isAreaPath, needsStartDecision } from './area-paths';
@@ -14,6 +15,26 @@ export interface EntryDecision {
   route: string;
   /** The path a browser shows for that route ("/dashboard"). */
   path: string;
+  /**
+   * The screen it draws when that screen's code travels in a web chunk: the
+   * web entry fetches the chunk at once instead of when the router gets there.
+   */
+  screen?: ChunkedScreenName;
+}
+
+/** Whether `route` ("/(teacher)/class/7") has the shape of `pattern` ("/(teacher)/class/[id]"). */
+function routeFits(pattern: string, route: string): boolean {
+  const want = pattern.split('/');
+  const got = route.split('/');
+  return want.length === got.length && want.every((part, index) => part === got[index] || /^\[\w+\]$/.test(part));
+}
+
+/** The chunked screen that `route` draws, if its code is not in the first bundle. */
+export function chunkedScreenOf(route: string): ChunkedScreenName | undefined {
+  for (const entry of ROUTE_TABLE) {
+    if ('screen' in entry && routeFits(routeOf(entry), route)) return entry.screen;
+  }
+  return undefined;
 }
 
 /**
@@ -30,7 +51,8 @@ export function entryDecision(
 ): EntryDecision | undefined {
   if (pathname !== ROUTES.start && !isAreaPath(pathname)) return undefined;
   const route = entryRoute(pathname, token, userType);
-  return { route, path: browserPathOf(route) };
+  const screen = chunkedScreenOf(route);
+  return { route, path: browserPathOf(route), ...(screen && { screen }) };
 }
 
 /**

@@ -6,7 +6,6 @@ import { ROUTES } from '@/features/auth/auth-routes';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 import { pendingSession } from '@/services/pending-session';
-import { Accent } from '@/theme/colors';
 
 import { entryRoute } from './area-paths';
 import { pageLoad } from './page-load';
@@ -30,7 +29,7 @@ export async function decideStartRoute(path: string): Promise<string> {
 
 export default function Index() {
   const router = useRouter();
-  const { surfaces } = useAppTheme();
+  const { surfaces, accentText } = useAppTheme();
 
   useEffect(() => {
     let active = true;
@@ -49,7 +48,7 @@ export default function Index() {
   return (
     <View style={[styles.page, { backgroundColor: surfaces.background }]}>
       <Stack.Screen options={{ title: 'Quillmoor' }} />
-      <ActivityIndicator size="large" color={Accent} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={accentText} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -60,8 +60,8 @@ const moreContrastLight = {
   tabIconDefault: '#4B5563',
   tabIconSelected: '#0B6A93',
   cardBorder: '#6B7280',
-  success: '#047857',
-  warning: '#B45309',
+  success: '#065F46',
+  warning: '#92400E',
   error: '#B91C1C',
   info: '#0B6A93',
   textSecondary: '#374151',
@@ -137,6 +137,9 @@ const MORE_CONTRAST_FILLS: Record<string, string> = {
   [StatusColors.danger]: '#B91C1C',
   [StatusColors.neutral]: '#4B5563',
   '#059669': '#047857',
+  '#DC2626': '#B91C1C',
+  [StatusColors.badge]: '#B91C1C',
+  '#3B82F6': '#1D4ED8',
 };
 
 /** Translucent washes of the status colours, for highlighted panels. */

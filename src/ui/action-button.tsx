@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent, fillFor, StatusColors } from '@/theme/colors';
+import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
 
 export interface ActionButtonProps {
@@ -29,8 +30,8 @@ export function ActionButton({
   accessibilityLabel,
 }: ActionButtonProps) {
   const inactive = busy || disabled;
-  const { moreContrast } = useAppTheme();
-  const fill = fillFor(color, moreContrast);
+  const { fixed } = useAppTheme();
+  const fill = fixed.fill(color);
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,6 +42,7 @@ export function ActionButton({
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: inactive ? StatusColors.disabled : fill },
+        outlined(fixed, color),
         pressed && !inactive && styles.pressed,
         style,
       ]}

@@ -57,6 +57,8 @@ export function tabLabelText({ title, syllables }: Pick<AreaTab, 'title' | 'syll
 // tab bar visible.
 const HIDDEN = { href: null } as const;
 
+const CHOSEN_LABEL = { fontWeight: '800' } as const;
+
 /** The bottom tab frame an area (student, teacher) is drawn in. */
 export function AreaTabs({
   tabs,
@@ -75,7 +77,8 @@ export function AreaTabs({
         headerShown: false,
         tabBarButton: HapticTab,
         tabBarActiveTintColor: accentText,
-        tabBarInactiveTintColor: isDark && !moreContrast ? StatusColors.inactiveTabDark : colors.textSecondary,
+        // Dark tabs keep their blue-grey, far lighter than the chosen tab's tint.
+        tabBarInactiveTintColor: isDark ? StatusColors.inactiveTabDark : colors.textSecondary,
         tabBarBackground: () => <TabBarBackground />,
         // The bar grows when a label wraps onto a second line.
         tabBarStyle: { borderTopWidth: 1, borderTopColor: surfaces.strongBorder, height: 'auto', minHeight: TAB_BAR_HEIGHT },
@@ -87,8 +90,15 @@ export function AreaTabs({
           name={name}
           options={{
             title,
-            tabBarLabel: ({ color, position }) => (
-              <Text style={[position === 'beside-icon' ? styles.labelBeside : styles.labelBeneath, { color }]}>
+            // With more contrast the chosen tab is told by a bold label too, not by its colour alone.
+            tabBarLabel: ({ color, position, focused }) => (
+              <Text
+                style={[
+                  position === 'beside-icon' ? styles.labelBeside : styles.labelBeneath,
+                  { color },
+                  moreContrast && focused ? CHOSEN_LABEL : undefined,
+                ]}
+              >
                 {tabLabelText({ title, syllables })}
               </Text>
             ),

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent, fillFor, StatusColors } from '@/theme/colors';
+import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
 
 export interface BadgeProps {
@@ -16,9 +17,9 @@ export interface BadgeProps {
 
 /** A small pill that names a state or a kind. */
 export function Badge({ label, color, icon, uppercase = false, style }: BadgeProps) {
-  const { moreContrast } = useAppTheme();
+  const { fixed } = useAppTheme();
   return (
-    <View style={[styles.pill, { backgroundColor: fillFor(color, moreContrast) }, style]}>
+    <View style={[styles.pill, { backgroundColor: fixed.fill(color) }, outlined(fixed, color), style]}>
       {icon ? <IconSymbol name={icon} size={12} color={StatusColors.white} /> : null}
       <Text style={[styles.label, uppercase && styles.uppercase]}>
         {label}
@@ -29,9 +30,9 @@ export function Badge({ label, color, icon, uppercase = false, style }: BadgePro
 
 /** A small circle holding a count, in the accent colour unless told otherwise. */
 export function CountBadge({ count, color = Accent }: { count: number; color?: string }) {
-  const { moreContrast } = useAppTheme();
+  const { fixed } = useAppTheme();
   return (
-    <View style={[styles.count, { backgroundColor: fillFor(color, moreContrast) }]}>
+    <View style={[styles.count, { backgroundColor: fixed.fill(color) }, outlined(fixed, color)]}>
       <Text style={styles.countText}>{count}</Text>
     </View>
   );

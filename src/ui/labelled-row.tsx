@@ -24,6 +24,7 @@ export interface LabelledRowProps {
   tone?: 'plain' | 'strong';
   /** A mark before the label, in the tint colour unless told. */
   icon?: DrawnIconName;
+  /** Fixed colours (the accent, a status colour); drawn as the theme's readable ones. */
   iconColor?: string;
   valueColor?: string;
   /** Lines the value may take before it is cut; no limit unless told. */
@@ -53,10 +54,10 @@ export function LabelledRow({
   dense = false,
   style,
 }: LabelledRowProps) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed } = useAppTheme();
   const beside = layout === 'beside';
   const labelColor = tone === 'strong' ? colors.textSecondary : colors.textLabel;
-  const shownValueColor = valueColor ?? (tone === 'strong' ? colors.textPrimary : colors.textValue);
+  const shownValueColor = valueColor ? fixed.text(valueColor) : (tone === 'strong' ? colors.textPrimary : colors.textValue);
   const valueText = (
     <Text
       style={[
@@ -87,7 +88,7 @@ export function LabelledRow({
         <View style={styles.labelSide}>
           {/* A fixed box, so that a name without a glyph keeps the labels aligned. */}
           <View style={styles.icon}>
-            <IconSymbol name={icon} size={ICON_SIZE} color={iconColor ?? colors.tint} />
+            <IconSymbol name={icon} size={ICON_SIZE} color={iconColor ? fixed.text(iconColor) : colors.tint} />
           </View>
           {labelText}
         </View>

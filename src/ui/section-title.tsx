@@ -7,7 +7,7 @@ import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
 export interface SectionTitleProps {
   title: string;
   icon?: IconSymbolProps['name'];
-  /** Icon colour; the palette's tint when not given. */
+  /** Icon colour (a fixed one, drawn readable); the palette's tint when not given. */
   iconColor?: string;
   /** Title colour; the palette's primary text when not given. */
   color?: string;
@@ -17,11 +17,11 @@ export interface SectionTitleProps {
 
 /** The heading row of a card or of a section inside one. */
 export function SectionTitle({ title, icon, iconColor, color, children }: SectionTitleProps) {
-  const { colors } = useAppTheme();
+  const { colors, fixed } = useAppTheme();
   return (
     <View style={styles.row}>
-      {icon ? <IconSymbol name={icon} size={20} color={iconColor ?? colors.tint} /> : null}
-      <Text style={[styles.title, { color: color ?? colors.textPrimary }]} accessibilityRole="header">
+      {icon ? <IconSymbol name={icon} size={20} color={iconColor ? fixed.text(iconColor) : colors.tint} /> : null}
+      <Text style={[styles.title, { color: color ? fixed.text(color) : colors.textPrimary }]} accessibilityRole="header">
         {title}
       </Text>
       {children}

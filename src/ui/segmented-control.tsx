@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { StatusColors } from '@/theme/colors';
+import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 
@@ -28,7 +29,7 @@ export function SegmentedControl<K extends string>({
   onChange: (key: K) => void;
   role?: 'tab' | 'button';
 }) {
-  const { colors, surfaces, accentFill, accentText } = useAppTheme();
+  const { colors, surfaces, accentFill, accentText, fixed } = useAppTheme();
   return (
     <View
       accessibilityRole={role === 'tab' ? 'tablist' : undefined}
@@ -45,7 +46,7 @@ export function SegmentedControl<K extends string>({
             onPress={() => {
               if (!chosen) onChange(segment.key);
             }}
-            style={[styles.segment, chosen && { backgroundColor: accentFill }]}
+            style={[styles.segment, chosen && [{ backgroundColor: accentFill }, outlined(fixed, Accent)]]}
           >
             <IconSymbol name={segment.icon} size={18} color={chosen ? StatusColors.white : accentText} />
             <Text style={[styles.label, { color: chosen ? StatusColors.white : colors.textSecondary }]}>

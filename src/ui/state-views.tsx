@@ -1,22 +1,76 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent } from '@/theme/colors';
+import { announce, announceAlertShown } from '@/platform/announce';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
 
+/** What is said once a loading view gives way to what it loaded: "Loading invoices..." → "Invoices loaded". */
+export function loadedText(loading: string | undefined): string | undefined {
+  const what = /^\s*Loading\s+(.+?)\s*(?:\.{3}|…)?\s*$/i.exec(loading ?? '')?.[1];
+  return what ? `${what.charAt(0).toUpperCase()}${what.slice(1)} loaded` : undefined;
+}
+
+/**
+ * A loading view's "loaded" line, said once the commit that took the view
+ * away has run its effects, so that what replaced it can change it: an
+ * error view speaks for itself, an empty view adds what it says, another
+ * loading view means nothing has loaded yet. A view whose screen went away
+ * with it (the user left while it loaded) says nothing: where the host tree
+ * can tell, the view's former parent is no longer in it.
+ */
+let pendingLoaded: { text: string; parent: unknown } | undefined;
+
+function stillShown(parent: unknown): boolean {
+  if (parent === null || typeof parent !== 'object') return true;
+  const connected = (parent as { isConnected?: unknown }).isConnected;
+  return typeof connected === 'boolean' ? connected : true;
+}
+
+function holdLoaded(text: string, parent: unknown) {
+  const held = { text, parent };
+  pendingLoaded = held;
+  queueMicrotask(() => {
+    if (pendingLoaded !== held) return;
+    pendingLoaded = undefined;
+    if (stillShown(parent)) announce(text);
+  });
+}
+
+function dropLoaded(): string | undefined {
+  const text = pendingLoaded?.text;
+  pendingLoaded = undefined;
+  return text;
+}
+
+function parentOf(node: unknown): unknown {
+  if (node === null || typeof node !== 'object') return undefined;
+  return (node as { parentNode?: unknown }).parentNode ?? undefined;
+}
+
 export function LoadingView({ message }: { message?: string }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentText } = useAppTheme();
+  const node = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    dropLoaded();
+    const loaded = loadedText(message);
+    // Read while mounted: once gone, the view has no parent to ask about.
+    const parent = parentOf(node.current);
+    return () => {
+      if (loaded) holdLoaded(loaded, parent);
+    };
+  }, [message]);
   return (
     // One element for assistive technology, named by the screen's own
     // loading text: the spinner inside is drawn only.
     <View
+      ref={node}
       style={[styles.centre, { backgroundColor: surfaces.background }]}
       accessibilityRole="progressbar"
       accessibilityLabel={message ?? 'Loading…'}
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
-      <ActivityIndicator size="large" color={Accent} aria-hidden />
+      <ActivityIndicator size="large" color={accentText} aria-hidden />
       {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}
     </View>
   );
@@ -35,6 +89,12 @@ export function ErrorView({
   children?: ReactNode;
 }) {
   const { colors, surfaces } = useAppTheme();
+  const spoken = message ? `${title}. ${message}` : title;
+  useEffect(() => {
+    // The failure is what the load came to: no "loaded" line before it.
+    dropLoaded();
+    announceAlertShown(spoken);
+  }, [spoken]);
   return (
     <View style={[styles.centre, { backgroundColor: surfaces.background }]} accessibilityRole="alert">
       <IconSymbol name={icon} size={48} color={colors.error} />
@@ -59,6 +119,11 @@ export function EmptyView({
   children?: ReactNode;
 }) {
   const { colors } = useAppTheme();
+  useEffect(() => {
+    // Loaded, and nothing in it: said together.
+    const loaded = dropLoaded();
+    if (loaded) holdLoaded(`${loaded}. ${title}`, null);
+  }, [title]);
   return (
     <View style={styles.empty}>
       {icon ? <IconSymbol name={icon} size={48} color={colors.textTertiary} /> : null}

@@ -1,14 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { badgeGround } from '@/theme/badge-colors';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { Radius, Spacing } from '@/theme/spacing';
 
 /** A dot and a text in a status colour, on a pale ground of the same colour. */
 export function StatusPill({ text, color, testID }: { text: string; color: string; testID?: string }) {
+  const { fixed } = useAppTheme();
+  const shown = fixed.text(color);
   return (
-    <View style={[styles.pill, { backgroundColor: badgeGround(color) }]} testID={testID}>
-      <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={[styles.text, { color }]} numberOfLines={1}>
+    <View style={[styles.pill, { backgroundColor: fixed.badgeGround(color) }]} testID={testID}>
+      <View style={[styles.dot, { backgroundColor: shown }]} />
+      <Text style={[styles.text, { color: shown }]} numberOfLines={1}>
         {text}
       </Text>
     </View>

@@ -1,1 +1,1 @@
-export { default } from '@/features/student-home/dashboard-screen';
+export { StudentDashboardScreen as default } from '@/registry/area-screens';

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 
 import { deferred } from '../../../test/deferred';
-import { installSchoolNetwork, json, ok, type FakeReply, type SchoolNetwork } from '../../../test/school-network';
+import { nth } from '../../../test/entries';
+import { heldReply, installSchoolNetwork, json, ok, type FakeReply, type SchoolNetwork } from '../../../test/school-network';
 
 import AcademicInfoScreen from './academic-info-screen';
 
@@ -41,10 +42,12 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 describe('AcademicInfoScreen', () => {
   it('opens on the enrolled subjects, filters to the taken ones, and a fresh subjects view starts over', async () => {
-    server.answer('GET /academic/subjects', ok(SUBJECTS));
+    const subjects = heldReply();
+    server.answer('GET /academic/subjects', subjects.answer);
     server.answer('GET /academic/section', ok(SECTION));
     render(<AcademicInfoScreen />);
     expect(screen.getByText('Loading subjects...')).toBeOnTheScreen();
+    await act(async () => subjects.send(ok(SUBJECTS)));
     expect(await screen.findByText('Eligible - Passed')).toBeOnTheScreen();
     expect(screen.getByText('General Mathematics')).toBeOnTheScreen();
     expect(screen.getByText('Oral Communication')).toBeOnTheScreen();
@@ -69,12 +72,14 @@ describe('AcademicInfoScreen', () => {
   });
 
   it('shows the section with only the filled adviser rows and the classmates in order', async () => {
+    const section = heldReply();
     server.answer('GET /academic/subjects', ok(SUBJECTS));
-    server.answer('GET /academic/section', ok(SECTION));
+    server.answer('GET /academic/section', section.answer);
     render(<AcademicInfoScreen />);
     await screen.findByText('General Mathematics');
     press('Sections');
     expect(screen.getByText('Loading section data...')).toBeOnTheScreen();
+    await act(async () => section.send(ok(SECTION)));
     expect(await screen.findByText('STEM 11-A')).toBeOnTheScreen();
     expect(screen.getByText('3 students')).toBeOnTheScreen();
     expect(screen.getByText('GM')).toBeOnTheScreen();
@@ -82,9 +87,9 @@ describe('AcademicInfoScreen', () => {
     expect(screen.queryByText('Phone')).toBeNull();
     expect(screen.queryByText('Office')).toBeNull();
     expect(screen.getByText('2 students in your section')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('classmate-row')).toHaveLength(2);
-    expect(screen.getByText('??')).toBeOnTheScreen();
-    expect(screen.getByText('LRN: -')).toBeOnTheScreen();
+    const classmates = screen.getAllByRole('listitem');
+    expect(classmates.map((row) => row.props.accessibilityLabel)).toEqual(['Ben Cruz, LRN: 1001', '-, LRN: -']);
+    expect(within(nth(classmates, 1, 'second classmate')).getByText('??')).toBeOnTheScreen();
     // Pressing the selected segment again fetches nothing.
     press('Sections');
     expect(server.requests('GET', '/academic/section')).toHaveLength(1);

@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
-import { StatusColors } from '@/theme/colors';
+import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { Avatar } from '@/ui/avatar';
 import { Card } from '@/ui/card';
 import { LabelledRow } from '@/ui/labelled-row';
@@ -19,7 +20,14 @@ function Note({ title, message }: { title: string; message: string }) {
 
 export function renderClassmateItem(row: ClassmateRow, colors: ReturnType<typeof useAppTheme>['colors'], border: string) {
   return (
-    <View key={row.key} style={[styles.classmate, { borderTopColor: border }]} testID="classmate-row">
+    <View
+      key={row.key}
+      style={[styles.classmate, { borderTopColor: border }]}
+      // One element to a screen reader: the name, then the LRN line.
+      accessible
+      role="listitem"
+      accessibilityLabel={`${row.name}, ${row.lrnLine}`}
+    >
       <Avatar initials={row.initials} size={38} />
       <View style={styles.classmateText}>
         <Text style={[styles.classmateName, { color: colors.textPrimary }]}>{row.name}</Text>
@@ -32,7 +40,7 @@ export function renderClassmateItem(row: ClassmateRow, colors: ReturnType<typeof
 }
 
 export function SectionsTab() {
-  const { colors, surfaces, accentFill } = useAppTheme();
+  const { colors, surfaces, accentFill, fixed } = useAppTheme();
   const { data, loading, error, refresh } = useSectionData();
   const section = sectionRecord(data);
 
@@ -48,7 +56,7 @@ export function SectionsTab() {
       <RefreshButton refreshing={loading} onRefresh={refresh} />
       <Card>
         <SectionTitle title="Section Overview">
-          <View style={[styles.badge, { backgroundColor: accentFill }]}>
+          <View style={[styles.badge, { backgroundColor: accentFill }, outlined(fixed, Accent)]}>
             <Text style={styles.badgeText}>{overview?.badge ?? '-'}</Text>
           </View>
         </SectionTitle>
@@ -84,7 +92,9 @@ export function SectionsTab() {
         <SectionTitle title="Your Classmates" />
         <Text style={[styles.count, { color: colors.textSecondary }]}>{`${classmates.length} students in your section`}</Text>
         {classmates.length > 0 ? (
-          <View>{classmates.map((row) => renderClassmateItem(row, colors, surfaces.border))}</View>
+          <View role="list" accessibilityLabel="Classmates">
+            {classmates.map((row) => renderClassmateItem(row, colors, surfaces.border))}
+          </View>
         ) : (
           <Note title="No classmates found" message="Classmates will appear here once they are enrolled" />
         )}

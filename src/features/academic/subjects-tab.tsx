@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '@/format/wire';
-import { useAppTheme } from '@/hooks/use-app-theme';
+import { useAppTheme, type AppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { EligibilityColors, SubjectBadgeColors } from '@/theme/badge-colors';
 import { Card } from '@/ui/card';
@@ -24,18 +24,19 @@ import {
 } from './subject-rules';
 import { useSubjectsData } from './use-academic-data';
 
-function renderBadge(badge: SubjectBadge, tint: string) {
+function renderBadge(badge: SubjectBadge, { colors: { tint }, fixed }: AppTheme) {
   const colors =
     badge.variant === 'info' ? { background: `${tint}1A`, text: tint } : SubjectBadgeColors[badge.variant];
   return (
-    <View style={[styles.badge, { backgroundColor: colors.background }]}>
-      <Text style={[styles.badgeText, { color: colors.text }]}>{badge.label}</Text>
+    <View style={[styles.badge, { backgroundColor: fixed.ground(colors.background) }]}>
+      <Text style={[styles.badgeText, { color: fixed.text(colors.text) }]}>{badge.label}</Text>
     </View>
   );
 }
 
 function SubjectCard({ entry }: { entry: SubjectEntry }) {
-  const { colors } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors } = theme;
   const remedial = remedialBadge(entry);
   const deadline = remedialDeadlineText(entry);
   const taken = entry.status === 'taken';
@@ -43,18 +44,18 @@ function SubjectCard({ entry }: { entry: SubjectEntry }) {
     <Card style={styles.card}>
       <View style={styles.cardHeader}>
         <Text style={[styles.subjectName, { color: colors.textPrimary }]}>{entry.subjectName}</Text>
-        {renderBadge(evaluationBadge(entry), colors.tint)}
+        {renderBadge(evaluationBadge(entry), theme)}
       </View>
       <Text style={[styles.teacher, { color: colors.textSecondary }]}>{entry.teacherName || 'Teacher TBA'}</Text>
       {taken ? (
-        remedial ? <View style={styles.takenRemedial}>{renderBadge(remedial, colors.tint)}</View> : null
+        remedial ? <View style={styles.takenRemedial}>{renderBadge(remedial, theme)}</View> : null
       ) : (
         <>
           <Text style={[styles.time, { color: colors.textLabel }]}>{entry.time || 'Time TBA'}</Text>
           <View style={styles.footer}>
             <Text style={[styles.days, { color: colors.textValue }]}>{formatDays(entry.days)}</Text>
             <View style={styles.footerRight}>
-              {remedial ? renderBadge(remedial, colors.tint) : null}
+              {remedial ? renderBadge(remedial, theme) : null}
               {deadline ? <Text style={[styles.deadline, { color: colors.error }]}>{deadline}</Text> : null}
             </View>
           </View>
@@ -69,7 +70,7 @@ function renderSubjectCard(entry: SubjectEntry, index: number) {
 }
 
 export function SubjectsTab() {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed } = useAppTheme();
   const { data, loading, error, refresh } = useSubjectsData();
   const [filter, setFilter] = useState<SubjectFilter>('enrolled');
   const [menuOpen, setMenuOpen] = useState(false);
@@ -81,9 +82,9 @@ export function SubjectsTab() {
   const eligibility = promotionEligibility(isRecord(data) ? data.academic_status : undefined);
   const eligibilityColor =
     eligibility.kind === 'eligible'
-      ? EligibilityColors.eligible
+      ? fixed.text(EligibilityColors.eligible)
       : eligibility.kind === 'not-eligible'
-        ? EligibilityColors.notEligible
+        ? fixed.text(EligibilityColors.notEligible)
         : colors.textSecondary;
   const shown = filterSubjects(entries, filter);
   const filterLabel = SUBJECT_FILTERS.find((option) => option.value === filter)?.label ?? 'Enrolled';

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
@@ -12,9 +11,10 @@ import type { Pill } from './account-settings-rules';
 
 /** A state in a rounded pill of its own colours. */
 export function PillBadge({ pill }: { pill: Pill }) {
+  const { fixed } = useAppTheme();
   return (
-    <View style={[styles.pill, { backgroundColor: pill.colors.background, borderColor: pill.colors.border }]}>
-      <Text style={[styles.pillText, { color: pill.colors.text }]}>{pill.label}</Text>
+    <View style={[styles.pill, { backgroundColor: fixed.ground(pill.colors.background), borderColor: fixed.text(pill.colors.border) }]}>
+      <Text style={[styles.pillText, { color: fixed.text(pill.colors.text) }]}>{pill.label}</Text>
     </View>
   );
 }
@@ -66,16 +66,16 @@ export function GroupLabel({ children }: { children: string }) {
 }
 
 export function PrivacyRow({ icon, title, subtitle, danger }: { icon: IconSymbolName; title: string; subtitle: string; danger?: boolean }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, dangerText } = useAppTheme();
   return (
     // These rows lead nowhere yet.
     <Pressable accessibilityRole="button" accessibilityLabel={title} style={[styles.privacyRow, { borderBottomColor: surfaces.border }]}>
-      <IconSymbol name={icon} size={20} color={danger ? StatusColors.danger : colors.tint} />
+      <IconSymbol name={icon} size={20} color={danger ? dangerText : colors.tint} />
       <View style={styles.privacyText}>
-        <Text style={[styles.privacyTitle, { color: danger ? StatusColors.danger : colors.textPrimary }]}>{title}</Text>
+        <Text style={[styles.privacyTitle, { color: danger ? dangerText : colors.textPrimary }]}>{title}</Text>
         <Text style={[styles.privacySubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
       </View>
-      <IconSymbol name="chevron.right" size={20} color={danger ? StatusColors.danger : colors.textTertiary} />
+      <IconSymbol name="chevron.right" size={20} color={danger ? dangerText : colors.textTertiary} />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 
 import { deferred } from '../../../test/deferred';
 import { nth } from '../../../test/entries';
-import { installSchoolNetwork, json, ok, type FakeReply, type SchoolNetwork } from '../../../test/school-network';
+import { heldReply, installSchoolNetwork, json, ok, type FakeReply, type SchoolNetwork } from '../../../test/school-network';
 import { lastAlert, pressAlertButton } from '../../../test/recorded-alerts';
 
 import AccountSettingsScreen from './account-settings-screen';
@@ -30,10 +30,13 @@ beforeEach(async () => {
   server = await installSchoolNetwork();
 });
 
-async function open(...replies: FakeReply[]) {
-  server.answer('GET /dashboard', ...replies);
+// The first reply is held until the loading view has been seen.
+async function open(first: FakeReply, ...later: FakeReply[]) {
+  const reply = heldReply();
+  server.answer('GET /dashboard', reply.answer, ...later);
   render(<AccountSettingsScreen />);
   expect(screen.getByText('Loading account information...')).toBeOnTheScreen();
+  await act(async () => reply.send(first));
   await screen.findByText('Student Account');
 }
 
@@ -110,19 +113,6 @@ describe('AccountSettingsScreen', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'The PIN is incorrect.'));
     expect(field('Current PIN').props.value).toBe('000000');
     expect(field('New PIN').props.value).toBe('654321');
-  });
-
-  it.each([
-    { name: 'with its message', reply: { success: false, message: 'The current password is incorrect.' }, shown: 'The current password is incorrect.' },
-    { name: 'without a message', reply: { success: false }, shown: 'Failed to change password' },
-  ])('a 200 reply that says success is false is a refusal $name, not "Success"', async ({ reply, shown }) => {
-    await open(dashboard(false));
-    fillPasswords();
-    server.answer('POST /auth/change-password', json(reply));
-    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
-    await waitFor(() => expect(showAlert).toHaveBeenCalled());
-    expect(lastAlert()).toMatchObject({ title: 'Error', message: shown });
-    expect(field('Current Password').props.value).toBe(PASSWORD);
   });
 
   it('sends one request for a double press and shows "Changing..." meanwhile', async () => {

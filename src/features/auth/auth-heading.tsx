@@ -1,16 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent, Tints } from '@/theme/colors';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
 
 export function AuthHeading({ icon, title, subtitle }: { icon?: IconSymbolProps['name']; title: string; subtitle: string }) {
-  const { colors } = useAppTheme();
+  const { colors, fixed, accentText } = useAppTheme();
   return (
     <View style={styles.heading}>
       {icon ? (
-        <View style={styles.iconRing}>
-          <IconSymbol name={icon} size={40} color={Accent} />
+        <View style={[styles.iconRing, { backgroundColor: fixed.wash('accent') }]}>
+          <IconSymbol name={icon} size={40} color={accentText} />
         </View>
       ) : null}
       <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
@@ -29,7 +28,6 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Tints.accent,
     marginBottom: 8,
   },
   title: { fontSize: 28, fontWeight: '700', textAlign: 'center' },

@@ -22,7 +22,7 @@ const PIN_FACTS = ['PIN is encrypted and secure', 'Required for sensitive operat
 
 export default function PinSetupScreen() {
   const router = useRouter();
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed } = useAppTheme();
   const [pin, setPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
   const { busy, run } = useSubmitOnce();
@@ -72,7 +72,7 @@ export default function PinSetupScreen() {
       <View style={[styles.panel, { backgroundColor: surfaces.panel, borderColor: surfaces.strongBorder }]}>
         {PIN_FACTS.map((fact) => (
           <View key={fact} style={styles.fact}>
-            <IconSymbol name="checkmark.circle.fill" size={18} color={StatusColors.success} />
+            <IconSymbol name="checkmark.circle.fill" size={18} color={fixed.text(StatusColors.success)} />
             <Text style={[styles.factText, { color: colors.textLabel }]}>{fact}</Text>
           </View>
         ))}

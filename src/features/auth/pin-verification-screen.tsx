@@ -7,7 +7,7 @@ import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
 import { apiService } from '@/services/api-service';
 import { currentUserType, pendingSession } from '@/services/pending-session';
-import { StatusColors, Tints } from '@/theme/colors';
+import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { ActionButton } from '@/ui/action-button';
 
@@ -19,7 +19,8 @@ import { failedAttemptOutcome, MAX_PIN_ATTEMPTS, pinEntryError } from './pin-rul
 
 export default function PinVerificationScreen() {
   const router = useRouter();
-  const { colors } = useAppTheme();
+  const { colors, fixed } = useAppTheme();
+  const warning = fixed.text(StatusColors.warning);
   const [pin, setPin] = useState('');
   const { busy, run } = useSubmitOnce();
   const [attempts, setAttempts] = useState(0);
@@ -90,9 +91,9 @@ export default function PinVerificationScreen() {
       <PinField accessibilityLabel="PIN" value={pin} onChangeText={setPin} autoFocus onSubmitEditing={handleVerify} />
       <ActionButton label="Continue" busyLabel="Verifying..." busy={busy} onPress={handleVerify} />
       {attempts > 0 ? (
-        <View style={styles.attempts} accessibilityLiveRegion="polite">
-          <IconSymbol name="exclamationmark.triangle.fill" size={18} color={StatusColors.warning} />
-          <Text style={[styles.attemptsText, { color: StatusColors.warning }]}>
+        <View style={[styles.attempts, { borderColor: warning, backgroundColor: fixed.wash('warning') }]} accessibilityLiveRegion="polite">
+          <IconSymbol name="exclamationmark.triangle.fill" size={18} color={warning} />
+          <Text style={[styles.attemptsText, { color: warning }]}>
             {`Attempts: ${attempts}/${MAX_PIN_ATTEMPTS}`}
           </Text>
         </View>
@@ -114,8 +115,6 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: StatusColors.warning,
-    backgroundColor: Tints.warning,
   },
   attemptsText: { fontSize: 14, fontWeight: '700' },
   logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12, marginTop: 8 },

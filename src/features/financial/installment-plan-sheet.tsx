@@ -5,7 +5,8 @@ import { recordOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
 import type { PlanPreview, PreviewInstallment } from '@/services/financial-types';
-import { Accent, StatusColors, Tints } from '@/theme/colors';
+import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { Sheet } from '@/ui/sheet';
 
 interface InstallmentPlanSheetProps {
@@ -20,7 +21,7 @@ const NOTE =
   'Please note: These computations may vary depending on your actual down payment. If you fall short with the down payment, the remaining amount will be added to your first monthly billing.';
 
 export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, onConfirm }: InstallmentPlanSheetProps) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentText, fixed, accentFill } = useAppTheme();
   // Back does what "Cancel" does, and like it waits while a confirmation runs.
   const cancel = (): boolean => {
     if (confirming) return false;
@@ -57,11 +58,11 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
             <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Breakdown</Text>
             <View style={[styles.breakdown, { backgroundColor: surfaces.panel, borderColor: surfaces.border }]}>
               {line('Total Amount', plan.total_amount)}
-              {line('Down Payment', plan.down_payment_amount, Accent)}
+              {line('Down Payment', plan.down_payment_amount, accentText)}
               <View style={[styles.divider, { backgroundColor: surfaces.border }]} />
               {line('Remaining Balance', plan.remaining_amount)}
             </View>
-            <View style={[styles.note, { backgroundColor: Tints.accent }]}>
+            <View style={[styles.note, { backgroundColor: fixed.wash('accent') }]}>
               <Text style={[styles.noteText, { color: colors.textPrimary }]}>{NOTE}</Text>
             </View>
             <Text style={[styles.heading, { color: colors.textPrimary }]}>Payment Schedule (9 Months)</Text>
@@ -101,7 +102,7 @@ export function InstallmentPlanSheet({ visible, preview, confirming, onCancel, o
           accessibilityState={{ disabled: confirming, busy: confirming }}
           disabled={confirming}
           onPress={onConfirm}
-          style={[styles.button, { backgroundColor: confirming ? StatusColors.disabled : Accent }]}
+          style={[styles.button, { backgroundColor: confirming ? StatusColors.disabled : accentFill }, outlined(fixed, Accent)]}
         >
           {confirming ? (
             <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />

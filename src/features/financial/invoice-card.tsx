@@ -5,6 +5,7 @@ import { numberOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { Invoice, InvoiceItem } from '@/services/financial-types';
 import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Badge } from '@/ui/badge';
 import { Card } from '@/ui/card';
@@ -21,7 +22,7 @@ export interface PaymentChoiceHandlers {
 }
 
 function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: PaymentChoiceHandlers }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentFill, fixed } = useAppTheme();
   const { setting } = handlers;
   return (
     <View style={[styles.options, { borderTopColor: surfaces.border }]}>
@@ -32,7 +33,7 @@ function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: Pay
         accessibilityState={{ disabled: setting, busy: setting }}
         disabled={setting}
         onPress={() => handlers.onOneTimePayment(invoice)}
-        style={[styles.option, { backgroundColor: setting ? StatusColors.disabled : Accent }]}
+        style={[styles.option, { backgroundColor: setting ? StatusColors.disabled : accentFill }, outlined(fixed, Accent)]}
       >
         {setting ? (
           <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />
@@ -52,7 +53,7 @@ function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: Pay
         onPress={() => handlers.onMonthlyInstallment(invoice)}
         style={[styles.option, { backgroundColor: surfaces.panel, borderColor: surfaces.border, borderWidth: 1 }]}
       >
-        <IconSymbol name="calendar" size={24} color={StatusColors.neutral} />
+        <IconSymbol name="calendar" size={24} color={fixed.text(StatusColors.neutral)} />
         <View style={styles.optionText}>
           <Text style={[styles.optionTitle, { color: colors.textPrimary }]}>Monthly Installment</Text>
           <Text style={[styles.optionSubtitle, { color: colors.textSecondary }]}>Pay over 9 months</Text>
@@ -63,11 +64,11 @@ function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: Pay
 }
 
 function InvoiceItems({ items }: { items: InvoiceItem[] }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentText } = useAppTheme();
   return (
     <View style={[styles.items, { borderTopColor: surfaces.border }]}>
       <View style={styles.itemsHeading}>
-        <IconSymbol name="list.bullet" size={16} color={Accent} />
+        <IconSymbol name="list.bullet" size={16} color={accentText} />
         <Text style={[styles.itemsTitle, { color: colors.textPrimary }]}>Invoice Items:</Text>
       </View>
       {items.map((item, index) => (

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
 import { formatKnownPeso } from '@/format/money';
-import { numberOf, recordOf, recordsOf } from '@/format/wire';
+import { numberOf, recordOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
+import { announce } from '@/platform/announce';
 import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
 import { accepted } from '@/services/transport';
@@ -15,7 +16,7 @@ import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
 import { FinancialList } from './financial-list';
 import { useInvoicesData } from './financial-loaders';
-import { foundText } from './financial-rules';
+import { foundText, planCardTitle } from './financial-rules';
 import { renderInvoiceCard, type PaymentChoiceHandlers } from './invoice-card';
 import { InstallmentPlanSheet } from './installment-plan-sheet';
 import { ListHeader } from './list-header';
@@ -29,6 +30,15 @@ export const RELOAD_DELAY_MS = 300;
 const INSTALLMENT_MONTHS = 9;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A recorded choice shows no message, only the invoice's new plan card:
+ * its title is said, so that a screen reader hears the choice was taken.
+ */
+function announceChoice(invoice: Invoice, mode: 'full' | 'installment') {
+  const number = textOrNumber(invoice.invoice_number);
+  announce(number ? `${number}: ${planCardTitle(mode)}` : planCardTitle(mode));
+}
 
 export function InvoicesTab() {
   const term = useTermChoice();
@@ -57,6 +67,7 @@ export function InvoicesTab() {
         showAlert('Error', 'Failed to set payment mode. Please try again.');
         return;
       }
+      announceChoice(invoice, 'full');
       await reloadAfterChoice();
     });
   };
@@ -100,6 +111,7 @@ export function InvoicesTab() {
         return;
       }
       handleCancelPaymentPlan();
+      announceChoice(invoice, 'installment');
       await reloadAfterChoice();
     });
   };

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
-import { Accent } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 
@@ -18,12 +17,12 @@ export function ListHeader({
   count: string;
   children?: ReactNode;
 }) {
-  const { colors } = useAppTheme();
+  const { colors, accentText } = useAppTheme();
   return (
     <View style={styles.header}>
       <View style={styles.top}>
         <View style={styles.titleRow}>
-          {icon ? <IconSymbol name={icon} size={20} color={Accent} /> : null}
+          {icon ? <IconSymbol name={icon} size={20} color={accentText} /> : null}
           <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
             {title}
           </Text>

@@ -4,7 +4,7 @@ import { formatKnownPeso, formatPesoAsReceived } from '@/format/money';
 import { numberOf, recordOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { Invoice, PaymentPlan, PlanInstallment } from '@/services/financial-types';
-import { Accent, StatusColors } from '@/theme/colors';
+import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Badge } from '@/ui/badge';
 import { Card } from '@/ui/card';
@@ -12,18 +12,18 @@ import { Card } from '@/ui/card';
 import { downPaymentTile, installmentStatusBadge, planCardTitle } from './financial-rules';
 
 function Tile({ label, value, subtext }: { label: string; value: string; subtext?: string }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentText } = useAppTheme();
   return (
     <View style={[styles.tile, { backgroundColor: surfaces.panel, borderColor: surfaces.border }]}>
       <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{label}</Text>
-      <Text style={[styles.tileValue, { color: Accent }]}>{value}</Text>
+      <Text style={[styles.tileValue, { color: accentText }]}>{value}</Text>
       {subtext ? <Text style={[styles.tileSubtext, { color: colors.textSecondary }]}>{subtext}</Text> : null}
     </View>
   );
 }
 
 function ScheduleRow({ entry }: { entry: PlanInstallment }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed } = useAppTheme();
   const badge = installmentStatusBadge(entry.status);
   const dueDate = textOrNumber(entry.due_date);
   const paid = (numberOf(entry.amount_paid) ?? 0) > 0;
@@ -35,7 +35,7 @@ function ScheduleRow({ entry }: { entry: PlanInstallment }) {
           {formatKnownPeso(entry.amount_due)}
           {dueDate !== undefined ? ` • ${dueDate}` : ''}
         </Text>
-        {paid ? <Text style={styles.paid}>{`Paid: ${formatKnownPeso(entry.amount_paid)}`}</Text> : null}
+        {paid ? <Text style={[styles.paid, { color: fixed.text(StatusColors.success) }]}>{`Paid: ${formatKnownPeso(entry.amount_paid)}`}</Text> : null}
       </View>
       <Badge label={badge.label} color={badge.color} />
     </View>
@@ -44,7 +44,7 @@ function ScheduleRow({ entry }: { entry: PlanInstallment }) {
 
 /** The plan under an invoice; tiles and schedule only for an installment plan. */
 export function PaymentPlanCard({ invoice }: { invoice: Invoice }) {
-  const { colors } = useAppTheme();
+  const { colors, accentText } = useAppTheme();
   const plan = recordOf<PaymentPlan>(invoice.payment_plan) ?? {};
   const installment = invoice.payment_mode === 'installment';
   const schedules = recordsOf<PlanInstallment>(plan.schedules);
@@ -55,7 +55,7 @@ export function PaymentPlanCard({ invoice }: { invoice: Invoice }) {
   return (
     <Card style={styles.card}>
       <View style={styles.heading}>
-        <IconSymbol name="calendar" size={20} color={Accent} />
+        <IconSymbol name="calendar" size={20} color={accentText} />
         <Text style={[styles.title, { color: colors.textPrimary }]}>{planCardTitle(invoice.payment_mode)}</Text>
       </View>
       {installment && (showDown || showMonthly) ? (
@@ -83,17 +83,17 @@ export function PaymentPlanCard({ invoice }: { invoice: Invoice }) {
 }
 
 export function OneTimePaymentCard({ invoice }: { invoice: Invoice }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentText } = useAppTheme();
   return (
     <Card style={styles.card}>
       <View style={styles.heading}>
-        <IconSymbol name="dollarsign.circle.fill" size={20} color={Accent} />
+        <IconSymbol name="dollarsign.circle.fill" size={20} color={accentText} />
         <Text style={[styles.title, { color: colors.textPrimary }]}>One-Time Payment Selected</Text>
       </View>
       <View style={[styles.box, { borderColor: surfaces.border }]}>
         <View style={styles.boxSide}>
           <Text style={[styles.boxLabel, { color: colors.textSecondary }]}>Payment Mode</Text>
-          <Text style={[styles.boxValue, { color: Accent }]}>One-Time Payment</Text>
+          <Text style={[styles.boxValue, { color: accentText }]}>One-Time Payment</Text>
         </View>
         <View style={[styles.boxSide, styles.boxRight]}>
           <Text style={[styles.boxLabel, { color: colors.textSecondary }]}>Total Amount</Text>
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   scheduleText: { flex: 1, gap: 2 },
   description: { fontSize: 14, fontWeight: '600' },
   due: { fontSize: 13 },
-  paid: { fontSize: 12, fontWeight: '600', color: StatusColors.success },
+  paid: { fontSize: 12, fontWeight: '600' },
   box: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, borderWidth: 1, borderRadius: 12, padding: 12 },
   boxSide: { gap: 4, flexShrink: 1 },
   boxRight: { alignItems: 'flex-end' },

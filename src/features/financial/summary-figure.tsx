@@ -4,11 +4,11 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 
 /** A label over a value, one cell of a summary grid. */
 export function Figure({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed } = useAppTheme();
   return (
     <View style={[styles.figure, { backgroundColor: surfaces.panel }]}>
       <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{label}</Text>
-      <Text style={[styles.figureValue, { color: valueColor ?? colors.textPrimary }]}>{value}</Text>
+      <Text style={[styles.figureValue, { color: valueColor ? fixed.text(valueColor) : colors.textPrimary }]}>{value}</Text>
     </View>
   );
 }

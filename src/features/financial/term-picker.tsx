@@ -5,7 +5,6 @@ import { isTrue, recordsOf, textOrNumber, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
 import type { FinancialTerm } from '@/services/financial-types';
-import { Accent, StatusColors, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Sheet } from '@/ui/sheet';
 
@@ -55,7 +54,7 @@ interface TermPickerProps {
 }
 
 export function TermPicker({ visible, terms, selected, onClose, onSelect }: TermPickerProps) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed, accentText, dangerText } = useAppTheme();
   useBackToClose(visible, onClose);
 
   const choose = (term: TermSelection) => {
@@ -78,23 +77,23 @@ export function TermPicker({ visible, terms, selected, onClose, onSelect }: Term
         }
         accessibilityState={{ selected: chosen }}
         onPress={() => choose(term)}
-        style={[styles.row, { borderBottomColor: surfaces.border }, chosen && { backgroundColor: Tints.accent }]}
+        style={[styles.row, { borderBottomColor: surfaces.border }, chosen && { backgroundColor: fixed.wash('accent') }]}
       >
         <View style={styles.rowText}>
-          <Text style={[styles.rowName, { color: chosen ? Accent : colors.textPrimary }, chosen && styles.bold]}>
+          <Text style={[styles.rowName, { color: chosen ? accentText : colors.textPrimary }, chosen && styles.bold]}>
             {name}
           </Text>
           {unpaid ? (
-            <View style={[styles.unpaid, { backgroundColor: Tints.danger }]}>
+            <View style={[styles.unpaid, { backgroundColor: fixed.wash('danger') }]}>
               <View style={styles.unpaidLine}>
-                <IconSymbol name="exclamationmark.triangle.fill" size={14} color={StatusColors.danger} />
-                <Text style={styles.unpaidText}>{unpaidInvoicesText(entry.unpaid_invoices_count)}</Text>
+                <IconSymbol name="exclamationmark.triangle.fill" size={14} color={dangerText} />
+                <Text style={[styles.unpaidText, { color: dangerText }]}>{unpaidInvoicesText(entry.unpaid_invoices_count)}</Text>
               </View>
-              <Text style={styles.unpaidAmount}>{unpaidAmount}</Text>
+              <Text style={[styles.unpaidAmount, { color: dangerText }]}>{unpaidAmount}</Text>
             </View>
           ) : null}
         </View>
-        {chosen ? <IconSymbol name="checkmark" size={20} color={Accent} /> : null}
+        {chosen ? <IconSymbol name="checkmark" size={20} color={accentText} /> : null}
       </Pressable>
     );
   };
@@ -138,6 +137,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   unpaid: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, gap: 2, alignSelf: 'flex-start' },
   unpaidLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  unpaidText: { color: StatusColors.danger, fontSize: 12, fontWeight: '600' },
-  unpaidAmount: { color: StatusColors.danger, fontSize: 12, fontWeight: '700' },
+  unpaidText: { fontSize: 12, fontWeight: '600' },
+  unpaidAmount: { fontSize: 12, fontWeight: '700' },
 });

@@ -5,7 +5,6 @@ import { formatRelativeTime } from '@/format/relative-time';
 import { nonBlankText, recordOf } from '@/format/wire';
 import type { AppTheme } from '@/hooks/use-app-theme';
 import type { NotificationRecord } from '@/services/types';
-import { Accent } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { spokenName } from '@/format/spoken-name';
 import { rowName, StateWords } from '@/ui/row-name';
@@ -44,9 +43,10 @@ export interface RowLook {
   message: StyleProp<TextStyle>;
   time: StyleProp<TextStyle>;
   chevron: string;
+  dot: StyleProp<ViewStyle>;
 }
 
-export function useRowLook({ colors, surfaces }: AppTheme, length: number): RowLook {
+export function useRowLook({ colors, surfaces, accentText }: AppTheme, length: number): RowLook {
   // Made again only when a colour itself changes: the theme's objects are
   // new on every call.
   const { textPrimary, textSecondary, textTertiary } = colors;
@@ -58,7 +58,7 @@ export function useRowLook({ colors, surfaces }: AppTheme, length: number): RowL
       unread: {
         card: card(cardColor),
         title: [styles.itemTitle, styles.itemTitleUnread, { color: textPrimary }],
-        bell: Accent,
+        bell: accentText,
       },
       read: {
         card: card(background),
@@ -68,8 +68,9 @@ export function useRowLook({ colors, surfaces }: AppTheme, length: number): RowL
       message: [styles.itemMessage, { color: textSecondary }],
       time: [styles.itemTime, { color: textTertiary }],
       chevron: textTertiary,
+      dot: [styles.unreadDot, { backgroundColor: accentText }],
     };
-  }, [textPrimary, textSecondary, textTertiary, cardColor, background, border, length]);
+  }, [textPrimary, textSecondary, textTertiary, cardColor, background, border, accentText, length]);
 }
 
 export interface NotificationRowProps {
@@ -107,7 +108,7 @@ export const NotificationRow = memo(function NotificationRow({ record, onOpen, l
       </View>
       {unread ? <StateWords words="unread" /> : null}
       {unread ? (
-        <View style={styles.unreadDot} testID="unread-dot" />
+        <View style={look.dot} testID="unread-dot" />
       ) : (
         <IconSymbol name="chevron.right" size={20} color={look.chevron} />
       )}
@@ -132,5 +133,5 @@ const styles = StyleSheet.create({
   itemTitleUnread: { fontWeight: '700' },
   itemMessage: { fontSize: 14, lineHeight: 19 },
   itemTime: { fontSize: 12, marginTop: 2 },
-  unreadDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Accent },
+  unreadDot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { NOTIFICATION_CONFIG } from '@/config/notification-config';
 import { countInWords } from '@/format/spoken-name';
+import { useAppTheme } from '@/hooks/use-app-theme';
 import { announce } from '@/platform/announce';
 import { rowName, StateWords } from '@/ui/row-name';
 import { StatusColors } from '@/theme/colors';
@@ -35,6 +36,7 @@ export interface NotificationTabIconProps {
 
 export function NotificationTabIcon({ color, size = 28 }: NotificationTabIconProps) {
   const { unreadCount, isLoading } = useNotifications();
+  const { fixed } = useAppTheme();
   const text = badgeText(unreadCount);
   const label = badgeLabel(unreadCount);
   // A rise of the count between loads (a notification arrived) is said
@@ -52,7 +54,7 @@ export function NotificationTabIcon({ color, size = 28 }: NotificationTabIconPro
       {text !== null ? (
         // Phones read the label; the web reads the words inside, as a label
         // on a plain element is not read everywhere.
-        <View style={styles.badge} accessibilityLabel={rowName(label ?? '')} testID="notification-badge">
+        <View style={[styles.badge, { backgroundColor: fixed.fill(StatusColors.badge) }]} accessibilityLabel={rowName(label ?? '')} testID="notification-badge">
           <Text style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={1.3} aria-hidden={Platform.OS === 'web'}>
             {text}
           </Text>
@@ -76,7 +78,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: StatusColors.badge,
     borderWidth: 2,
     borderColor: StatusColors.white,
   },

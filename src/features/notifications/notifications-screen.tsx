@@ -14,11 +14,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
+import { notAnAnchor } from '@/platform/scroll-anchor';
 import type { NotificationRecord } from '@/services/types';
-import { Accent } from '@/theme/colors';
 import { EmptyView, LoadingView } from '@/ui/state-views';
 
 import { ListKeys } from './list-keys';
@@ -33,10 +34,10 @@ const LIST_PADDING = 8;
 const END_THRESHOLD = 0.1;
 
 function LoadingMoreFooter() {
-  const { colors } = useAppTheme();
+  const { colors, accentText } = useAppTheme();
   return (
     <View style={styles.footer}>
-      <ActivityIndicator size="small" color={Accent} accessibilityLabel="Loading more..." />
+      <ActivityIndicator size="small" color={accentText} accessibilityLabel="Loading more..." />
       <Text style={[styles.footerText, { color: colors.textSecondary }]}>Loading more...</Text>
     </View>
   );
@@ -146,11 +147,13 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
   const awaitingFirstPage = useAwaitingFirstPage(notifications, isLoading);
   const refreshing = isLoading && !awaitingFirstPage;
 
+  // A dialog confirmed twice before it closes marks everything once.
+  const markingAll = useSubmitOnce();
   const confirmMarkAll = () => {
     if (unreadCount <= 0) return;
     showAlert('Mark All as Read', `Are you sure you want to mark all ${unreadCount} notifications as read?`, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Mark All Read', style: 'default', onPress: () => void markAllAsRead() },
+      { text: 'Mark All Read', style: 'default', onPress: () => void markingAll.run(markAllAsRead) },
     ]);
   };
 
@@ -167,7 +170,7 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
         </View>
         {unreadCount > 0 ? (
           <Pressable accessibilityRole="button" onPress={confirmMarkAll} style={styles.markAll} hitSlop={8}>
-            <Text style={styles.markAllText}>Mark All Read</Text>
+            <Text style={[styles.markAllText, { color: theme.accentText }]}>Mark All Read</Text>
           </Pressable>
         ) : null}
       </View>
@@ -185,6 +188,7 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={onScroll}
         ListFooterComponent={hasMore ? LoadingMoreFooter : undefined}
+        ListFooterComponentStyle={notAnAnchor}
         ListEmptyComponent={
           awaitingFirstPage ? (
             <LoadingView message="Loading notifications..." />
@@ -220,7 +224,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '700' },
   subtitle: { fontSize: 14, marginTop: 2 },
   markAll: { paddingVertical: 6, paddingHorizontal: 4 },
-  markAllText: { color: Accent, fontSize: 15, fontWeight: '600' },
+  markAllText: { fontSize: 15, fontWeight: '600' },
   listContent: { paddingVertical: LIST_PADDING, flexGrow: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
   footerText: { fontSize: 13 },

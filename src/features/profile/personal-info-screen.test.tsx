@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 
-import { installSchoolNetwork, json, ok, unreachable, type SchoolNetwork } from '../../../test/school-network';
+import { heldReply, installSchoolNetwork, json, ok, unreachable, type SchoolNetwork } from '../../../test/school-network';
 import { lastAlert, pressAlertButton } from '../../../test/recorded-alerts';
 
 import PersonalInfoScreen from './personal-info-screen';
@@ -50,9 +50,12 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(student: unknown = STUDENT) {
-  server.answer('GET /dashboard', ok({ student }));
+  // Held until the loading view has been seen.
+  const reply = heldReply();
+  server.answer('GET /dashboard', reply.answer);
   render(<PersonalInfoScreen />);
   expect(screen.getByText('Loading personal information...')).toBeOnTheScreen();
+  await act(async () => reply.send(ok({ student })));
   await screen.findByText('Basic Information');
 }
 

@@ -12,6 +12,7 @@ import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
 import type { DashboardStudent } from '@/services/types';
 import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Card } from '@/ui/card';
@@ -61,8 +62,9 @@ const INPUTS: Record<PersonalInfoField, InputSpec> = {
 };
 
 function HeaderButton({ label, icon, color, onPress }: { label: string; icon: IconSymbolName; color: string; onPress: () => void }) {
+  const { fixed } = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.headerButton, { backgroundColor: color }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.headerButton, { backgroundColor: fixed.fill(color) }, outlined(fixed, color)]}>
       <IconSymbol name={icon} size={16} color={StatusColors.white} />
       <Text style={styles.headerButtonText}>{label}</Text>
     </Pressable>

@@ -32,9 +32,12 @@ afterEach(() => jest.restoreAllMocks());
 const dotColour = () => StyleSheet.flatten(screen.getByTestId('status-dot').props.style).backgroundColor;
 
 async function showProfile(data: unknown) {
-  server.answer('GET /dashboard', ok(data));
+  // Held until the loading view has been seen.
+  const reply = heldReply();
+  server.answer('GET /dashboard', reply.answer);
   render(<ProfileScreen />);
   expect(screen.getByText('Loading profile...')).toBeOnTheScreen();
+  await act(async () => reply.send(ok(data)));
   await screen.findByText('Manage your personal information');
 }
 

@@ -75,7 +75,7 @@ function ActionCard({
 
 export default function ProfileScreen() {
   const router = useRouter();
-  const { colors, surfaces, isDark } = useAppTheme();
+  const { colors, surfaces, isDark, dangerText, fixed } = useAppTheme();
   const { data, loading, error, refresh } = useDashboard();
   const signingOut = useSubmitOnce();
 
@@ -151,14 +151,14 @@ export default function ProfileScreen() {
             accessibilityState={{ disabled: signingOut.busy, busy: signingOut.busy }}
             disabled={signingOut.busy}
             onPress={handleLogout}
-            style={[styles.logout, { borderColor: StatusColors.danger }, signingOut.busy && styles.logoutBusy]}
+            style={[styles.logout, { borderColor: dangerText }, signingOut.busy && styles.logoutBusy]}
           >
             {signingOut.busy ? (
-              <ActivityIndicator size="small" color={StatusColors.danger} />
+              <ActivityIndicator size="small" color={dangerText} />
             ) : (
               <>
-                <IconSymbol name="arrow.right.square" size={18} color={StatusColors.danger} />
-                <Text style={styles.logoutText}>Logout</Text>
+                <IconSymbol name="arrow.right.square" size={18} color={dangerText} />
+                <Text style={[styles.logoutText, { color: dangerText }]}>Logout</Text>
               </>
             )}
           </Pressable>
@@ -168,16 +168,16 @@ export default function ProfileScreen() {
           <Avatar initials={profileInitials(student.name)} size={88}>
             <View
               testID="status-dot"
-              style={[styles.dot, { backgroundColor: getStatusAvatarColor(status), borderColor: surfaces.card }]}
+              style={[styles.dot, { backgroundColor: fixed.text(getStatusAvatarColor(status)), borderColor: surfaces.card }]}
             />
           </Avatar>
           <Text style={[styles.name, { color: colors.textPrimary }]}>{textOrNumber(student.name) ?? 'Student Name'}</Text>
           <Text style={[styles.lrn, { color: colors.textSecondary }]}>
             LRN: <WholeNumbers>{textOrNumber(student.lrn) ?? 'Not assigned'}</WholeNumbers>
           </Text>
-          <View style={[styles.statusBadge, { backgroundColor: badge.background, borderColor: badge.border }]}>
-            <IconSymbol name={getStatusIcon(shownStatus)} size={16} color={badge.text} />
-            <Text style={[styles.statusText, { color: badge.text }]}>{getStatusDisplayText(shownStatus)}</Text>
+          <View style={[styles.statusBadge, { backgroundColor: fixed.ground(badge.background), borderColor: fixed.text(badge.border) }]}>
+            <IconSymbol name={getStatusIcon(shownStatus)} size={16} color={fixed.text(badge.text)} />
+            <Text style={[styles.statusText, { color: fixed.text(badge.text) }]}>{getStatusDisplayText(shownStatus)}</Text>
           </View>
           {term ? (
             <View style={[styles.term, { backgroundColor: surfaces.panel }]}>
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, fontWeight: '800' },
   subtitle: { fontSize: 14 },
   logout: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
-  logoutText: { color: StatusColors.danger, fontSize: 14, fontWeight: '700' },
+  logoutText: { fontSize: 14, fontWeight: '700' },
   // Keeps the button's size while its spinner stands in for icon and label.
   logoutBusy: { minWidth: 98, minHeight: 38, justifyContent: 'center', opacity: 0.7 },
   profileCard: { alignItems: 'center', gap: 8 },

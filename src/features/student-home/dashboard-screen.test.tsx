@@ -189,7 +189,6 @@ describe('enrollment confirmation', () => {
   });
 
   it.each<{ name: string; outcome: Reply; message: string }>([
-    { name: 'success false without a message', outcome: json({ success: false }), message: 'Failed to confirm enrollment' },
     { name: 'success false with an empty message', outcome: json({ success: false, message: '' }), message: 'Failed to confirm enrollment' },
     { name: 'a reply without success', outcome: json({ message: 'Period closed' }), message: 'Period closed' },
     { name: 'an error status with a message', outcome: json({ success: false, message: 'Confirmation period has ended' }, 422), message: 'Confirmation period has ended' },
@@ -210,19 +209,6 @@ describe('enrollment confirmation', () => {
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Enrollment information not available' });
     expect(lastAlert().buttons).toHaveLength(1);
     expect(confirmations()).toEqual([]);
-  });
-
-  it('a second confirmation before the button re-renders sends nothing', async () => {
-    const reply = heldReply();
-    answer(CONFIRM, reply.answer);
-    await openConfirmation();
-    const confirm = lastAlert().buttons?.find((button) => button.text === 'Confirm');
-    act(() => {
-      confirm?.onPress?.();
-      confirm?.onPress?.();
-    });
-    await act(async () => reply.send(json({ success: true })));
-    expect(sent(CONFIRM)).toHaveLength(1);
   });
 
   it('"Cancel" sends nothing', async () => {

@@ -7,7 +7,6 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
 import type { Id, NewsItem } from '@/services/types';
-import { Accent } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 
 import { NewsModal } from './news-modal';
@@ -15,7 +14,7 @@ import { NewsTypeBadge } from './news-type-badge';
 
 /** One announcement or news item; a tap loads its full text into a sheet. */
 export function NewsCard({ item }: { item: NewsItem }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentText } = useAppTheme();
   const [detail, setDetail] = useState<NewsItem | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -72,11 +71,11 @@ export function NewsCard({ item }: { item: NewsItem }) {
         </Text>
         <View style={styles.more}>
           {loading ? (
-            <ActivityIndicator size="small" color={Accent} aria-hidden />
+            <ActivityIndicator size="small" color={accentText} aria-hidden />
           ) : (
             <>
-              <Text style={styles.moreText}>Read more</Text>
-              <IconSymbol name="chevron.right" size={16} color={Accent} />
+              <Text style={[styles.moreText, { color: accentText }]}>Read more</Text>
+              <IconSymbol name="chevron.right" size={16} color={accentText} />
             </>
           )}
         </View>
@@ -95,5 +94,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', lineHeight: 22 },
   content: { fontSize: 14, lineHeight: 20 },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2, minHeight: 20 },
-  moreText: { color: Accent, fontSize: 13, fontWeight: '600' },
+  moreText: { fontSize: 13, fontWeight: '600' },
 });

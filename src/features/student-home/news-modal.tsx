@@ -7,7 +7,6 @@ import { textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
 import type { NewsItem } from '@/services/types';
-import { Accent, Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 
 import { newsTypeBadge } from './news-rules';
@@ -22,7 +21,7 @@ export interface NewsModalProps {
 
 /** Full-height sheet with the whole text of one announcement or news item. */
 export function NewsModal({ visible, item, onClose }: NewsModalProps) {
-  const { isDark, colors, surfaces } = useAppTheme();
+  const { isDark, colors, surfaces, fixed, accentText } = useAppTheme();
   const animation = useModalAnimation('slide');
   useBackToClose(visible && Boolean(item), onClose);
   if (!item) return null;
@@ -59,8 +58,8 @@ export function NewsModal({ visible, item, onClose }: NewsModalProps) {
           <View style={[styles.contentBox, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}>
             <Text style={[styles.content, { color: colors.textLabel }]}>{plainText(item.content)}</Text>
           </View>
-          <View style={[styles.note, { backgroundColor: Tints.accent }]}>
-            <IconSymbol name="info.circle" size={18} color={Accent} />
+          <View style={[styles.note, { backgroundColor: fixed.wash('accent') }]}>
+            <IconSymbol name="info.circle" size={18} color={accentText} />
             <Text style={[styles.noteText, { color: colors.textSecondary }]}>
               {`This ${kind} was published by the school administration.`}
             </Text>

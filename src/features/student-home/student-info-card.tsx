@@ -5,7 +5,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import type { DashboardEnrollment, DashboardStudent } from '@/services/types';
-import { StatusColors, Tints } from '@/theme/colors';
+import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { ActionButton } from '@/ui/action-button';
 import { Badge } from '@/ui/badge';
@@ -26,7 +26,7 @@ export interface StudentInfoCardProps {
 
 /** Greeting, identity, term enrollment, evaluation and the enrollment notices. */
 export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isConfirming = false }: StudentInfoCardProps) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed, dangerText } = useAppTheme();
   // The term enrollment status of the enrollment record; the student's own
   // status has its vocabulary in features/profile/status-vocabulary.ts.
   const status = enrollmentStatusBadge(enrollment?.status);
@@ -81,15 +81,15 @@ export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isCo
       {evaluation ? (
         <View style={styles.section}>
           <SectionTitle title="Academic Evaluation" icon="graduationcap.fill" />
-          <View style={[styles.outcome, { backgroundColor: evaluation.tint, borderColor: evaluation.color }]}>
+          <View style={[styles.outcome, { backgroundColor: fixed.ground(evaluation.tint), borderColor: fixed.text(evaluation.color) }]}>
             <View style={styles.outcomeHeading}>
-              <IconSymbol name={evaluation.icon} size={22} color={evaluation.color} />
-              <Text style={[styles.outcomeTitle, { color: evaluation.color }]}>{evaluation.heading}</Text>
+              <IconSymbol name={evaluation.icon} size={22} color={fixed.text(evaluation.color)} />
+              <Text style={[styles.outcomeTitle, { color: fixed.text(evaluation.color) }]}>{evaluation.heading}</Text>
             </View>
             <Text style={[styles.body, { color: colors.textLabel }]}>{evaluation.message}</Text>
             {notes ? (
               <>
-                <View style={[styles.divider, { backgroundColor: evaluation.color }]} />
+                <View style={[styles.divider, { backgroundColor: fixed.text(evaluation.color) }]} />
                 <Text style={[styles.notesLabel, { color: colors.textLabel }]}>Additional Notes:</Text>
                 <Text style={[styles.body, styles.notes, { color: colors.textValue }]}>{notes}</Text>
               </>
@@ -105,7 +105,7 @@ export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isCo
             {`Please confirm your enrollment for ${term} to complete your registration.`}
           </Text>
           {notices.deadline ? (
-            <Text style={[styles.body, styles.deadline]}>{`Deadline: ${notices.deadline}`}</Text>
+            <Text style={[styles.body, styles.deadline, { color: fixed.text(StatusColors.warning) }]}>{`Deadline: ${notices.deadline}`}</Text>
           ) : null}
           <ActionButton
             label="Confirm Enrollment"
@@ -125,11 +125,11 @@ export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isCo
             iconColor={StatusColors.danger}
             color={StatusColors.danger}
           />
-          <Text style={[styles.body, { color: StatusColors.danger }]}>
+          <Text style={[styles.body, { color: dangerText }]}>
             {`You were unable to confirm your enrollment for ${term} within the re-enrollment period.`}
           </Text>
-          <View style={styles.missedBox}>
-            <IconSymbol name="exclamationmark.triangle.fill" size={20} color={StatusColors.danger} />
+          <View style={[styles.missedBox, { borderColor: dangerText, backgroundColor: fixed.wash('danger') }]}>
+            <IconSymbol name="exclamationmark.triangle.fill" size={20} color={dangerText} />
             <Text style={[styles.body, styles.missedText, { color: colors.textLabel }]}>
               {"If you wish to re-enroll, please visit the Registrar's Office or contact the school administration for assistance."}
             </Text>
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, opacity: 0.4, marginVertical: 4 },
   notesLabel: { fontSize: 13, fontWeight: '700' },
   notes: { fontStyle: 'italic' },
-  deadline: { color: StatusColors.warning, fontWeight: '600' },
+  deadline: { fontWeight: '600' },
   confirm: { marginTop: 4 },
   missedBox: {
     flexDirection: 'row',
@@ -167,8 +167,6 @@ const styles = StyleSheet.create({
     gap: 10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: StatusColors.danger,
-    backgroundColor: Tints.danger,
     padding: 14,
   },
   missedText: { flex: 1 },

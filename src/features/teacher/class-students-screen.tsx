@@ -27,7 +27,7 @@ export function scheduleText(days: unknown): string {
 }
 
 function SummaryCard({ summary }: { summary: EvaluationSummary }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed } = useAppTheme();
   const figures = [
     { value: summary.total, label: 'Total', color: colors.textPrimary },
     { value: summary.passed, label: 'Passed', color: StatusColors.success },
@@ -38,7 +38,7 @@ function SummaryCard({ summary }: { summary: EvaluationSummary }) {
     <Card style={styles.summary}>
       {figures.map((figure, index) => (
         <View key={figure.label} style={[styles.figure, index > 0 && { borderLeftColor: surfaces.border, borderLeftWidth: 1 }]}>
-          <Text style={[styles.figureValue, { color: figure.color }]} testID={`summary-${figure.label.toLowerCase()}`}>{textOrNumber(figure.value) ?? '0'}</Text>
+          <Text style={[styles.figureValue, { color: fixed.text(figure.color) }]} testID={`summary-${figure.label.toLowerCase()}`}>{textOrNumber(figure.value) ?? '0'}</Text>
           <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
         </View>
       ))}

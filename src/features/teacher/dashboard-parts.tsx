@@ -13,7 +13,7 @@ import { FILTER_TITLES, FILTERS, type DashboardFilter } from './dashboard-rules'
 
 /** The semester's three figures under "This Semester". */
 export function Statistics({ statistics }: { statistics: TeacherStatistics }) {
-  const { colors } = useAppTheme();
+  const { colors, fixed } = useAppTheme();
   const figures = [
     { value: statistics.total_subjects, label: 'Subjects', color: TeacherStatisticColors.subjects },
     { value: statistics.total_sections, label: 'Sections', color: TeacherStatisticColors.sections },
@@ -25,7 +25,7 @@ export function Statistics({ statistics }: { statistics: TeacherStatistics }) {
       <View style={styles.figures}>
         {figures.map((figure) => (
           <View key={figure.label} style={styles.figure}>
-            <Text style={[styles.figureValue, { color: figure.color }]}>{textOrNumber(figure.value) ?? '0'}</Text>
+            <Text style={[styles.figureValue, { color: fixed.text(figure.color) }]}>{textOrNumber(figure.value) ?? '0'}</Text>
             <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
           </View>
         ))}

@@ -8,7 +8,6 @@ import { useLoader } from '@/hooks/use-loader';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { HistoryStudent, TeachingHistoryEntry } from '@/services/teacher-types';
-import { Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
@@ -76,7 +75,7 @@ export default function TeacherHistoryScreen() {
 }
 
 function HistoryCard({ entry, onStudentPress }: { entry: TeachingHistoryEntry; onStudentPress: (s: HistoryStudent) => void }) {
-  const { colors } = useAppTheme();
+  const { colors, fixed } = useAppTheme();
   const students = recordsOf<HistoryStudent>(entry.students);
   return (
     <Card style={styles.card}>
@@ -85,7 +84,7 @@ function HistoryCard({ entry, onStudentPress }: { entry: TeachingHistoryEntry; o
           <Text style={[styles.subject, { color: colors.textPrimary }]}>{textOrEmpty(entry.subject_name)}</Text>
           <Text style={[styles.section, { color: colors.textSecondary }]}>{historySectionText(entry.section_name)}</Text>
         </View>
-        <View style={[styles.termPill, { backgroundColor: Tints.accent }]}>
+        <View style={[styles.termPill, { backgroundColor: fixed.wash('accent') }]}>
           <IconSymbol name="calendar" size={14} color={colors.tint} />
           <Text style={[styles.termText, { color: colors.tint }]}>{historyTermText(entry.academic_term)}</Text>
         </View>
@@ -107,10 +106,10 @@ function HistoryCard({ entry, onStudentPress }: { entry: TeachingHistoryEntry; o
 }
 
 function StudentChip({ student, onPress }: { student: HistoryStudent; onPress: (s: HistoryStudent) => void }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed } = useAppTheme();
   const name = textOrEmpty(student.name);
   const remedial = remedialBadge(student);
-  const remedialColor = remedial.color ?? colors.tint;
+  const remedialColor = remedial.color ? fixed.text(remedial.color) : colors.tint;
   const showRemedial = hasRemedialStatus(student);
   return (
     <Pressable
@@ -129,13 +128,13 @@ function StudentChip({ student, onPress }: { student: HistoryStudent; onPress: (
         <IconSymbol name="chevron.right" size={18} color={colors.textTertiary} />
       </View>
       <View style={styles.badges}>
-        <View style={[styles.badge, { backgroundColor: Tints.accent }]} testID="evaluation-badge">
+        <View style={[styles.badge, { backgroundColor: fixed.wash('accent') }]} testID="evaluation-badge">
           <IconSymbol name="graduationcap.fill" size={12} color={colors.tint} />
           <Text style={[styles.badgeText, { color: colors.tint }]}>{formatStatus(student.evaluation_status)}</Text>
         </View>
         {showRemedial ? (
           <View
-            style={[styles.badge, { backgroundColor: remedial.background ?? Tints.accent }]}
+            style={[styles.badge, { backgroundColor: remedial.background ? fixed.ground(remedial.background) : fixed.wash('accent') }]}
             testID={`remedial-badge-${remedial.kind}`}
           >
             <IconSymbol name={remedial.icon} size={12} color={remedialColor} />

@@ -34,7 +34,7 @@ export interface PinSecurityModalProps {
 }
 
 export function PinSecurityModal({ visible, onClose, pinEnabled, onPinToggled }: PinSecurityModalProps) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, dangerText, accentText } = useAppTheme();
   const [mode, setMode] = useState<PinMode>('setup');
   const [texts, setTexts] = useState<PinTexts>(EMPTY_PIN_TEXTS);
   const submit = useSubmitOnce();
@@ -97,7 +97,7 @@ export function PinSecurityModal({ visible, onClose, pinEnabled, onPinToggled }:
     <View style={[styles.selector, { borderBottomColor: surfaces.border }]} role="tablist">
       {(['change', 'disable'] as const).map((option) => {
         const active = mode === option;
-        const activeColor = option === 'disable' ? StatusColors.danger : Accent;
+        const activeColor = option === 'disable' ? dangerText : accentText;
         return (
           <Pressable
             key={option}

@@ -7,7 +7,7 @@ import { textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { Loader } from '@/hooks/use-loader';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
-import { Accent, StatusColors } from '@/theme/colors';
+import { StatusColors } from '@/theme/colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
@@ -123,11 +123,11 @@ export interface Detail {
 
 /** The information card: an icon badge, a title and a tinted subtitle, then details two by two. */
 export function InfoCard({ icon, title, subtitle, details }: { icon: IconSymbolName; title: string; subtitle: string; details: Detail[] }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentFill } = useAppTheme();
   return (
     <Card>
       <View style={styles.infoTop}>
-        <View style={styles.infoIcon}>
+        <View style={[styles.infoIcon, { backgroundColor: accentFill }]}>
           <IconSymbol name={icon} size={24} color={StatusColors.white} />
         </View>
         <View style={styles.infoTitles}>
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   studentsTitle: { fontSize: 18, fontWeight: '700' },
   studentsCount: { fontSize: 14 },
   infoTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-  infoIcon: { width: 48, height: 48, borderRadius: Radius.md, backgroundColor: Accent, alignItems: 'center', justifyContent: 'center' },
+  infoIcon: { width: 48, height: 48, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
   infoTitles: { flex: 1, gap: Spacing.xxs },
   infoTitle: { fontSize: 19, fontWeight: '700' },
   infoSubtitle: { fontSize: 14, fontWeight: '600' },

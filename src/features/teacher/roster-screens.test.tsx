@@ -5,7 +5,7 @@ import { RefreshControl, Text } from 'react-native';
 import type { AdvisingRoster, ClassRoster } from '@/services/teacher-types';
 
 import { deferred } from '../../../test/deferred';
-import { json, installFakeFetch, type FakeRoutes, type FakeReply } from '../../../test/school-network';
+import { heldReply, json, installFakeFetch, type FakeRoutes, type FakeReply } from '../../../test/school-network';
 
 import AdvisingSectionStudentsScreen from './advising-students-screen';
 import ClassStudentsScreen from './class-students-screen';
@@ -111,8 +111,10 @@ describe('ClassStudentsScreen', () => {
   });
 
   it('reloads on every visit, from the loading view', async () => {
+    // The second visit's reply is held until its loading view has been seen.
+    const again = heldReply();
     const { sent } = start(
-      { 'GET /teacher/classes/301/students': json({ data: MATH }) },
+      { 'GET /teacher/classes/301/students': [json({ data: MATH }), again.answer] },
       '/class/301',
     );
     await screen.findByText('General Mathematics');
@@ -120,6 +122,7 @@ describe('ClassStudentsScreen', () => {
     await screen.findByText('dashboard screen');
     act(() => router.push('/(teacher)/class/301'));
     expect(screen.getByText('Loading class...')).toBeOnTheScreen();
+    await act(async () => again.send(json({ data: MATH })));
     expect(await screen.findByText('General Mathematics')).toBeOnTheScreen();
     expect(sent.filter((request) => request.route === '/teacher/classes/301/students')).toHaveLength(2);
   });

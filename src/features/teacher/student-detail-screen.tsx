@@ -14,6 +14,7 @@ import { teacherApiService } from '@/services/teacher-api-service';
 import type { ClassEnrollment, GuardianInfo, StudentDetails, StudentRecord } from '@/services/teacher-types';
 import { RemedialNoteColors } from '@/theme/badge-colors';
 import { StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
@@ -76,10 +77,10 @@ function EvaluationSection({
   saving: boolean;
   onEvaluate: (status: 'passed' | 'failed') => void;
 }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed } = useAppTheme();
   const warning = (text: string) => (
-    <View style={[styles.warning, { backgroundColor: surfaces.panel, borderColor: StatusColors.warning }]}>
-      <IconSymbol name="exclamationmark.triangle.fill" size={20} color={StatusColors.warning} />
+    <View style={[styles.warning, { backgroundColor: surfaces.panel, borderColor: fixed.text(StatusColors.warning) }]}>
+      <IconSymbol name="exclamationmark.triangle.fill" size={20} color={fixed.text(StatusColors.warning)} />
       <Text style={[styles.warningText, { color: colors.textPrimary }]}>{text}</Text>
     </View>
   );
@@ -88,10 +89,10 @@ function EvaluationSection({
     const badge = detailBadge(card.status);
     body = (
       <View style={styles.evaluated}>
-        <IconSymbol name={card.status === 'passed' ? 'checkmark.circle.fill' : 'xmark'} size={48} color={badge.color} />
+        <IconSymbol name={card.status === 'passed' ? 'checkmark.circle.fill' : 'xmark'} size={48} color={fixed.text(badge.color)} />
         <Text style={[styles.evaluatedText, { color: colors.textSecondary }]}>
           {'This student has already been evaluated as '}
-          <Text style={{ color: badge.color, fontWeight: '800' }}>{card.status.toUpperCase()}</Text>
+          <Text style={{ color: fixed.text(badge.color), fontWeight: '800' }}>{card.status.toUpperCase()}</Text>
         </Text>
       </View>
     );
@@ -103,7 +104,7 @@ function EvaluationSection({
         accessibilityState={{ disabled: saving, busy: saving }}
         disabled={saving}
         onPress={() => onEvaluate(status)}
-        style={[styles.evaluateButton, { backgroundColor: color }, saving && styles.dimmed]}
+        style={[styles.evaluateButton, { backgroundColor: fixed.fill(color) }, outlined(fixed, color), saving && styles.dimmed]}
       >
         {saving ? (
           <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />
@@ -135,7 +136,7 @@ function EvaluationSection({
 
 export default function StudentDetailScreen() {
   const router = useRouter();
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed } = useAppTheme();
   const params = useLocalSearchParams<{ id?: string | string[]; studentId?: string | string[] }>();
   const id = routeParam(params.id);
   const studentId = routeParam(params.studentId);
@@ -232,9 +233,9 @@ export default function StudentDetailScreen() {
           <View style={styles.badges}>
             <StatusPill text={badge.text} color={badge.color} />
             {status === 'failed' ? (
-              <View style={styles.remedial} testID="remedial-badge">
-                <IconSymbol name="exclamationmark.circle.fill" size={14} color={RemedialNoteColors.text} />
-                <Text style={styles.remedialText}>{remedialText(enrollment?.remedial_status)}</Text>
+              <View style={[styles.remedial, { backgroundColor: fixed.ground(RemedialNoteColors.background) }]} testID="remedial-badge">
+                <IconSymbol name="exclamationmark.circle.fill" size={14} color={fixed.text(RemedialNoteColors.text)} />
+                <Text style={[styles.remedialText, { color: fixed.text(RemedialNoteColors.text) }]}>{remedialText(enrollment?.remedial_status)}</Text>
               </View>
             ) : null}
           </View>
@@ -280,9 +281,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: Spacing.xs,
     borderRadius: Radius.md,
-    backgroundColor: RemedialNoteColors.background,
   },
-  remedialText: { color: RemedialNoteColors.text, fontSize: 12, fontWeight: '700' },
+  remedialText: { fontSize: 12, fontWeight: '700' },
   warning: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: Spacing.md, borderRadius: 10, borderWidth: 1 },
   warningText: { flex: 1, fontSize: 14, lineHeight: 20 },
   open: { gap: 10 },

@@ -8,11 +8,11 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
+import { announce } from '@/platform/announce';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { RemedialChoice, StudentSubjectRecord } from '@/services/teacher-types';
 import { RemedialChoiceColors } from '@/theme/badge-colors';
-import { Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
@@ -44,7 +44,7 @@ async function loadRecord(studentSubjectId: string): Promise<StudentSubjectRecor
 /** The screen stays mounted in the tab frame: every visit (and each change of the id) loads anew. */
 export default function StudentHistoryDetailScreen() {
   const router = useRouter();
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed } = useAppTheme();
   const params = useLocalSearchParams<{ studentSubjectId?: string | string[] }>();
   const studentSubjectId = routeParam(params.studentSubjectId);
   const { data: record, loading, refreshing, error, refresh, pull, setData } = useFocusLoader<StudentSubjectRecord>(
@@ -67,8 +67,11 @@ export default function StudentHistoryDetailScreen() {
       try {
         const reply = await teacherApiService.updateRemedialStatus(id, choice);
         // The reply replaces the record it was sent for, unless the teacher has moved on.
-        if (isRecord(reply)) setData((current) => (recordId(current) === id ? reply : current));
-        else void refresh();
+        if (isRecord(reply)) {
+          setData((current) => (recordId(current) === id ? reply : current));
+          // The change shows only in the status row: it is said as the row reads.
+          announce(`Remedial Status: ${remedialText(reply)}`);
+        } else void refresh();
       } catch (failure) {
         showAlert('Update failed', failureMessage(failure, 'Unable to update remedial status'), [{ text: 'OK' }]);
       }
@@ -121,7 +124,7 @@ export default function StudentHistoryDetailScreen() {
                 LRN: <WholeNumbers>{textOrStandIn(record.lrn, 'N/A')}</WholeNumbers>
               </Text>
             </View>
-            <View style={[styles.pill, { backgroundColor: Tints.accent }]}>
+            <View style={[styles.pill, { backgroundColor: fixed.wash('accent') }]}>
               <IconSymbol name="graduationcap.fill" size={14} color={colors.tint} />
               <Text style={[styles.pillText, { color: colors.tint }]}>{evaluationText(record)}</Text>
             </View>

@@ -68,6 +68,9 @@ describe('TeacherDashboard', () => {
     expect(screen.getByRole('header', { name: /December 23/ })).toHaveTextContent('December 23 | Wednesday');
     expect(screen.getByRole('button', { name: /^General Mathematics, .+, students, on now$/ })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Earth Science' })).toBeOnTheScreen();
+    // The class on now is marked by a clock as well as by its colours; the others are not.
+    expect(screen.getAllByTestId('icon:clock.fill', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByTestId('current-class')).toContainElement(screen.getByTestId('icon:clock.fill', { includeHiddenElements: true }));
     expect(screen.getByText('This Semester')).toBeOnTheScreen();
     expect(screen.getByText('13')).toBeOnTheScreen();
 

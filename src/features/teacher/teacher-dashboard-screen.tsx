@@ -8,7 +8,8 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import type { AdvisingSectionSummary, ClassSummary, TeacherStatistics } from '@/services/teacher-types';
 import { CurrentClassColors } from '@/theme/badge-colors';
-import { StatusColors } from '@/theme/colors';
+import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
@@ -44,7 +45,7 @@ const ClassCard = memo(function ClassCard({
   current: boolean;
   onOpen: (id: unknown) => void;
 }) {
-  const { colors, surfaces, isDark } = useAppTheme();
+  const { colors, surfaces, isDark, fixed } = useAppTheme();
   const subject = textOrEmpty(entry.subject_name);
   const count = countText(entry.students_count);
   return (
@@ -57,7 +58,7 @@ const ClassCard = memo(function ClassCard({
       style={({ pressed }) => [
         styles.listCard,
         { backgroundColor: surfaces.card, borderColor: surfaces.border },
-        current && { borderColor: colors.tint, borderWidth: 2, backgroundColor: isDark ? CurrentClassColors.dark : CurrentClassColors.light },
+        current && { borderColor: colors.tint, borderWidth: 2, backgroundColor: fixed.ground(isDark ? CurrentClassColors.dark : CurrentClassColors.light) },
         pressed && styles.pressed,
       ]}
       testID={current ? 'current-class' : undefined}
@@ -65,7 +66,11 @@ const ClassCard = memo(function ClassCard({
       <View style={styles.listBody}>
         <Text style={[styles.listTitle, { color: colors.textPrimary }]}>{subject}</Text>
         <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOrEmpty(entry.section_name)}</Text>
-        <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOrEmpty(entry.time_display)}</Text>
+        {/* The class on now is told by a clock beside its time, not by its colours alone. */}
+        <View style={styles.timeLine}>
+          {current ? <IconSymbol name="clock.fill" size={14} color={colors.tint} /> : null}
+          <Text style={[styles.listLine, { color: colors.textSecondary }]}>{textOrEmpty(entry.time_display)}</Text>
+        </View>
       </View>
       <CountChip count={count} />
       <StateWords words={current ? 'students, on now' : 'students'} />
@@ -128,7 +133,7 @@ export default function TeacherDashboard() {
     [router],
   );
 
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, moreContrast, accentFill, fixed } = useAppTheme();
   const state = useDashboardState();
   const { dashboard, refreshing, error, filter, menuOpen } = state;
 
@@ -143,7 +148,7 @@ export default function TeacherDashboard() {
 
   const term = textOrNumber(dashboard?.academic_term) ?? 'N/A';
   const status = textOrNumber(dashboard?.academic_term_status);
-  const statusColor = termStatusColor(dashboard?.academic_term_status, colors.textTertiary);
+  const statusColor = fixed.text(termStatusColor(dashboard?.academic_term_status, colors.textTertiary));
   const heading = dateHeading(dashboard?.current_date);
   const list = listForFilter(filter, dashboard, state.allClasses, state.advisingSections);
   const statistics = recordOf<TeacherStatistics>(dashboard?.statistics);
@@ -172,7 +177,7 @@ export default function TeacherDashboard() {
             accessibilityRole="button"
             accessibilityLabel="Profile"
             onPress={() => router.push('/(teacher)/profile')}
-            style={[styles.profileButton, { backgroundColor: colors.tint }]}
+            style={[styles.profileButton, { backgroundColor: moreContrast ? accentFill : colors.tint }, outlined(fixed, Accent)]}
           >
             <IconSymbol name="person.fill" size={22} color={StatusColors.white} />
           </Pressable>
@@ -266,4 +271,5 @@ const styles = StyleSheet.create({
   listBody: { flex: 1, gap: 3 },
   listTitle: { fontSize: 16, fontWeight: '700' },
   listLine: { fontSize: 14 },
+  timeLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

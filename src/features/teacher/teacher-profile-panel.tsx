@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
 import { Accent, StatusColors, Tints } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { useModalAnimation } from '@/hooks/use-reduced-motion';
 import { Radius, Spacing } from '@/theme/spacing';
@@ -39,7 +40,7 @@ export function ProfilePanel({
   onAction,
   busy,
 }: ProfilePanelProps) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, fixed } = useAppTheme();
   const animation = useModalAnimation('fade');
   useBackToClose(visible, onClose);
   return (
@@ -78,7 +79,7 @@ export function ProfilePanel({
                 accessibilityState={{ disabled: busy, busy }}
                 disabled={busy}
                 onPress={onAction}
-                style={[styles.button, { backgroundColor: busy ? StatusColors.disabled : actionColor }]}
+                style={[styles.button, { backgroundColor: busy ? StatusColors.disabled : fixed.fill(actionColor) }, outlined(fixed, actionColor)]}
               >
                 {busy ? (
                   <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />

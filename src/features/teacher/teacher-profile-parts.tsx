@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { Accent, StatusColors } from '@/theme/colors';
+import { outlined } from '@/theme/fixed-colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
@@ -59,7 +60,7 @@ export function SettingsRow({
 
 /** "Cancel" and "Save Changes"; while busy the save is disabled and shows a spinner. */
 export function FormButtons({ onCancel, onSave, busy }: { onCancel: () => void; onSave: () => void; busy: boolean }) {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentFill, fixed } = useAppTheme();
   return (
     <View style={styles.formButtons}>
       <Pressable
@@ -75,7 +76,7 @@ export function FormButtons({ onCancel, onSave, busy }: { onCancel: () => void; 
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={onSave}
-        style={[styles.formButton, { backgroundColor: busy ? StatusColors.disabled : Accent }]}
+        style={[styles.formButton, { backgroundColor: busy ? StatusColors.disabled : accentFill }, outlined(fixed, Accent)]}
       >
         {busy ? (
           <ActivityIndicator size="small" color={StatusColors.white} aria-hidden />

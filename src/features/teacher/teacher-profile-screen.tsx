@@ -12,7 +12,7 @@ import { showAlert } from '@/platform/alert';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { TeacherProfile } from '@/services/teacher-types';
 import { PinEnabledColor, TeacherStatusColor } from '@/theme/badge-colors';
-import { Accent, StatusColors } from '@/theme/colors';
+import { StatusColors } from '@/theme/colors';
 import { Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { Avatar } from '@/ui/avatar';
@@ -49,7 +49,7 @@ const LOAD_FAILED = 'Failed to load profile';
 const loadProfile = () => teacherApiService.getProfile();
 
 export default function TeacherProfileScreen() {
-  const { colors, surfaces } = useAppTheme();
+  const { colors, surfaces, accentText, fixed } = useAppTheme();
   // Saves and PIN changes change the held profile in place.
   const {
     data: profile,
@@ -153,7 +153,7 @@ export default function TeacherProfileScreen() {
             <Avatar initials={initialsOf([teacher.first_name, teacher.last_name])} size={84} testID="profile-avatar" />
           </View>
           <Text style={[styles.fullName, { color: colors.textPrimary }]}>{textOrNumber(teacher.full_name) ?? ''}</Text>
-          <Text style={[styles.employeeId, { color: Accent }]}>{textOrNumber(teacher.employee_id) ?? ''}</Text>
+          <Text style={[styles.employeeId, { color: accentText }]}>{textOrNumber(teacher.employee_id) ?? ''}</Text>
           <StatusPill text={statusText(teacher)} color={TeacherStatusColor} />
         </Card>
 
@@ -215,7 +215,7 @@ export default function TeacherProfileScreen() {
           <CardHeading title="Account Settings" />
           <SettingsRow icon="lock.shield" label="Change Password" onPress={() => setPasswordOpen(true)} />
           <SettingsRow icon="lock.shield" label="PIN Security" onPress={() => setPinOpen(true)} last>
-            <Text style={[styles.settingValue, { color: pinEnabled ? PinEnabledColor : colors.textTertiary }]}>
+            <Text style={[styles.settingValue, { color: pinEnabled ? fixed.text(PinEnabledColor) : colors.textTertiary }]}>
               {pinEnabled ? 'Enabled' : 'Disabled'}
             </Text>
           </SettingsRow>

@@ -1,0 +1,113 @@
+// What a cold start spends its time on, from a Chrome trace of the page load:
+// when each request went out and came back, how long each script took to
+// compile and run, and how much of the main thread was busy before the
+// screen's text appeared. `BENCH_TIMELINE=1 npm run bench` prints one per
+// screen after the cold starts.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser } from '@playwright/test';
+
+import { OUT } from './bench-config';
+import { newPage, storeCredentials, type Visit } from './bench-page';
+import { ms } from './bench-report';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { data?: Record<string, unknown>; beginData?: Record<string, unknown> };
+}
+
+export interface TimelineStep {
+  at: number;
+  end: number;
+  what: string;
+}
+
+export interface Timeline {
+  shownAt: number;
+  /** Main-thread time in tasks before the text appeared. */
+  busy: number;
+  steps: TimelineStep[];
+}
+
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing'].join(',');
+
+function shortName(url: unknown): string {
+  const text = typeof url === 'string' ? url : '';
+  const path = text.replace(/^https?:\/\/[^/]+/, '');
+  return path.replace(/-[0-9a-f]{32}\.js$/, '.js') || '/';
+}
+
+/** The page load's steps, from the trace events of the page's main thread, in ms from the navigation. */
+export function timelineOf(events: TraceEvent[], shownAt: number): Timeline {
+  const navigation = events.find((event) => event.name === 'navigationStart' || event.name === 'NavigationStart');
+  const main = events.find((event) => event.name === 'TracingStartedInBrowser' || event.name === 'TracingStartedInPage');
+  const rendererMain = events.find(
+    (event) => event.name === 'thread_name' && (event.args as { name?: string } | undefined)?.name === 'CrRendererMain',
+  );
+  const origin = navigation?.ts ?? main?.ts ?? 0;
+  const at = (ts: number) => (ts - origin) / 1000;
+  const steps: TimelineStep[] = [];
+  const sent = new Map<string, { ts: number; url: string }>();
+  let busy = 0;
+  for (const event of events) {
+    const data = event.args?.data ?? {};
+    if (event.name === 'ResourceSendRequest') sent.set(String(data.requestId), { ts: event.ts, url: String(data.url) });
+    if (event.name === 'ResourceFinish') {
+      const request = sent.get(String(data.requestId));
+      if (request) steps.push({ at: at(request.ts), end: at(event.ts), what: `fetch ${shortName(request.url)}` });
+    }
+    if (rendererMain && event.tid !== rendererMain.tid) continue;
+    if (event.ph !== 'X' || event.dur === undefined) continue;
+    const end = event.ts + event.dur;
+    if (event.name === 'RunTask' && at(event.ts) < shownAt) busy += Math.min(at(end), shownAt) - at(event.ts);
+    if (event.name === 'EvaluateScript' || event.name === 'v8.compile' || event.name === 'v8.evaluateModule') {
+      const url = shortName(data.url ?? (event.args as { fileName?: string } | undefined)?.fileName);
+      steps.push({ at: at(event.ts), end: at(end), what: `${event.name} ${url}` });
+    }
+    if ((event.name === 'FunctionCall' || event.name === 'TimerFire' || event.name === 'FireAnimationFrame') && event.dur > 20_000) {
+      steps.push({ at: at(event.ts), end: at(end), what: `${event.name} ${shortName(data.url)}:${String(data.lineNumber ?? '')}` });
+    }
+    if ((event.name === 'Layout' || event.name === 'UpdateLayoutTree') && event.dur > 10_000) {
+      steps.push({ at: at(event.ts), end: at(end), what: event.name });
+    }
+  }
+  steps.sort((a, b) => a.at - b.at);
+  return { shownAt, busy, steps };
+}
+
+/** A traced cold start of `visit`; the raw trace goes to bench/.out/trace-<name>.json. */
+export async function tracedStart(browser: Browser, visit: Visit, name: string): Promise<Timeline> {
+  const { context, page } = await newPage(browser);
+  if (visit.token) await context.addInitScript({ content: storeCredentials(visit.token, visit.kind) });
+  await context.addInitScript({
+    content: `new MutationObserver(() => {
+      if (window.__shownAt === undefined && document.body && document.body.textContent.includes(${JSON.stringify(visit.text)})) window.__shownAt = performance.now();
+    }).observe(document, { childList: true, subtree: true, characterData: true });`,
+  });
+  const file = join(OUT, `trace-${name}.json`);
+  await browser.startTracing(page, { path: file, categories: CATEGORIES.split(',') });
+  await page.goto(visit.url);
+  const handle = await page.waitForFunction(() => window.__shownAt, undefined, { timeout: 60_000 });
+  const shownAt = (await handle.jsonValue()) as number;
+  const buffer = await browser.stopTracing();
+  await context.close();
+  const { traceEvents } = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
+  return timelineOf(traceEvents, shownAt);
+}
+
+export function printTimeline(name: string, timeline: Timeline) {
+  console.log(`\n${name}: text shown at ${ms(timeline.shownAt)}, main thread busy ${ms(timeline.busy)} before it`);
+  for (const step of timeline.steps.filter((entry) => entry.at <= timeline.shownAt + 50)) {
+    console.log(`  ${step.at.toFixed(0).padStart(6)} → ${step.end.toFixed(0).padStart(6)}  ${step.what}`);
+  }
+}
+
+export function writeTimeline(name: string, timeline: Timeline) {
+  writeFileSync(join(OUT, `timeline-${name}.json`), JSON.stringify(timeline, null, 1));
+}

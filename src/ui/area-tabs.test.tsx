@@ -1,0 +1,45 @@
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
+
+import { AreaTabs } from './area-tabs';
+
+let mockMoreContrast = false;
+jest.mock('@/hooks/use-more-contrast', () => ({ useMoreContrast: () => mockMoreContrast }));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../test/icon-symbol-stand-in'));
+
+const TABS = [
+  { name: 'first', title: 'First', icon: 'house.fill' },
+  { name: 'second', title: 'Second', icon: 'bell.fill' },
+] as const;
+
+function start() {
+  renderRouter(
+    {
+      _layout: () => <AreaTabs tabs={TABS} />,
+      first: () => <Text>first screen</Text>,
+      second: () => <Text>second screen</Text>,
+    },
+    { initialUrl: '/first' },
+  );
+}
+
+const weightOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).fontWeight;
+
+describe('AreaTabs: the chosen tab', () => {
+  it.each([
+    { moreContrast: true, chosen: '800' },
+    { moreContrast: false, chosen: undefined },
+  ])('with more contrast $moreContrast, its label weighs $chosen and follows the choice', async ({ moreContrast, chosen }) => {
+    mockMoreContrast = moreContrast;
+    start();
+    expect(await screen.findByText('first screen')).toBeOnTheScreen();
+    const plain = weightOf('Second');
+    expect(weightOf('First')).toBe(chosen ?? plain);
+
+    fireEvent.press(screen.getByText('Second'));
+    expect(await screen.findByText('second screen')).toBeOnTheScreen();
+    expect(weightOf('Second')).toBe(chosen ?? plain);
+    expect(weightOf('First')).toBe(plain);
+    if (chosen) expect(plain).not.toBe(chosen);
+  });
+});

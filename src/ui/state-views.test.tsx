@@ -1,0 +1,65 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { announce, announceAlertShown } from '@/platform/announce';
+
+import { EmptyView, ErrorView, LoadingView, loadedText } from './state-views';
+
+jest.mock('@/platform/announce', () => ({ announce: jest.fn(), announceAlertShown: jest.fn() }));
+jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../test/icon-symbol-stand-in'));
+
+describe('loadedText', () => {
+  it.each([
+    ['Loading invoices...', 'Invoices loaded'],
+    ['Loading payment history...', 'Payment history loaded'],
+    ['Loading notifications…', 'Notifications loaded'],
+    ['Loading class', 'Class loaded'],
+    [undefined, undefined],
+    ['Loading…', undefined],
+    ['Please wait', undefined],
+  ])('%s → %s', (loading, said) => {
+    expect(loadedText(loading)).toBe(said);
+  });
+});
+
+describe('a loading view that gives way', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const said = () => jest.mocked(announce).mock.calls.map(([line]) => line);
+  const later = () => act(() => jest.advanceTimersByTime(200));
+
+  it.each([
+    { name: 'to its content says what loaded', next: <Text>INV-101</Text>, heard: ['Invoices loaded'] },
+    {
+      name: 'to an empty view says so with what it says',
+      next: <EmptyView title="No invoices found" />,
+      heard: ['Invoices loaded. No invoices found'],
+    },
+    { name: 'to an error view leaves the failure to speak', next: <ErrorView title="Unable to load invoices" />, heard: [] },
+    { name: 'to another loading view says nothing yet', next: <LoadingView message="Loading payments..." />, heard: [] },
+  ])('$name', async ({ next, heard }) => {
+    const view = render(<LoadingView message="Loading invoices..." />);
+    await later();
+    expect(said()).toEqual([]);
+    view.rerender(next);
+    await later();
+    expect(said()).toEqual(heard);
+  });
+
+  it('says nothing while it stays, and nothing when it had no words of its own', async () => {
+    const view = render(<LoadingView />);
+    await later();
+    view.rerender(<Text>Screen</Text>);
+    await later();
+    expect(said()).toEqual([]);
+  });
+
+  it('an error view gives its title and message to the phone screen reader', () => {
+    render(<ErrorView title="Unable to load invoices" message="Network request failed" />);
+    expect(jest.mocked(announceAlertShown).mock.calls).toEqual([['Unable to load invoices. Network request failed']]);
+  });
+});
