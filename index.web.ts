@@ -2,7 +2,7 @@
 // start screen would only pass through (the start path, an area's screen)
 // gets the start decision at once, from the stored credentials: the address
 // becomes the decided route, so the router opens it directly instead of
-// drawing the start screen and navigating away from it. A signed-in student's
+// drawing the start screen and navigating away from it. A signed-in user's
 // dashboard data is asked for at the same time, while the app's code starts.
 // Then expo-router's own entry starts the app, and the code of the decided
 // screen, when it travels in a chunk, is fetched while the app first draws.
@@ -24,6 +24,8 @@ const decision = pageLoad.begin({
   // screen does not evaluate the REST client before the app starts.
   requestDashboard: () =>
     (require('@/services/api-service') as typeof import('@/services/api-service')).apiService.getDashboardData(),
+  requestTeacherDashboard: () =>
+    (require('@/services/teacher-api-service') as typeof import('@/services/teacher-api-service')).teacherApiService.getDashboard(),
 });
 // The address names the decided route with its group: web paths drop groups,
 // and the router would open "/dashboard" in the student group whatever the

@@ -46,20 +46,25 @@ describe('opensDecidedRoute', () => {
 describe('PageLoad', () => {
   const begun = (pathname: string, token: string | null, userType: string | null) => {
     const requestDashboard = jest.fn(async () => undefined);
+    const requestTeacherDashboard = jest.fn(async () => undefined);
     const load = new PageLoad();
-    const decision = load.begin({ pathname, token, userType, currentToken: () => token, requestDashboard });
-    return { load, decision, requestDashboard };
+    const decision = load.begin({ pathname, token, userType, currentToken: () => token, requestDashboard, requestTeacherDashboard });
+    return { load, decision, requestDashboard, requestTeacherDashboard };
   };
 
   it.each([
-    { name: "a signed-in student's start", path: '/', token: 'abc', kind: 'student', asks: true },
-    { name: "a signed-in student's reload of the dashboard", path: '/dashboard', token: 'abc', kind: null, asks: true },
-    { name: "a student's reload of another tab", path: '/financial', token: 'abc', kind: 'student', asks: false },
-    { name: "a teacher's start", path: '/', token: 'abc', kind: 'teacher', asks: false },
-    { name: 'a signed-out start', path: '/', token: null, kind: 'student', asks: false },
-    { name: 'the login path', path: '/login', token: 'abc', kind: 'student', asks: false },
-  ])('asks for the dashboard data early only where it opens: $name → $asks', ({ path, token, kind, asks }) => {
-    expect(begun(path, token, kind).requestDashboard).toHaveBeenCalledTimes(asks ? 1 : 0);
+    { name: "a signed-in student's start", path: '/', token: 'abc', kind: 'student', student: 1, teacher: 0 },
+    { name: "a signed-in student's reload of the dashboard", path: '/dashboard', token: 'abc', kind: null, student: 1, teacher: 0 },
+    { name: "a student's reload of another tab", path: '/financial', token: 'abc', kind: 'student', student: 0, teacher: 0 },
+    { name: "a teacher's start", path: '/', token: 'abc', kind: 'teacher', student: 0, teacher: 1 },
+    { name: "a teacher's reload of the dashboard", path: '/dashboard', token: 'abc', kind: 'teacher', student: 0, teacher: 1 },
+    { name: "a teacher's reload of a class", path: '/class/7', token: 'abc', kind: 'teacher', student: 0, teacher: 0 },
+    { name: 'a signed-out start', path: '/', token: null, kind: 'teacher', student: 0, teacher: 0 },
+    { name: 'the login path', path: '/login', token: 'abc', kind: 'student', student: 0, teacher: 0 },
+  ])('asks for a dashboard early only where it opens: $name', ({ path, token, kind, student, teacher }) => {
+    const { requestDashboard, requestTeacherDashboard } = begun(path, token, kind);
+    expect(requestDashboard).toHaveBeenCalledTimes(student);
+    expect(requestTeacherDashboard).toHaveBeenCalledTimes(teacher);
   });
 
   type Row = { name: string; begin?: [string, string | null, string | null]; restart?: boolean; path: string; first?: string; start: RootStart; startPath: string };

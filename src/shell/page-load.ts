@@ -3,8 +3,9 @@
 // mount and to the start screen. The web entry begins it from the stored
 // credentials; phones never do, and every mount then goes the ordinary way.
 import { ROUTES } from '@/features/auth/auth-routes';
-import type { EarlyDashboard } from '@/features/student-home/early-dashboard';
+import type { EarlyDashboards, EarlyReply } from '@/features/student-home/early-dashboard';
 import { ROUTE_TABLE, routeOf, type ChunkedScreenName } from '@/registry/screen-table';
+import type { DashboardReply } from '@/services/teacher-types';
 import type { DashboardData } from '@/services/types';
 
 import { browserPathOf, entryRoute, firstSegmentOf, isAreaPath, needsStartDecision } from './area-paths';
@@ -83,20 +84,56 @@ export interface PageLoadStart {
   userType: string | null;
   /** Reads the stored token at once, whenever asked. */
   currentToken: () => string | null;
-  /** Asks the server for the dashboard data. */
+  /** Asks the server for the student dashboard's data. */
   requestDashboard: () => Promise<DashboardData | undefined>;
+  /** Asks the server for the teacher dashboard's data. */
+  requestTeacherDashboard?: () => Promise<DashboardReply | undefined>;
 }
 
 // A reply asked for at a page load and not taken within this long is stale.
 const EARLY_FRESH_FOR_MS = 10_000;
 
-interface EarlyRequest {
+interface EarlyRequest<T> {
   token: string;
   currentToken: () => string | null;
   startedAt: number;
-  reply: Promise<DashboardData | undefined>;
+  reply: Promise<T | undefined>;
   /** The reply's data once it has arrived (which may be none). */
-  arrived?: { data: DashboardData | undefined };
+  arrived?: { data: T | undefined };
+}
+
+/** One reply asked for at the page load, handed to the screen that draws it. */
+class EarlySlot<T> {
+  private entry: EarlyRequest<T> | undefined;
+
+  ask(token: string, currentToken: () => string | null, reply: Promise<T | undefined>): void {
+    const entry: EarlyRequest<T> = { token, currentToken, startedAt: Date.now(), reply };
+    // Its failure is the first load's to report, if that load takes it.
+    reply.then(
+      (data) => {
+        entry.arrived = { data };
+      },
+      () => {},
+    );
+    this.entry = entry;
+  }
+
+  // Fresh, and asked for under the session stored now: data of another
+  // account is never drawn nor kept.
+  private usable(): EarlyRequest<T> | undefined {
+    const entry = this.entry;
+    if (!entry || Date.now() - entry.startedAt > EARLY_FRESH_FOR_MS) return undefined;
+    return entry.currentToken() === entry.token ? entry : undefined;
+  }
+
+  readonly view: EarlyReply<T> = {
+    arrived: () => this.usable()?.arrived,
+    take: () => {
+      const entry = this.usable();
+      this.entry = undefined;
+      return entry ? { reply: entry.reply } : undefined;
+    },
+  };
 }
 
 export class PageLoad {
@@ -104,18 +141,22 @@ export class PageLoad {
   private restartRequested = false;
   // The path the start screen decides for, until it has.
   private entryPath: string | undefined;
-  private early: EarlyRequest | undefined;
+  private readonly studentEarly = new EarlySlot<DashboardData>();
+  private readonly teacherEarly = new EarlySlot<DashboardReply>();
 
   /**
    * The web entry's start: decides where the page load of `pathname` leads
    * (undefined: it opens as it is) and, for a signed-in student's dashboard,
-   * asks for its data at once.
+   * asks for its data at once; for a teacher's too, when the entry can ask.
    */
   begin(start: PageLoadStart): EntryDecision | undefined {
     const decision = entryDecision(start.pathname, start.token, start.userType);
     this.decision = decision;
     if (decision && start.token && decision.route === ROUTES.studentDashboard) {
-      this.askEarly(start.token, start.currentToken, start.requestDashboard());
+      this.studentEarly.ask(start.token, start.currentToken, start.requestDashboard());
+    }
+    if (decision && start.token && decision.route === ROUTES.teacherDashboard && start.requestTeacherDashboard) {
+      this.teacherEarly.ask(start.token, start.currentToken, start.requestTeacherDashboard());
     }
     return decision;
   }
@@ -155,35 +196,8 @@ export class PageLoad {
     this.entryPath = undefined;
   }
 
-  private askEarly(token: string, currentToken: () => string | null, reply: Promise<DashboardData | undefined>): void {
-    const entry: EarlyRequest = { token, currentToken, startedAt: Date.now(), reply };
-    // Its failure is the first load's to report, if that load takes it.
-    reply.then(
-      (data) => {
-        entry.arrived = { data };
-      },
-      () => {},
-    );
-    this.early = entry;
-  }
-
-  // Fresh, and asked for under the session stored now: data of another
-  // account is never drawn nor kept.
-  private usableEarly(): EarlyRequest | undefined {
-    const entry = this.early;
-    if (!entry || Date.now() - entry.startedAt > EARLY_FRESH_FOR_MS) return undefined;
-    return entry.currentToken() === entry.token ? entry : undefined;
-  }
-
-  /** The early dashboard request, as the dashboard reads it. */
-  readonly earlyDashboard: EarlyDashboard = {
-    arrived: () => this.usableEarly()?.arrived,
-    take: () => {
-      const entry = this.usableEarly();
-      this.early = undefined;
-      return entry ? { reply: entry.reply } : undefined;
-    },
-  };
+  /** The early dashboard requests, as the dashboards read them. */
+  readonly earlyDashboard: EarlyDashboards = { student: this.studentEarly.view, teacher: this.teacherEarly.view };
 }
 
 /** The app's one page load. */

@@ -20,6 +20,7 @@ import { log } from '@/platform/log';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { notAnAnchor } from '@/platform/scroll-anchor';
 import type { NotificationRecord } from '@/services/types';
+import { ListCell } from '@/ui/list-cell';
 import { EmptyView, LoadingView } from '@/ui/state-views';
 
 import { ListKeys } from './list-keys';
@@ -176,9 +177,13 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
       </View>
       <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       <FlatList
+        // Opaque, so that the browser scrolls the rows as one layer instead
+        // of lifting each row's text into a layer of its own.
+        style={{ backgroundColor: surfaces.background }}
         data={notifications}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         getItemLayout={getItemLayout}
         initialNumToRender={10}
         maxToRenderPerBatch={4}

@@ -61,6 +61,8 @@ export default function Dashboard() {
   const page = (children: ReactNode) => (
     <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
       <ScrollView
+        // Opaque: the browser scrolls the cards as one layer.
+        style={{ backgroundColor: surfaces.background }}
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={100}

@@ -21,7 +21,7 @@ async function loadDashboard(early: EarlyDashboard | undefined): Promise<Dashboa
 }
 
 export function useDashboard() {
-  const early = useContext(EarlyDashboardContext);
+  const early = useContext(EarlyDashboardContext)?.student;
   // Early data that is already here draws at once.
   const [first] = useState(() => early?.arrived()?.data);
   return useLoader(() => loadDashboard(early), 'Failed to load dashboard data', [], { initialData: first });

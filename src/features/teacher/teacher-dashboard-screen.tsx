@@ -158,6 +158,8 @@ export default function TeacherDashboard() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top']}>
       <ScrollView
+        // Opaque: the browser scrolls the cards as one layer.
+        style={{ backgroundColor: surfaces.background }}
         contentContainerStyle={styles.content}
         refreshControl={pullToRefresh(refreshing, () => void state.handleFullRefresh())}
         showsVerticalScrollIndicator={false}

@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 
 import { isRecord, recordOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useFocusLoader } from '@/hooks/use-loader';
+import { EarlyDashboardContext } from '@/features/student-home/early-dashboard';
 import { log } from '@/platform/log';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { AdvisingSectionSummary, ClassSummary, DashboardReply } from '@/services/teacher-types';
@@ -60,19 +61,27 @@ export function useDashboardState(): TeacherDashboardState {
   const rememberedTerm = useRef<string | undefined>(undefined);
   const resetClasses = allClasses.reset;
 
+  // The page load may have asked for the dashboard already: data that is
+  // here draws at once, and the first load takes the reply instead of asking.
+  const early = useContext(EarlyDashboardContext)?.teacher;
+  const [first] = useState(() => {
+    const data = early?.arrived()?.data;
+    return isRecord(data) ? data : undefined;
+  });
   const loadDashboard = useCallback(async () => {
-    const reply = await teacherApiService.getDashboard();
+    const reply = await (early?.take()?.reply ?? teacherApiService.getDashboard());
     if (isRecord(reply)) {
       // A new term: the all-classes list (and any load of it still running) belongs to the earlier one.
       if (termChanged(rememberedTerm.current, reply.academic_term)) void resetClasses();
       rememberedTerm.current = textOrNumber(reply.academic_term);
     }
     return reply;
-  }, [resetClasses]);
+  }, [resetClasses, early]);
 
   const dashboard = useFocusLoader<DashboardReply>(loadDashboard, 'Failed to load dashboard', [], {
     scope: 'focus',
     accept: isRecord,
+    initialData: first,
   });
 
   const { refresh: reloadDashboard } = dashboard;
