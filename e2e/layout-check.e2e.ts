@@ -1,4 +1,4 @@
-import { expect, layoutFaults, test } from './support';
+import { ACCOUNTS, apiLogin, expect, layoutFaults, NARROW_WINDOWS, storeSession, test } from './support';
 
 // The "looks as designed" journeys lean on this check; here it must see the
 // breaks it exists for.
@@ -18,6 +18,9 @@ test.describe('the layout check', () => {
     { name: 'a text drawn over its neighbour', how: 'overlap', fault: /"Welcome Back" overlaps/ },
     { name: 'a button pushed off the page', how: 'push', fault: /\[Sign In\].* reaches past the page/ },
     { name: 'an icon button clipped by its row', how: 'drop', fault: /\[Show password\].* is cut off by/ },
+    { name: 'a label cut by its ellipsis', how: 'ellipsis', fault: /"Welcome Back" is shortened to fit/ },
+    { name: 'a label a fraction of a pixel too wide for its ellipsis', how: 'barely', fault: /"Welcome Back" is shortened to fit/ },
+    { name: 'a number broken across lines', how: 'number', fault: /"136512340003" breaks inside a number/ },
     { name: 'content below the window that nothing scrolls to', how: 'unscrollable', fault: /"Sign In" lies outside the window/ },
   ] as const;
   for (const { name, how, fault } of breaks) {
@@ -40,6 +43,17 @@ test.describe('the layout check', () => {
             box.style.overflow = 'hidden';
             box.style.height = '4px';
             box.style.minHeight = '0';
+          } else if (how === 'ellipsis' || how === 'barely') {
+            const range = document.createRange();
+            range.selectNodeContents(title);
+            const needs = range.getBoundingClientRect().width;
+            Object.assign(title.style, { whiteSpace: 'nowrap', textOverflow: 'ellipsis', overflow: 'hidden', padding: '0' });
+            title.style.width = `${how === 'ellipsis' ? needs / 2 : needs - 0.4}px`;
+            title.style.flex = 'none';
+          } else if (how === 'number') {
+            title.textContent = '136512340003';
+            title.style.width = '40px';
+            title.style.flex = 'none';
           } else if (how === 'overlap') {
             title.style.transform = 'translateY(20px)';
           } else if (how === 'push') {
@@ -66,3 +80,24 @@ test.describe('the layout check', () => {
     });
   }
 });
+
+// Every tab label of both areas whole, in each narrow window: the bar is the
+// one thing every area screen shows.
+for (const kind of ['student', 'teacher'] as const) {
+  test(`the ${kind} tab labels are whole in the narrow windows`, async ({ page }) => {
+    const token = await apiLogin(kind === 'student' ? ACCOUNTS.studentNoPin : ACCOUNTS.teacherNoPin);
+    await storeSession(page, token, kind);
+    await page.goto('/dashboard');
+    const bar = page.getByRole('tablist');
+    await expect(bar.getByRole('tab').first()).toBeVisible();
+    for (const size of NARROW_WINDOWS) {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await expect
+        .poll(async () => (await layoutFaults(page)).filter((line) => /shortened|cut off|overlaps/.test(line) && /"(Dashboard|Academic|Financial|Updates|Profile|History)/.test(line)), {
+          message: `tab labels in a ${size.name}`,
+          timeout: 3_000,
+        })
+        .toEqual([]);
+    }
+  });
+}

@@ -20,7 +20,10 @@ export const NARROW_WINDOWS = [
  * - an element that reaches past the page's edges (outside a horizontal
  *   scroller);
  * - a text clipped by its own box or by a clipping ancestor (up to the
- *   nearest scroller) without the ellipsis that marks a deliberate cut;
+ *   nearest scroller);
+ * - a one-line text shortened by its ellipsis because its box is too small
+ *   for it (a label cut to "Dashboa…");
+ * - an ID number broken across lines;
  * - a control (button, tab, link, field) clipped the same way;
  * - a text or control outside the window that no scroller brings into view;
  * - two texts whose shown boxes overlap, within one layer (an absolutely
@@ -54,12 +57,60 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     };
     const deliberateCut = (style: CSSStyleDeclaration) =>
       style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
+    const CONTROLS = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="menuitem"]';
+    /**
+     * Whether a one-line text is cut short by its ellipsis: its line needs
+     * more room than the box gives (measured unrounded: a label a fraction of
+     * a pixel too wide is cut as surely as a long one). A clamp of several
+     * lines is a preview whose length is set by design, and so is the one
+     * line of a row that shows more besides; neither is counted.
+     */
+    const shortened = (element: Element, style: CSSStyleDeclaration) => {
+      if (style.whiteSpace !== 'nowrap' && style.whiteSpace !== 'pre') return false;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const needs = range.getBoundingClientRect().width;
+      const across = element.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (element.scrollWidth <= element.clientWidth && needs <= across + 0.01) return false;
+      // A line of a row that shows other texts besides (a list row's title
+      // over its message) is that row's summary; a control whose one text
+      // it is (a tab's, a button's label) is cut.
+      const row = element.parentElement?.closest(CONTROLS);
+      if (!row) return true;
+      // An icon font's glyph (a private-use character) is no text to read.
+      const words = /[^\s\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/u;
+      const shownTexts = Array.from(row.querySelectorAll('*')).filter(
+        (other) =>
+          other !== element &&
+          !other.closest('[aria-hidden="true"]') &&
+          visible(other) &&
+          Array.from(other.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && words.test(node.textContent ?? '')),
+      );
+      return shownTexts.length === 0;
+    };
+    /**
+     * Whether a number read as one (an ID, a reference number: six digits or
+     * more) in the element's own text is drawn on more than one line
+     * ("1365123" / "40003").
+     */
+    const brokenNumber = (element: Element) => {
+      for (const node of Array.from(element.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        for (const run of (node.textContent ?? '').matchAll(/\d{6,}/g)) {
+          const range = document.createRange();
+          range.setStart(node, run.index);
+          range.setEnd(node, run.index + run[0].length);
+          const tops = new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top)));
+          if (tops.size > 1) return true;
+        }
+      }
+      return false;
+    };
     const outside = (inner: DOMRect, outer: DOMRect) =>
       inner.left < outer.left - slack ||
       inner.right > outer.right + slack ||
       inner.top < outer.top - slack ||
       inner.bottom > outer.bottom + slack;
-    const CONTROLS = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="menuitem"]';
 
     /** The clipping ancestor, below the nearest scroller, that cuts this box; null when none does. */
     const clippedBy = (element: Element, box: DOMRect): Element | null => {
@@ -136,7 +187,10 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         continue;
       }
       const style = getComputedStyle(element);
-      if (ownText && deliberateCut(style)) continue;
+      if (ownText && deliberateCut(style)) {
+        if (shortened(element, style)) faults.push(`${describe(element)} is shortened to fit (${Math.round(box.width)}px wide)`);
+        continue;
+      }
       const clipsItself = !control && (style.overflowX !== 'visible' || style.overflowY !== 'visible');
       if (clipsItself && (element.scrollWidth > element.clientWidth + slack || element.scrollHeight > element.clientHeight + slack)) {
         faults.push(`${describe(element)} is cut off inside its own box`);
@@ -147,6 +201,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         faults.push(`${describe(element)} is cut off by ${describe(clip).slice(0, 30)}`);
         continue;
       }
+      if (ownText && brokenNumber(element)) faults.push(`${describe(element)} breaks inside a number`);
       if (ownText) texts.push({ element, shown: Array.from(element.getClientRects(), (line) => shownPart(element, line)) });
     }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { systemFlagHook, type SystemFlagSource } from './system-flag';
@@ -14,14 +14,14 @@ function controlledSource(firstAnswer: Promise<boolean>) {
       },
     }),
   );
-  return { source, change: (value: boolean) => act(() => change(value)) };
+  return { source, change: (value: boolean) => act(async () => change(value)) };
 }
 
-function readers(useFlag: () => boolean) {
+async function readers(useFlag: () => boolean) {
   function Reader({ name }: { name: string }) {
     return <Text>{`${name}: ${useFlag() ? 'on' : 'off'}`}</Text>;
   }
-  render(
+  await renderAsync(
     <>
       <Reader name="a" />
       <Reader name="b" />
@@ -33,12 +33,12 @@ describe('systemFlagHook', () => {
   it('reads false until the system answers, then follows its changes in every reader, asking once', async () => {
     const first = deferred<boolean>();
     const { source, change } = controlledSource(first.promise);
-    readers(systemFlagHook(source));
+    await readers(systemFlagHook(source));
     expect(screen.getByText('a: off')).toBeTruthy();
     await act(async () => first.resolve(true));
     expect(screen.getByText('a: on')).toBeTruthy();
     expect(screen.getByText('b: on')).toBeTruthy();
-    change(false);
+    await change(false);
     expect(screen.getByText('a: off')).toBeTruthy();
     expect(screen.getByText('b: off')).toBeTruthy();
     expect(source).toHaveBeenCalledTimes(1);
@@ -48,7 +48,7 @@ describe('systemFlagHook', () => {
     ['a failed read', () => controlledSource(Promise.reject(new Error('no answer'))).source],
     ['a platform without the setting', () => () => undefined],
   ])('reads false after %s', async (_name, make) => {
-    readers(systemFlagHook(make()));
+    await readers(systemFlagHook(make()));
     await act(async () => {});
     expect(screen.getByText('a: off')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 // The loader rules as a table: each row is a run of refreshes, pulls,
 // parameter changes and replies, and what the loader shows at the end.
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 
 import { type Pending } from '../../test/controlled-load';
 import { nth } from '../../test/entries';
@@ -104,15 +104,15 @@ describe('the loader rules', () => {
   it.each(rows)('$name', async ({ steps, shows }) => {
     const calls: Pending<string>[] = [];
     const load = () => new Promise<string>((resolve, reject) => calls.push({ resolve, reject }));
-    const { result, rerender } = renderHook(
+    const { result, rerenderAsync } = await renderHookAsync(
       ({ deps }: { deps: string }) => useLoader(load, 'Failed', [deps], { accept: (reply) => reply !== 'REFUSED' }),
       { initialProps: { deps: 'a' } },
     );
     for (const step of steps) {
-      if (step.do === 'deps') rerender({ deps: step.to });
+      if (step.do === 'deps') await rerenderAsync({ deps: step.to });
       else if (step.do === 'refresh' || step.do === 'pull') {
         const pending = step.do;
-        act(() => {
+        await act(async () => {
           void result.current[pending]();
         });
       } else {

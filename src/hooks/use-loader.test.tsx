@@ -1,6 +1,6 @@
 // useLoader's loads, overlaps and refreshes, the view it maps a state to, and
 // useFocusLoader across visits (the table of loader rules has its own file).
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import { router, Tabs, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -13,7 +13,7 @@ import { loaderView, useFocusLoader, useLoader, type Loader } from './use-loader
 describe('useLoader', () => {
   it('loads once when created and keeps the reply', async () => {
     const { load, calls } = controlledLoad<string>();
-    const { result } = renderHook(() => useLoader(load, 'Failed'));
+    const { result } = await renderHookAsync(() => useLoader(load, 'Failed'));
     expect(result.current).toMatchObject({ data: undefined, loading: true, error: undefined });
     await act(async () => nth(calls, 0, 'load call').resolve('first'));
     expect(load).toHaveBeenCalledTimes(1);
@@ -26,9 +26,9 @@ describe('useLoader', () => {
     ['the fallback for a thrown non-error', { code: 7 }, 'Failed'],
   ])('a failed reload keeps the earlier data and holds %s', async (_name, failure, shown) => {
     const { load, calls } = controlledLoad<string>();
-    const { result } = renderHook(() => useLoader(load, 'Failed'));
+    const { result } = await renderHookAsync(() => useLoader(load, 'Failed'));
     await act(async () => nth(calls, 0, 'load call').resolve('kept'));
-    act(() => {
+    await act(async () => {
       void result.current.refresh();
     });
     expect(result.current).toMatchObject({ loading: true, error: undefined });
@@ -38,8 +38,8 @@ describe('useLoader', () => {
 
   it('lets the last reply to arrive win when two loads overlap', async () => {
     const { load, calls } = controlledLoad<string>();
-    const { result } = renderHook(() => useLoader(load, 'Failed'));
-    act(() => {
+    const { result } = await renderHookAsync(() => useLoader(load, 'Failed'));
+    await act(async () => {
       void result.current.refresh();
     });
     await act(async () => nth(calls, 1, 'load call').resolve('second request'));
@@ -49,11 +49,11 @@ describe('useLoader', () => {
 
   it('loads again when its parameter changes', async () => {
     const load = jest.fn((term: string) => Promise.resolve(`invoices of ${term}`));
-    const { result, rerender } = renderHook(({ term }: { term: string }) => useLoader(() => load(term), 'Failed', [term]), {
+    const { result, rerenderAsync } = await renderHookAsync(({ term }: { term: string }) => useLoader(() => load(term), 'Failed', [term]), {
       initialProps: { term: 'first' },
     });
     await act(async () => {});
-    rerender({ term: 'second' });
+    await rerenderAsync({ term: 'second' });
     await act(async () => {});
     expect(load.mock.calls).toEqual([['first'], ['second']]);
     expect(result.current.data).toBe('invoices of second');
@@ -63,26 +63,26 @@ describe('useLoader', () => {
     const calls: Pending<string>[] = [];
     const load = (term: string) =>
       new Promise<string>((resolve, reject) => calls.push({ resolve: () => resolve(`invoices of ${term}`), reject }));
-    const { result, rerender } = renderHook(({ term }: { term: string }) => useLoader(() => load(term), 'Failed', [term]), {
+    const { result, rerenderAsync } = await renderHookAsync(({ term }: { term: string }) => useLoader(() => load(term), 'Failed', [term]), {
       initialProps: { term: 'first' },
     });
-    rerender({ term: 'second' });
+    await rerenderAsync({ term: 'second' });
     await act(async () => calls[1]?.resolve(''));
     await act(async () => calls[0]?.resolve(''));
     expect(result.current).toMatchObject({ data: 'invoices of second', loading: false });
 
     // A late failure of the earlier term leaves no error either.
-    rerender({ term: 'third' });
+    await rerenderAsync({ term: 'third' });
     await act(async () => calls[1]?.reject(new Error('late')));
     expect(result.current).toMatchObject({ loading: true, error: undefined });
   });
 
   describe('data of an earlier parameter', () => {
-    function termLoader() {
+    async function termLoader() {
       const calls: { term: string; settle: Pending<string> }[] = [];
       const load = (term: string) =>
         new Promise<string>((resolve, reject) => calls.push({ term, settle: { resolve, reject } }));
-      const hook = renderHook(
+      const hook = await renderHookAsync(
         ({ term }: { term: string }) => useLoader(() => load(term), 'Failed', [term], { initialData: 'nothing yet' }),
         { initialProps: { term: 'first' } },
       );
@@ -90,27 +90,27 @@ describe('useLoader', () => {
     }
 
     it('stays on screen while the new parameter loads', async () => {
-      const { calls, result, rerender } = termLoader();
+      const { calls, result, rerenderAsync } = await termLoader();
       expect(result.current.data).toBe('nothing yet');
       await act(async () => nth(calls, 0).settle.resolve('invoices of first'));
-      rerender({ term: 'second' });
+      await rerenderAsync({ term: 'second' });
       expect(result.current).toMatchObject({ data: 'invoices of first', loading: true });
     });
 
     it('goes when the first load for the new parameter fails, so the failure shows', async () => {
-      const { calls, result, rerender } = termLoader();
+      const { calls, result, rerenderAsync } = await termLoader();
       await act(async () => nth(calls, 0).settle.resolve('invoices of first'));
-      rerender({ term: 'second' });
+      await rerenderAsync({ term: 'second' });
       await act(async () => nth(calls, 1).settle.reject(new Error('Server is down')));
       expect(result.current).toMatchObject({ data: 'nothing yet', loading: false, error: 'Server is down' });
     });
 
     it('is kept when a reload for the same parameter fails', async () => {
-      const { calls, result, rerender } = termLoader();
+      const { calls, result, rerenderAsync } = await termLoader();
       await act(async () => nth(calls, 0).settle.resolve('invoices of first'));
-      rerender({ term: 'second' });
+      await rerenderAsync({ term: 'second' });
       await act(async () => nth(calls, 1).settle.resolve('invoices of second'));
-      act(() => {
+      await act(async () => {
         void result.current.refresh();
       });
       await act(async () => nth(calls, 2).settle.reject(new Error('Server is down')));
@@ -121,9 +121,9 @@ describe('useLoader', () => {
 
   it('gives refresh a promise that settles with the load, also on failure', async () => {
     const { load, calls } = controlledLoad<string>();
-    const { result } = renderHook(() => useLoader(load, 'Failed'));
+    const { result } = await renderHookAsync(() => useLoader(load, 'Failed'));
     let settled = false;
-    act(() => {
+    await act(async () => {
       void result.current.refresh().then(() => {
         settled = true;
       });
@@ -166,7 +166,7 @@ describe('useFocusLoader across visits', () => {
       { _layout: () => <Tabs />, 'probe/[id]': Probe, away: () => <Text>away</Text> },
       { initialUrl: '/probe/a' },
     );
-    const go = (path: string) => act(() => router.push(path));
+    const go = (path: string) => act(async () => router.push(path));
     const settle = async (call: number, how: 'resolve' | 'reject', text: string) => {
       const pending = nth(calls, call, 'load call');
       await act(async () => (how === 'resolve' ? pending.resolve(text) : pending.reject(new Error(text))));
@@ -180,8 +180,8 @@ describe('useFocusLoader across visits', () => {
       scope: 'visit' as const,
       run: async ({ go, settle }: ReturnType<typeof visitProbe>) => {
         await settle(0, 'resolve', 'first visit');
-        go('/away');
-        go('/probe/a');
+        await go('/away');
+        await go('/probe/a');
       },
       calls: 2,
       shows: { data: undefined, loading: true, error: undefined },
@@ -190,8 +190,8 @@ describe('useFocusLoader across visits', () => {
       name: 'visit: a reply of an earlier visit is dropped',
       scope: 'visit' as const,
       run: async ({ go, settle }: ReturnType<typeof visitProbe>) => {
-        go('/away');
-        go('/probe/a');
+        await go('/away');
+        await go('/probe/a');
         await settle(1, 'resolve', 'second visit');
         await settle(0, 'resolve', 'first visit, late');
       },
@@ -203,7 +203,7 @@ describe('useFocusLoader across visits', () => {
       scope: 'visit' as const,
       run: async ({ go, settle }: ReturnType<typeof visitProbe>) => {
         await settle(0, 'resolve', 'of a');
-        go('/probe/b');
+        await go('/probe/b');
         await settle(1, 'reject', 'b is down');
       },
       calls: 2,
@@ -214,8 +214,8 @@ describe('useFocusLoader across visits', () => {
       scope: 'focus' as const,
       run: async ({ go, settle }: ReturnType<typeof visitProbe>) => {
         await settle(0, 'resolve', 'kept');
-        go('/away');
-        go('/probe/a');
+        await go('/away');
+        await go('/probe/a');
         await settle(1, 'reject', 'down');
       },
       calls: 2,

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 
 import { deferred } from '../../test/deferred';
 
@@ -6,13 +6,13 @@ import { useSubmitOnce } from './use-submit-once';
 
 describe('useSubmitOnce', () => {
   it('refuses a second run while the first is in flight, and allows one after', async () => {
-    const { result } = renderHook(() => useSubmitOnce());
+    const { result } = await renderHookAsync(() => useSubmitOnce());
     const first = deferred<string>();
     const action = jest.fn(() => first.promise);
 
     let firstRun: Promise<string | undefined> | undefined;
     let secondRun: Promise<string | undefined> | undefined;
-    act(() => {
+    await act(async () => {
       firstRun = result.current.run(action);
       // Same tick, before any re-render: the guard must already hold.
       secondRun = result.current.run(action);
@@ -32,7 +32,7 @@ describe('useSubmitOnce', () => {
   });
 
   it('frees the guard when the action fails, and passes the failure on', async () => {
-    const { result } = renderHook(() => useSubmitOnce());
+    const { result } = await renderHookAsync(() => useSubmitOnce());
     await act(async () => {
       await expect(result.current.run(() => Promise.reject(new Error('no')))).rejects.toThrow('no');
     });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { AlertHost, showAlert } from './alert.web';
 
@@ -7,12 +7,12 @@ function dialogTexts(): string[] {
 }
 
 describe('web alert host', () => {
-  it('shows alerts one at a time, in order, and runs the pressed button after closing', () => {
+  it('shows alerts one at a time, in order, and runs the pressed button after closing', async () => {
     const order: string[] = [];
-    render(<AlertHost />);
+    await renderAsync(<AlertHost />);
     expect(dialogTexts()).toEqual([]);
 
-    act(() => {
+    await act(async () => {
       showAlert('Sign Out', 'Are you sure?', [
         { text: 'Cancel', style: 'cancel', onPress: () => order.push('cancel') },
         {
@@ -31,16 +31,16 @@ describe('web alert host', () => {
 
     expect(screen.getAllByRole('button')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(order).toEqual(['sign out']);
     expect(dialogTexts()).toEqual(['Success', 'Saved', 'OK']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'OK' }));
     expect(order).toEqual(['sign out', 'ok']);
     // Given no buttons, the dialog offers one "OK", as native alerts do.
     expect(dialogTexts()).toEqual(['Error', 'Network request failed', 'OK']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'OK' }));
     expect(dialogTexts()).toEqual([]);
     expect(screen.queryAllByRole('button')).toEqual([]);
   });

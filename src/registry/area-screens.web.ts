@@ -66,3 +66,5 @@ export { Spacing } from '@/theme/spacing';
 export { Card } from '@/ui/card';
 export { LabelledRow } from '@/ui/labelled-row';
 export { SectionTitle } from '@/ui/section-title';
+// What the student's and the teacher's forms share.
+export { SubmitOnEnter, useSubmitOnEnter } from '@/ui/submit-on-enter';

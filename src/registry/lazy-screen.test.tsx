@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { deferred } from '../../test/deferred';
@@ -15,15 +15,15 @@ describe('lazyScreen', () => {
     const load = jest.fn(() => code.promise);
     const Screen = lazyScreen(load);
 
-    const first = render(<Screen name="Ana" />);
+    const first = await renderAsync(<Screen name="Ana" />);
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(screen.queryByText('Hello Ana')).toBeNull();
 
     await act(async () => code.resolve(Greeting));
     expect(screen.getByText('Hello Ana')).toBeTruthy();
-    first.unmount();
+    await first.unmountAsync();
 
-    render(<Screen name="Ben" />);
+    await renderAsync(<Screen name="Ben" />);
     // Drawn in the first pass: no loading view in between.
     expect(screen.getByText('Hello Ben')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
@@ -37,7 +37,7 @@ describe('lazyScreen', () => {
       .mockResolvedValueOnce(Greeting);
     const Screen = lazyScreen(load);
 
-    render(<Screen name="Ana" />);
+    await renderAsync(<Screen name="Ana" />);
     expect(await screen.findByText('Unable to load this screen')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
 
@@ -58,7 +58,7 @@ describe('lazyScreen', () => {
 
     await Screen.preload();
     expect(load).toHaveBeenCalledTimes(2);
-    render(<Screen name="Ana" />);
+    await renderAsync(<Screen name="Ana" />);
     expect(screen.getByText('Hello Ana')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -48,7 +49,7 @@ const tabs = () => screen.getAllByRole('button', { name: /, tab, / });
 const updatesTab = () => screen.getByRole('button', { name: /^Updates, tab, / });
 
 describe('TeacherTabLayout', () => {
-  it('lists the four tabs in order under one store; the hidden screens keep the bar and add no button', () => {
+  it('lists the four tabs in order under one store; the hidden screens keep the bar and add no button', async () => {
     renderRouter(routes, { initialUrl: '/dashboard' });
     const labels = tabs().map((tab) => tab.props.accessibilityLabel);
     // The place among the buttons shown, not among the area's routes.
@@ -56,18 +57,18 @@ describe('TeacherTabLayout', () => {
     expect(within(screen.getByTestId('store')).getByText('dashboard screen')).toBeOnTheScreen();
     expect(within(updatesTab()).getAllByLabelText('2 unread notifications').length).toBeGreaterThan(0);
 
-    act(() => router.push('/(teacher)/class/7'));
+    await act(async () => router.push('/(teacher)/class/7'));
     expect(screen.getByText('class screen')).toBeOnTheScreen();
     expect(tabs().length).toBe(labels.length);
-    act(() => router.push({ pathname: '/(teacher)/history/[studentSubjectId]', params: { studentSubjectId: '7003' } }));
+    await act(async () => router.push({ pathname: '/(teacher)/history/[studentSubjectId]', params: { studentSubjectId: '7003' } }));
     expect(screen.getByText('history detail screen')).toBeOnTheScreen();
     expect(tabs().length).toBe(labels.length);
   });
 
-  it('gives haptic feedback on a tab press', () => {
+  it('gives haptic feedback on a tab press', async () => {
     renderRouter(routes, { initialUrl: '/dashboard' });
-    fireEvent(updatesTab(), 'pressIn');
-    fireEvent.press(updatesTab());
+    await fireEventAsync(updatesTab(), 'pressIn');
+    await fireEventAsync.press(updatesTab());
     expect(tapFeedback).toHaveBeenCalled();
     expect(screen).toHavePathname('/notifications');
   });
@@ -77,10 +78,10 @@ describe('TeacherNotificationsScreen', () => {
   it.each([
     { title: 'Remedial due', segments: ['(teacher)', 'history'] },
     { title: 'New subject', segments: ['(teacher)', 'dashboard'] },
-  ])('a tap on "$title" opens the teacher tab it names', ({ title, segments }) => {
+  ])('a tap on "$title" opens the teacher tab it names', async ({ title, segments }) => {
     renderRouter(routes, { initialUrl: '/notifications' });
     expect(screen.getByText('2 unread')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, .*unread$`) }));
+    await fireEventAsync.press(screen.getByRole('button', { name: new RegExp(`^${title}, .*unread$`) }));
     expect(screen).toHaveSegments(segments);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render as renderScreen, screen } from '@testing-library/react-native';
+import { act, renderAsync as renderScreen, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { EarlyDashboardContext } from '@/features/student-home/early-dashboard';
@@ -51,7 +51,7 @@ describe('dashboard data asked for at the page load', () => {
     network.answer('GET /dashboard', ok(student('Dina Flores')));
     prefetch('test-token');
     await settle();
-    render(<Dashboard />);
+    await render(<Dashboard />);
     expect(screen.queryByText('Loading dashboard...')).toBeNull();
     expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
     await settle();
@@ -63,7 +63,7 @@ describe('dashboard data asked for at the page load', () => {
     const reply = heldReply();
     network.answer('GET /dashboard', reply.answer);
     prefetch('test-token');
-    render(<Dashboard />);
+    await render(<Dashboard />);
     expect(screen.getByText('Loading dashboard...')).toBeOnTheScreen();
     await act(async () => reply.send(ok(student('Dina Flores'))));
     expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
@@ -77,7 +77,7 @@ describe('dashboard data asked for at the page load', () => {
     prefetch('test-token');
     await settle();
     storedToken = 'another-token';
-    render(<Dashboard />);
+    await render(<Dashboard />);
     expect(screen.queryByText('Old Session')).toBeNull();
     expect(screen.getByText('Loading dashboard...')).toBeOnTheScreen();
     // It fails: its failure shows, not the old data.
@@ -93,7 +93,7 @@ describe('dashboard data asked for at the page load', () => {
     await settle();
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + 11_000);
-    render(<Dashboard />);
+    await render(<Dashboard />);
     expect(screen.queryByText('Stale Copy')).toBeNull();
     await settle();
     expect(screen.getByText('Fresh Copy')).toBeOnTheScreen();
@@ -107,7 +107,7 @@ describe('dashboard data asked for at the page load', () => {
     network.answer('GET /dashboard', { status: 200, body: JSON.stringify({ success: true }) });
     prefetch('test-token');
     if (waited) await settle();
-    render(<Dashboard />);
+    await render(<Dashboard />);
     await settle();
     expect(screen.getByText('No data available')).toBeOnTheScreen();
     expect(screen.getByText('Please try refreshing')).toBeOnTheScreen();
@@ -118,7 +118,7 @@ describe('dashboard data asked for at the page load', () => {
     network.answer('GET /dashboard', { status: 500, body: JSON.stringify({ message: 'Database is down' }) });
     prefetch('test-token');
     await settle();
-    render(<Dashboard />);
+    await render(<Dashboard />);
     await settle();
     expect(screen.getByText('Unable to load dashboard')).toBeOnTheScreen();
     expect(screen.getByText('Database is down')).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { setReleaseErrorReporter } from '@/platform/log';
@@ -58,7 +59,7 @@ describe('ErrorBoundary', () => {
 
     faulty = false;
     if (signedOut) await secureStore.deleteItem(STORE_KEYS.authToken);
-    fireEvent.press(screen.getByRole('button', { name: 'Back to start' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Back to start' }));
     expect(await screen.findByText(lands)).toBeOnTheScreen();
     expect(screen).toHaveSegments(segments);
   });

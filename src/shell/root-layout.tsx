@@ -8,6 +8,7 @@ import { EarlyDashboardContext } from '@/features/student-home/early-dashboard';
 import { AlertHost } from '@/platform/alert';
 import { paletteFor } from '@/theme/colors';
 import { DarkNavigationColors } from '@/theme/surfaces';
+import { wrappingHeaderTitle } from '@/ui/header-title';
 import { withParentBack } from '@/ui/parent-back';
 
 import { useAreaEntryGuard } from './area-entry';
@@ -39,7 +40,7 @@ export default function RootLayout() {
   return (
     <ThemeProvider value={scheme === 'dark' ? darkNavigationTheme : DefaultTheme}>
       <EarlyDashboardContext.Provider value={pageLoad.earlyDashboard}>
-        <Stack screenLayout={areaEntryGuard}>
+        <Stack screenLayout={areaEntryGuard} screenOptions={wrappingHeaderTitle}>
           <Stack.Screen name="(auth)" options={{ headerShown: false }} />
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="(teacher)" options={{ headerShown: false }} />

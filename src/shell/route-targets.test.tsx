@@ -29,7 +29,7 @@ describe('notification targets', () => {
     renderRouter(routes, { initialUrl: from });
     expect(await screen.findByText(`route ${from.slice(1)}`)).toBeOnTheScreen();
 
-    act(() => router.push(target));
+    await act(async () => router.push(target));
 
     expect(await screen.findByText(`route ${target.slice(1)}`)).toBeOnTheScreen();
     expect(screen).toHaveSegments(target.slice(1).split('/'));

@@ -1,5 +1,6 @@
 import { router, Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import LoginScreen from '@/features/auth/login-screen';
@@ -116,14 +117,14 @@ describe('start-up routing', () => {
     renderRouter(routes, { initialUrl: '/login' });
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
 
-    act(() => router.push(href as never));
+    await act(async () => router.push(href as never));
     await waitFor(() => expect(screen).toHaveSegments(['(auth)', 'login']));
     expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
     expect(screen.queryByText(shows)).toBeNull();
 
     // Signed in, the same screen stands.
     await seed('tok', null);
-    act(() => router.push(href as never));
+    await act(async () => router.push(href as never));
     expect(await screen.findByText(shows)).toBeOnTheScreen();
   });
 
@@ -167,7 +168,7 @@ describe('start-up routing', () => {
     renderRouter(routes, { initialUrl: '/no/such/screen' });
 
     expect(await screen.findByText('This screen does not exist.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Go to home screen!'));
+    await fireEventAsync.press(screen.getByText('Go to home screen!'));
 
     expect(await screen.findByText('Teacher area')).toBeOnTheScreen();
     expect(screen).toHaveSegments(['(teacher)', 'dashboard']);

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 
 import { Colors, drawnGlyphFor, glyphFor, IconSymbol, paletteFor, surfacesFor, type ColorSchemeName } from '@/theme';
 
@@ -78,8 +78,8 @@ describe('icon names', () => {
     // The font draws "?" for a glyph name it lacks; an empty name draws nothing.
     { name: 'info.circle', size: undefined, drawn: { name: 'info', size: 24 } },
     { name: 'no.such.icon', size: undefined, drawn: { name: '', size: 24 } },
-  ])('IconSymbol $name', ({ name, size, drawn: expected }) => {
-    render(<IconSymbol name={name} size={size} color="#000000" />);
+  ])('IconSymbol $name', async ({ name, size, drawn: expected }) => {
+    await renderAsync(<IconSymbol name={name} size={size} color="#000000" />);
     expect(mockDrawn).toEqual([expected]);
   });
 });

@@ -1,4 +1,5 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { AreaTabs } from './area-tabs';
@@ -36,7 +37,7 @@ describe('AreaTabs: the chosen tab', () => {
     const plain = weightOf('Second');
     expect(weightOf('First')).toBe(chosen ?? plain);
 
-    fireEvent.press(screen.getByText('Second'));
+    await fireEventAsync.press(screen.getByText('Second'));
     expect(await screen.findByText('second screen')).toBeOnTheScreen();
     expect(weightOf('Second')).toBe(chosen ?? plain);
     expect(weightOf('First')).toBe(plain);

@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import type { BottomTabBarButtonProps } from 'expo-router/tabs';
 import type { ReactNode } from 'react';
-import type { ColorValue } from 'react-native';
+import { StyleSheet, Text, type ColorValue } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { tapFeedback } from '@/platform/haptics';
@@ -14,6 +14,8 @@ import type { IconSymbolName } from '@/theme/icon-names';
 import { TabBarBackground } from './tab-bar-background';
 
 const TAB_ICON_SIZE = 24;
+// The bar's own height for a one-line label.
+const TAB_BAR_HEIGHT = 49;
 
 // The bar hands its tint back as a ColorValue; the tints it is given are texts.
 const tint = (color: ColorValue) => color as string;
@@ -22,6 +24,7 @@ export function HapticTab(props: BottomTabBarButtonProps) {
   return (
     <PlatformPressable
       {...props}
+      style={[props.style, styles.button]}
       onPressIn={(event) => {
         tapFeedback();
         props.onPressIn?.(event);
@@ -34,11 +37,24 @@ export interface AreaTab {
   /** The route's name inside the area's folder. */
   name: string;
   title: string;
+  /**
+   * The title with a "·" where its label may break, with a hyphen, when the
+   * tab is too narrow for it whole ("Dash·board" in a 320 px window at 200%
+   * zoom); a label is wrapped, never cut short.
+   */
+  syllables?: string;
   /** A glyph name, or a drawer for an icon of its own (a badge, say). */
   icon: IconSymbolName | ((color: string, size: number) => ReactNode);
 }
 
 const chosenKey = (state: { index: number; routes: readonly { key: string }[] }) => state.routes[state.index]?.key;
+
+const SOFT_HYPHEN = '\u00AD';
+
+/** The label a tab shows: its title, breakable where its syllables say. */
+export function tabLabelText({ title, syllables }: Pick<AreaTab, 'title' | 'syllables'>): string {
+  return syllables === undefined ? title : syllables.split('·').join(SOFT_HYPHEN);
+}
 
 // Screens of the area without a button of their own: shown inside the frame,
 // tab bar visible.
@@ -73,17 +89,28 @@ export function AreaTabs({
         // Dark tabs keep their blue-grey, far lighter than the chosen tab's tint.
         tabBarInactiveTintColor: isDark ? StatusColors.inactiveTabDark : colors.textSecondary,
         tabBarBackground: () => <TabBarBackground />,
-        tabBarStyle: { borderTopWidth: 1, borderTopColor: surfaces.strongBorder },
+        // The bar grows when a label wraps onto a second line.
+        tabBarStyle: { borderTopWidth: 1, borderTopColor: surfaces.strongBorder, height: 'auto', minHeight: TAB_BAR_HEIGHT },
       }}
     >
-      {tabs.map(({ name, title, icon }, index) => (
+      {tabs.map(({ name, title, syllables, icon }, index) => (
         <Tabs.Screen
           key={name}
           name={name}
-          options={({ navigation }) => ({
+          options={{
             title,
             // With more contrast the chosen tab is told by a bold label too, not by its colour alone.
-            tabBarLabelStyle: moreContrast && navigation.isFocused() ? CHOSEN_LABEL : undefined,
+            tabBarLabel: ({ color, position, focused }) => (
+              <Text
+                style={[
+                  position === 'beside-icon' ? styles.labelBeside : styles.labelBeneath,
+                  { color },
+                  moreContrast && focused ? CHOSEN_LABEL : undefined,
+                ]}
+              >
+                {tabLabelText({ title, syllables })}
+              </Text>
+            ),
             tabBarAccessibilityLabel: tabAccessibilityLabel(title, index, tabs.length),
             tabBarIcon: ({ color }) =>
               typeof icon === 'function' ? (
@@ -91,7 +118,7 @@ export function AreaTabs({
               ) : (
                 <IconSymbol name={icon} size={TAB_ICON_SIZE} color={tint(color)} />
               ),
-          })}
+          }}
         />
       ))}
       {hidden.map((name) => (
@@ -100,3 +127,10 @@ export function AreaTabs({
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  // Narrow tabs give their label the room; the bar keeps its spacing above and below.
+  button: { paddingHorizontal: 1 },
+  labelBeneath: { fontSize: 10, textAlign: 'center' },
+  labelBeside: { fontSize: 13, marginStart: 5 },
+});

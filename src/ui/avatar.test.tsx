@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { Avatar } from './avatar';
@@ -24,10 +24,10 @@ describe('Avatar at the system text size', () => {
     { fontScale: 1.35, size: 88, diameter: 119 },
     // A smaller text size never shrinks the circle below its own size.
     { fontScale: 0.85, size: 44, diameter: 44 },
-  ])('text size ×$fontScale: a $size circle is drawn $diameter across', ({ fontScale, size, diameter }) => {
+  ])('text size ×$fontScale: a $size circle is drawn $diameter across', async ({ fontScale, size, diameter }) => {
     const window = { ...standard, fontScale };
     Dimensions.set({ window, screen: window });
-    render(<Avatar initials="AB" size={size} testID="avatar" />);
+    await renderAsync(<Avatar initials="AB" size={size} testID="avatar" />);
     expect(circle()).toMatchObject({ width: diameter, height: diameter, borderRadius: diameter / 2 });
     // The letters keep their own size: the system scales them with the text.
     expect(letters().fontSize).toBe(Math.round(size * 0.36));

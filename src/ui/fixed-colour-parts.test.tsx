@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
@@ -33,21 +33,21 @@ describe.each([
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('a status pill draws its text, and its ground, in the readable shade', () => {
-    render(<StatusPill text="Pending" color={StatusColors.warning} testID="pill" />);
+  it('a status pill draws its text, and its ground, in the readable shade', async () => {
+    await renderAsync(<StatusPill text="Pending" color={StatusColors.warning} testID="pill" />);
     expect(style(screen.getByText('Pending')).color).toBe(fixed.text(StatusColors.warning));
     expect(style(screen.getByTestId('pill')).backgroundColor).toBe(fixed.badgeGround(StatusColors.warning));
   });
 
-  it('a badge fills with the readable fill, edged where the page needs it', () => {
-    render(<Badge label="Unpaid" color={StatusColors.danger} />);
+  it('a badge fills with the readable fill, edged where the page needs it', async () => {
+    await renderAsync(<Badge label="Unpaid" color={StatusColors.danger} />);
     const pill = screen.getByText('Unpaid').parent!.parent!;
     expect(style(pill)).toMatchObject({ backgroundColor: fixed.fill(StatusColors.danger) });
     expect(style(pill).borderColor).toBe(fixed.outline(StatusColors.danger));
   });
 
-  it('a labelled row and a section title draw given colours in the readable shade', () => {
-    render(
+  it('a labelled row and a section title draw given colours in the readable shade', async () => {
+    await renderAsync(
       <>
         <SectionTitle title="Missed" color={StatusColors.danger} />
         <LabelledRow label="Balance:" value="₱15,000" valueColor={StatusColors.danger} />

@@ -6,6 +6,8 @@ import type { DrawnIconName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Spacing } from '@/theme/spacing';
 
+import { WholeNumbers } from './whole-numbers';
+
 export interface LabelledRowProps {
   label: string;
   value?: string;
@@ -67,7 +69,7 @@ export function LabelledRow({
       ]}
       numberOfLines={valueLines}
     >
-      {value}
+      {value === undefined ? undefined : <WholeNumbers>{value}</WholeNumbers>}
     </Text>
   );
   const labelText = (

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { announce, announceAlertShown } from '@/platform/announce';
@@ -30,7 +30,7 @@ describe('a loading view that gives way', () => {
   afterEach(() => jest.useRealTimers());
 
   const said = () => jest.mocked(announce).mock.calls.map(([line]) => line);
-  const later = () => act(() => jest.advanceTimersByTime(200));
+  const later = () => act(async () => jest.advanceTimersByTime(200));
 
   it.each([
     { name: 'to its content says what loaded', next: <Text>INV-101</Text>, heard: ['Invoices loaded'] },
@@ -42,24 +42,24 @@ describe('a loading view that gives way', () => {
     { name: 'to an error view leaves the failure to speak', next: <ErrorView title="Unable to load invoices" />, heard: [] },
     { name: 'to another loading view says nothing yet', next: <LoadingView message="Loading payments..." />, heard: [] },
   ])('$name', async ({ next, heard }) => {
-    const view = render(<LoadingView message="Loading invoices..." />);
+    const view = await renderAsync(<LoadingView message="Loading invoices..." />);
     await later();
     expect(said()).toEqual([]);
-    view.rerender(next);
+    await view.rerenderAsync(next);
     await later();
     expect(said()).toEqual(heard);
   });
 
   it('says nothing while it stays, and nothing when it had no words of its own', async () => {
-    const view = render(<LoadingView />);
+    const view = await renderAsync(<LoadingView />);
     await later();
-    view.rerender(<Text>Screen</Text>);
+    await view.rerenderAsync(<Text>Screen</Text>);
     await later();
     expect(said()).toEqual([]);
   });
 
-  it('an error view gives its title and message to the phone screen reader', () => {
-    render(<ErrorView title="Unable to load invoices" message="Network request failed" />);
+  it('an error view gives its title and message to the phone screen reader', async () => {
+    await renderAsync(<ErrorView title="Unable to load invoices" message="Network request failed" />);
     expect(jest.mocked(announceAlertShown).mock.calls).toEqual([['Unable to load invoices. Network request failed']]);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 
@@ -38,14 +38,14 @@ beforeEach(async () => {
   server = await installSchoolNetwork();
 });
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 
 describe('AcademicInfoScreen', () => {
   it('opens on the enrolled subjects, filters to the taken ones, and a fresh subjects view starts over', async () => {
     const subjects = heldReply();
     server.answer('GET /academic/subjects', subjects.answer);
     server.answer('GET /academic/section', ok(SECTION));
-    render(<AcademicInfoScreen />);
+    await renderAsync(<AcademicInfoScreen />);
     expect(screen.getByText('Loading subjects...')).toBeOnTheScreen();
     await act(async () => subjects.send(ok(SUBJECTS)));
     expect(await screen.findByText('Eligible - Passed')).toBeOnTheScreen();
@@ -57,16 +57,16 @@ describe('AcademicInfoScreen', () => {
     expect(screen.queryByText('Mathematics 10')).toBeNull();
     expect(screen.queryByText('Dropped Elective')).toBeNull();
 
-    press('Filter: Enrolled');
+    await press('Filter: Enrolled');
     expect(screen.getByText('Enrolled ▲')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Taken' }));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'Taken' }));
     expect(screen.getByText('Taken ▼')).toBeOnTheScreen();
     expect(screen.getByText('Mathematics 10')).toBeOnTheScreen();
     expect(screen.queryByText('General Mathematics')).toBeNull();
 
-    press('Sections');
+    await press('Sections');
     expect(await screen.findByText('STEM 11-A')).toBeOnTheScreen();
-    press('Subjects');
+    await press('Subjects');
     expect(await screen.findByText('Enrolled ▼')).toBeOnTheScreen();
     expect(server.requests('GET', '/academic/subjects')).toHaveLength(2);
   });
@@ -75,9 +75,9 @@ describe('AcademicInfoScreen', () => {
     const section = heldReply();
     server.answer('GET /academic/subjects', ok(SUBJECTS));
     server.answer('GET /academic/section', section.answer);
-    render(<AcademicInfoScreen />);
+    await renderAsync(<AcademicInfoScreen />);
     await screen.findByText('General Mathematics');
-    press('Sections');
+    await press('Sections');
     expect(screen.getByText('Loading section data...')).toBeOnTheScreen();
     await act(async () => section.send(ok(SECTION)));
     expect(await screen.findByText('STEM 11-A')).toBeOnTheScreen();
@@ -91,17 +91,17 @@ describe('AcademicInfoScreen', () => {
     expect(classmates.map((row) => row.props.accessibilityLabel)).toEqual(['Ben Cruz, LRN: 1001', '-, LRN: -']);
     expect(within(nth(classmates, 1, 'second classmate')).getByText('??')).toBeOnTheScreen();
     // Pressing the selected segment again fetches nothing.
-    press('Sections');
+    await press('Sections');
     expect(server.requests('GET', '/academic/section')).toHaveLength(1);
   });
 
   it('shows every empty note for a student with no section', async () => {
     server.answer('GET /academic/subjects', ok({ academic_status: null, subjects: [] }));
     server.answer('GET /academic/section', ok({}));
-    render(<AcademicInfoScreen />);
+    await renderAsync(<AcademicInfoScreen />);
     expect(await screen.findByText('Not Evaluated')).toBeOnTheScreen();
     expect(screen.getByText('No enrolled subjects')).toBeOnTheScreen();
-    press('Sections');
+    await press('Sections');
     expect(await screen.findByText('No section information available')).toBeOnTheScreen();
     expect(screen.getByText('-')).toBeOnTheScreen();
     expect(screen.getByText('No class adviser assigned')).toBeOnTheScreen();
@@ -115,10 +115,10 @@ describe('AcademicInfoScreen', () => {
   ])('shows the %s error view for a failed first load', async (_name, segment, title) => {
     server.answer('GET /academic/subjects', json({ message: 'Service unavailable' }, 503));
     server.answer('GET /academic/section', json({ message: 'Service unavailable' }, 503));
-    render(<AcademicInfoScreen />);
+    await renderAsync(<AcademicInfoScreen />);
     if (segment) {
       await screen.findByText('Unable to load subjects');
-      press(segment);
+      await press(segment);
     }
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText('Service unavailable')).toBeOnTheScreen();
@@ -127,9 +127,9 @@ describe('AcademicInfoScreen', () => {
   it('keeps the section on screen without a message when a pull-to-refresh fails', async () => {
     server.answer('GET /academic/subjects', ok(SUBJECTS));
     server.answer('GET /academic/section', ok(SECTION), json({ message: 'Server is down' }, 500));
-    render(<AcademicInfoScreen />);
+    await renderAsync(<AcademicInfoScreen />);
     await screen.findByText('General Mathematics');
-    press('Sections');
+    await press('Sections');
     await screen.findByText('STEM 11-A');
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -143,10 +143,10 @@ describe('AcademicInfoScreen', () => {
     const late = deferred<FakeReply>();
     server.answer('GET /academic/subjects', ok(SUBJECTS));
     server.answer('GET /academic/section', () => late.promise);
-    render(<AcademicInfoScreen />);
+    await renderAsync(<AcademicInfoScreen />);
     await screen.findByText('General Mathematics');
-    press('Sections');
-    press('Subjects');
+    await press('Sections');
+    await press('Subjects');
     await screen.findByText('General Mathematics');
     await act(async () => late.resolve(ok(SECTION)));
     expect(screen.queryByText('STEM 11-A')).toBeNull();

@@ -9,6 +9,7 @@ import { Card } from '@/ui/card';
 import { LabelledRow } from '@/ui/labelled-row';
 import { SectionTitle } from '@/ui/section-title';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+import { WholeNumbers } from '@/ui/whole-numbers';
 
 import { adviserCard, classmateRows, sectionOverview, sectionRecord, type ClassmateRow } from './section-rules';
 import { useSectionData } from './use-academic-data';
@@ -30,7 +31,9 @@ export function renderClassmateItem(row: ClassmateRow, colors: ReturnType<typeof
       <Avatar initials={row.initials} size={38} />
       <View style={styles.classmateText}>
         <Text style={[styles.classmateName, { color: colors.textPrimary }]}>{row.name}</Text>
-        <Text style={[styles.classmateLrn, { color: colors.textSecondary }]}>{row.lrnLine}</Text>
+        <Text style={[styles.classmateLrn, { color: colors.textSecondary }]}>
+          <WholeNumbers>{row.lrnLine}</WholeNumbers>
+        </Text>
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 
@@ -34,7 +34,7 @@ beforeEach(async () => {
 async function open(first: FakeReply, ...later: FakeReply[]) {
   const reply = heldReply();
   server.answer('GET /dashboard', reply.answer, ...later);
-  render(<AccountSettingsScreen />);
+  await renderAsync(<AccountSettingsScreen />);
   expect(screen.getByText('Loading account information...')).toBeOnTheScreen();
   await act(async () => reply.send(first));
   await screen.findByText('Student Account');
@@ -43,10 +43,10 @@ async function open(first: FakeReply, ...later: FakeReply[]) {
 const field = (label: string) => screen.getByLabelText(label);
 const pinVerification = () => screen.getAllByLabelText('PIN Verification');
 
-function fillPasswords() {
-  fireEvent.changeText(field('Current Password'), PASSWORD);
-  fireEvent.changeText(field('New Password'), NEW_PASSWORD);
-  fireEvent.changeText(field('Confirm New Password'), NEW_PASSWORD);
+async function fillPasswords() {
+  await fireEventAsync.changeText(field('Current Password'), PASSWORD);
+  await fireEventAsync.changeText(field('New Password'), NEW_PASSWORD);
+  await fireEventAsync.changeText(field('Confirm New Password'), NEW_PASSWORD);
 }
 
 describe('AccountSettingsScreen', () => {
@@ -57,9 +57,9 @@ describe('AccountSettingsScreen', () => {
       expect(input.props.editable).toBe(false);
       expect(input.props.placeholder).toBe('PIN is currently disabled');
     }
-    fillPasswords();
+    await fillPasswords();
     server.answer('POST /auth/change-password', json({ success: true }));
-    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change Password' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
 
     expect(server.requests('POST', '/auth/change-password').map((r) => r.body)).toEqual([
@@ -75,21 +75,21 @@ describe('AccountSettingsScreen', () => {
 
   it('stops at the first failed check and sends nothing', async () => {
     await open(dashboard(true));
-    fillPasswords();
-    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    await fillPasswords();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change Password' }));
     expect(showAlert).toHaveBeenCalledWith('Error', 'Please enter your PIN');
-    fireEvent.changeText(field('New Email Address'), 'ana@school.test');
-    fireEvent.changeText(nth(pinVerification(), 1, 'PIN field'), '123456');
-    fireEvent.press(screen.getByRole('button', { name: 'Change Email' }));
+    await fireEventAsync.changeText(field('New Email Address'), 'ana@school.test');
+    await fireEventAsync.changeText(nth(pinVerification(), 1, 'PIN field'), '123456');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change Email' }));
     expect(showAlert).toHaveBeenLastCalledWith('Error', 'New email must be different from current email');
     expect(server.sent.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
   it('turns PIN security on, and the badge and PIN fields follow the reloaded account after "OK"', async () => {
     await open(dashboard(false), dashboard(true));
-    fireEvent.changeText(field('Enter PIN to Toggle'), '123456');
+    await fireEventAsync.changeText(field('Enter PIN to Toggle'), '123456');
     server.answer('POST /auth/toggle-pin', json({ success: true, pin_enabled: true }));
-    fireEvent.press(screen.getByRole('button', { name: 'Enable PIN' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Enable PIN' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Success', 'PIN security enabled', expect.any(Array)));
     expect(server.requests('POST', '/auth/toggle-pin').map((r) => r.body)).toEqual([{ pin: '123456', enable: true }]);
     expect(screen.getByText('Disabled')).toBeOnTheScreen();
@@ -105,11 +105,11 @@ describe('AccountSettingsScreen', () => {
 
   it('shows a refusal and keeps the fields for another try', async () => {
     await open(dashboard(true));
-    fireEvent.changeText(field('Current PIN'), '000000');
-    fireEvent.changeText(field('New PIN'), '654321');
-    fireEvent.changeText(field('Confirm New PIN'), '654321');
+    await fireEventAsync.changeText(field('Current PIN'), '000000');
+    await fireEventAsync.changeText(field('New PIN'), '654321');
+    await fireEventAsync.changeText(field('Confirm New PIN'), '654321');
     server.answer('POST /auth/change-pin', json({ success: false, message: 'The PIN is incorrect.' }, 422));
-    fireEvent.press(screen.getByRole('button', { name: 'Change PIN' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change PIN' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'The PIN is incorrect.'));
     expect(field('Current PIN').props.value).toBe('000000');
     expect(field('New PIN').props.value).toBe('654321');
@@ -117,12 +117,12 @@ describe('AccountSettingsScreen', () => {
 
   it('sends one request for a double press and shows "Changing..." meanwhile', async () => {
     await open(dashboard(false));
-    fillPasswords();
+    await fillPasswords();
     const reply = deferred<FakeReply>();
     server.answer('POST /auth/change-password', () => reply.promise);
     const button = screen.getByRole('button', { name: 'Change Password' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEventAsync.press(button);
+    await fireEventAsync.press(button);
     expect(await screen.findByText('Changing...')).toBeOnTheScreen();
     reply.resolve(json({}, 500));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'HTTP 500'));
@@ -131,7 +131,7 @@ describe('AccountSettingsScreen', () => {
 
   it('keeps working with fallback texts when the account cannot be loaded', async () => {
     server.answer('GET /dashboard', json({ message: 'down' }, 500));
-    render(<AccountSettingsScreen />);
+    await renderAsync(<AccountSettingsScreen />);
     expect(await screen.findByText('Student Account')).toBeOnTheScreen();
     expect(screen.getByText('Unknown')).toBeOnTheScreen();
     expect(screen.getByText('Pending')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
@@ -34,21 +34,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function fillIn(email: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Email address'), email);
-  fireEvent.changeText(screen.getByLabelText('Password'), password);
+async function fillIn(email: string, password: string) {
+  await fireEventAsync.changeText(screen.getByLabelText('Email address'), email);
+  await fireEventAsync.changeText(screen.getByLabelText('Password'), password);
 }
 
 async function signIn(email = 'ana@school.test', password = 'secret') {
-  render(<LoginScreen />);
-  fillIn(email, password);
-  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  await renderAsync(<LoginScreen />);
+  await fillIn(email, password);
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Sign In' }));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled());
 }
 
 describe('LoginScreen', () => {
-  it('shows its title, subtitle and placeholders', () => {
-    render(<LoginScreen />);
+  it('shows its title, subtitle and placeholders', async () => {
+    await renderAsync(<LoginScreen />);
     expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
     expect(screen.getByText('Sign in to your quillmoor account to continue')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Email address')).toBeOnTheScreen();
@@ -59,10 +59,10 @@ describe('LoginScreen', () => {
     { name: 'both empty', email: '', password: '' },
     { name: 'no e-mail', email: '', password: 'secret' },
     { name: 'no password', email: 'ana@school.test', password: '' },
-  ])('sends nothing with $name and asks for both fields', ({ email, password }) => {
-    render(<LoginScreen />);
-    fillIn(email, password);
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  ])('sends nothing with $name and asks for both fields', async ({ email, password }) => {
+    await renderAsync(<LoginScreen />);
+    await fillIn(email, password);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Sign In' }));
 
     expect(showAlert).toHaveBeenCalledWith('Missing fields', 'Please enter your email and password.');
     expect(network.sent).toEqual([]);
@@ -174,15 +174,15 @@ describe('LoginScreen', () => {
   it('disables the button while the attempt runs, so a second tap sends nothing', async () => {
     const reply = heldReply();
     answerLogin(reply.answer);
-    render(<LoginScreen />);
-    fillIn('ana@school.test', 'secret');
+    await renderAsync(<LoginScreen />);
+    await fillIn('ana@school.test', 'secret');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Sign In' }));
     const button = screen.getByRole('button', { name: 'Sign In' });
     expect(button).toBeDisabled();
     expect(screen.queryByText('Sign In')).toBeNull();
-    fireEvent.press(button);
-    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await fireEventAsync.press(button);
+    await fireEventAsync(screen.getByLabelText('Password'), 'submitEditing');
     await act(async () => reply.send(json({ token: 't' })));
 
     expect(network.sent).toHaveLength(1);
@@ -190,21 +190,21 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Sign In')).toBeOnTheScreen();
   });
 
-  it('offers the password field for autofill of the current password', () => {
-    render(<LoginScreen />);
+  it('offers the password field for autofill of the current password', async () => {
+    await renderAsync(<LoginScreen />);
     expect(screen.getByLabelText('Password')).toHaveProp('autoComplete', 'current-password');
   });
 
-  it('the eye button is labelled and flips the masking', () => {
-    render(<LoginScreen />);
+  it('the eye button is labelled and flips the masking', async () => {
+    await renderAsync(<LoginScreen />);
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
     expect(screen.getByTestId('icon:eye.fill', { includeHiddenElements: true })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
     expect(screen.getByTestId('icon:eye.slash.fill', { includeHiddenElements: true })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
@@ -30,20 +30,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function submit(pin: string, confirmation: string) {
-  fireEvent.changeText(screen.getByLabelText('Enter PIN'), pin);
-  fireEvent.changeText(screen.getByLabelText('Confirm PIN'), confirmation);
-  fireEvent.press(screen.getByRole('button', { name: 'Setup PIN' }));
+async function submit(pin: string, confirmation: string) {
+  await fireEventAsync.changeText(screen.getByLabelText('Enter PIN'), pin);
+  await fireEventAsync.changeText(screen.getByLabelText('Confirm PIN'), confirmation);
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Setup PIN' }));
 }
 
 async function submitAndSettle(pin: string, confirmation: string) {
-  submit(pin, confirmation);
+  await submit(pin, confirmation);
   await waitFor(() => expect(screen.getByRole('button', { name: 'Setup PIN' })).toBeEnabled());
 }
 
 describe('PinSetupScreen', () => {
-  it('shows its texts, both masked numeric fields and the three facts', () => {
-    render(<PinSetupScreen />);
+  it('shows its texts, both masked numeric fields and the three facts', async () => {
+    await renderAsync(<PinSetupScreen />);
     for (const text of [
       'Setup Your PIN',
       'Create a 6-digit PIN for secure access to your account',
@@ -68,9 +68,9 @@ describe('PinSetupScreen', () => {
     { name: 'empty confirmation with the PIN filled', pin: '123456', confirmation: '', message: 'Please enter your PIN' },
     { name: 'a 5-character PIN, matching', pin: '12345', confirmation: '12345', message: 'PIN must be exactly 6 digits' },
     { name: 'a 5-character confirmation', pin: '123456', confirmation: '12345', message: 'PINs do not match' },
-  ])('refuses $name without calling the server', ({ pin, confirmation, message }) => {
-    render(<PinSetupScreen />);
-    submit(pin, confirmation);
+  ])('refuses $name without calling the server', async ({ pin, confirmation, message }) => {
+    await renderAsync(<PinSetupScreen />);
+    await submit(pin, confirmation);
 
     expect(showAlert).toHaveBeenCalledWith('Error', message);
     expect(network.sent).toEqual([]);
@@ -84,7 +84,7 @@ describe('PinSetupScreen', () => {
   ])('stored kind $userType: "Success", then $target only after "Continue"', async ({ userType, target }) => {
     if (userType !== null) await secureStore.setItem(STORE_KEYS.userType, userType);
     network.answer(SETUP, json({ success: true }));
-    render(<PinSetupScreen />);
+    await renderAsync(<PinSetupScreen />);
 
     await submitAndSettle('123456', '123456');
 
@@ -132,7 +132,7 @@ describe('PinSetupScreen', () => {
     await secureStore.deleteItem(STORE_KEYS.authToken);
     await pendingSession.hold('held-token', 'student');
     arrange();
-    render(<PinSetupScreen />);
+    await renderAsync(<PinSetupScreen />);
 
     await submitAndSettle('123456', '123456');
 
@@ -149,7 +149,7 @@ describe('PinSetupScreen', () => {
   it('stores a held sign-in only once the server has accepted the PIN', async () => {
     await pendingSession.hold('held-token', 'teacher');
     network.answer(SETUP, json({ success: false }), json({ message: 'PIN set up.' }));
-    render(<PinSetupScreen />);
+    await renderAsync(<PinSetupScreen />);
 
     await submitAndSettle('123456', '123456');
     expect(lastAlert().title).toBe('Error');
@@ -168,12 +168,12 @@ describe('PinSetupScreen', () => {
   it('reads "Setting up..." and is disabled while the call runs', async () => {
     const reply = heldReply();
     network.answer(SETUP, reply.answer);
-    render(<PinSetupScreen />);
+    await renderAsync(<PinSetupScreen />);
 
-    submit('123456', '123456');
+    await submit('123456', '123456');
     const button = screen.getByRole('button', { name: 'Setting up...' });
     expect(button).toBeDisabled();
-    fireEvent.press(button);
+    await fireEventAsync.press(button);
     await act(async () => reply.send(json({ success: true })));
     expect(setupRequests()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Setup PIN' })).toBeEnabled();

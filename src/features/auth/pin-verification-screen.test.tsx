@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
@@ -41,14 +41,14 @@ afterEach(() => {
 });
 
 async function enterPin(pin: string) {
-  fireEvent.changeText(screen.getByLabelText('PIN'), pin);
-  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await fireEventAsync.changeText(screen.getByLabelText('PIN'), pin);
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Continue' }));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
 }
 
 describe('PinVerificationScreen', () => {
-  it('shows its texts and a focused, masked 6-character field, and no counter yet', () => {
-    render(<PinVerificationScreen />);
+  it('shows its texts and a focused, masked 6-character field, and no counter yet', async () => {
+    await renderAsync(<PinVerificationScreen />);
     expect(screen.getByText('Enter PIN')).toBeOnTheScreen();
     expect(screen.getByText('Enter your 6-digit PIN to continue')).toBeOnTheScreen();
     const field = screen.getByLabelText('PIN');
@@ -63,7 +63,7 @@ describe('PinVerificationScreen', () => {
     { name: 'an empty PIN', pin: '', message: 'Please enter your PIN' },
     { name: 'a 5-character PIN', pin: '12345', message: 'PIN must be exactly 6 digits' },
   ])('refuses $name without counting an attempt', async ({ pin, message }) => {
-    render(<PinVerificationScreen />);
+    await renderAsync(<PinVerificationScreen />);
     await enterPin(pin);
 
     expect(showAlert).toHaveBeenCalledWith('Error', message);
@@ -73,7 +73,7 @@ describe('PinVerificationScreen', () => {
 
   it('counts every kind of failure, then signs out after the third and "OK"', async () => {
     network.answer(VERIFY, WRONG_PIN, unreachable(''), unreachable('Network request failed'));
-    render(<PinVerificationScreen />);
+    await renderAsync(<PinVerificationScreen />);
 
     await enterPin('111111');
     expect(lastAlert()).toMatchObject({ title: 'Incorrect PIN', message: 'Incorrect PIN. 2 attempts remaining.' });
@@ -114,7 +114,7 @@ describe('PinVerificationScreen', () => {
   ])('a PIN accepted on the second attempt opens $target for $userType', async ({ userType, target }) => {
     await secureStore.setItem(STORE_KEYS.userType, userType);
     network.answer(VERIFY, WRONG_PIN, json({ success: true }));
-    render(<PinVerificationScreen />);
+    await renderAsync(<PinVerificationScreen />);
 
     await enterPin('111111');
     pressAlertButton('Try Again');
@@ -130,7 +130,7 @@ describe('PinVerificationScreen', () => {
     await secureStore.deleteItem(STORE_KEYS.authToken);
     await pendingSession.hold('held-token', 'teacher');
     network.answer(VERIFY, json({ success: false, message: 'Wrong PIN' }), json({}));
-    render(<PinVerificationScreen />);
+    await renderAsync(<PinVerificationScreen />);
 
     await enterPin('111111');
     expect(lastAlert()).toMatchObject({ title: 'Incorrect PIN', message: 'Incorrect PIN. 2 attempts remaining.' });
@@ -148,8 +148,8 @@ describe('PinVerificationScreen', () => {
   it('signing out of a held sign-in forgets it and stores nothing', async () => {
     await secureStore.deleteItem(STORE_KEYS.authToken);
     await pendingSession.hold('held-token', 'student');
-    render(<PinVerificationScreen />);
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await renderAsync(<PinVerificationScreen />);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     pressAlertButton('Logout');
 
     await waitFor(() => expect(pendingSession.token()).toBeNull());
@@ -160,12 +160,12 @@ describe('PinVerificationScreen', () => {
 
   it('starts again at 0 when the screen is shown anew', async () => {
     network.answer(VERIFY, WRONG_PIN);
-    const first = render(<PinVerificationScreen />);
+    const first = await renderAsync(<PinVerificationScreen />);
     await enterPin('111111');
     await enterPin('222222');
-    first.unmount();
+    await first.unmountAsync();
 
-    render(<PinVerificationScreen />);
+    await renderAsync(<PinVerificationScreen />);
     expect(screen.queryByText(/^Attempts:/)).toBeNull();
     await enterPin('333333');
     expect(lastAlert().message).toBe('Incorrect PIN. 2 attempts remaining.');
@@ -174,13 +174,13 @@ describe('PinVerificationScreen', () => {
   it('reads "Verifying..." and is disabled while the call runs', async () => {
     const reply = heldReply();
     network.answer(VERIFY, reply.answer);
-    render(<PinVerificationScreen />);
+    await renderAsync(<PinVerificationScreen />);
 
-    fireEvent.changeText(screen.getByLabelText('PIN'), '123456');
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await fireEventAsync.changeText(screen.getByLabelText('PIN'), '123456');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Continue' }));
     const button = screen.getByRole('button', { name: 'Verifying...' });
     expect(button).toBeDisabled();
-    fireEvent.press(button);
+    await fireEventAsync.press(button);
     await act(async () => reply.send(json({ success: true })));
     expect(verifications()).toHaveLength(1);
     expect(mockReplace).toHaveBeenCalledWith('/(tabs)/dashboard');
@@ -193,10 +193,10 @@ describe('PinVerificationScreen', () => {
     await secureStore.setItem(STORE_KEYS.userType, 'teacher');
     const reply = heldReply();
     network.answer(VERIFY, reply.answer);
-    render(<PinVerificationScreen />);
-    fireEvent.changeText(screen.getByLabelText('PIN'), '123456');
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await renderAsync(<PinVerificationScreen />);
+    await fireEventAsync.changeText(screen.getByLabelText('PIN'), '123456');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Continue' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     pressAlertButton('Logout');
 
     await act(async () => settle(reply));
@@ -207,9 +207,9 @@ describe('PinVerificationScreen', () => {
   });
 
   describe('Logout', () => {
-    beforeEach(() => {
-      render(<PinVerificationScreen />);
-      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    beforeEach(async () => {
+      await renderAsync(<PinVerificationScreen />);
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     });
 
     it('asks first, and "Cancel" only closes the question', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 
 import { installSchoolNetwork, ok } from '../../../test/school-network';
 
@@ -15,21 +15,21 @@ describe('FinancialScreen', () => {
       'GET /financial/invoices?term_id=10': ok(invoiceList([], 'Second Semester')),
       'GET /financial/payments': ok(paymentHistory([])),
     });
-    render(<FinancialScreen />);
+    await renderAsync(<FinancialScreen />);
     expect(screen.getByText('Financial Information')).toBeOnTheScreen();
     expect(screen.getByText('Your invoices and payment history')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Invoices' })).toBeSelected();
     await screen.findByText('INV-101');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Academic term: Current Term' }));
-    fireEvent.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Second Semester' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Academic term: Current Term' }));
+    await fireEventAsync.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Second Semester' }));
     expect(await screen.findByText('No Invoices Found')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Payments' }));
     expect(await screen.findByText('No Payment History')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Payments' })).toBeSelected();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Invoices' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Invoices' }));
     expect(await screen.findByText('INV-101')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Academic term: Current Term' })).toBeOnTheScreen();
     expect(network.sent.map((r) => `${r.method} ${r.route}`)).toEqual([
@@ -56,20 +56,20 @@ describe.each([
       [`GET ${list}`]: reply,
       [`GET ${list}?term_id=0`]: reply,
     });
-    render(<FinancialScreen />);
-    if (view === 'Payments') fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
+    await renderAsync(<FinancialScreen />);
+    if (view === 'Payments') await fireEventAsync.press(screen.getByRole('tab', { name: 'Payments' }));
     await screen.findByText(loaded);
     return network;
   }
 
   it('asks for a term whose id is 0 by that id, and marks its row as chosen', async () => {
     const network = await showView([TERMS[0], ZERO_TERM]);
-    fireEvent.press(screen.getByRole('button', { name: 'Academic term: Current Term' }));
-    fireEvent.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Founding Term' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Academic term: Current Term' }));
+    await fireEventAsync.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Founding Term' }));
     await screen.findByRole('button', { name: 'Academic term: Founding Term' });
     expect(network.requests('GET', list).map((r) => r.route)).toEqual([list, `${list}?term_id=0`]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Academic term: Founding Term' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Academic term: Founding Term' }));
     const dialog = within(screen.getByLabelText('Select Academic Term'));
     expect(dialog.getByRole('button', { name: 'Founding Term' })).toBeSelected();
     expect(dialog.getByRole('button', { name: 'Current Term' })).not.toBeSelected();
@@ -96,8 +96,8 @@ describe('a term of many records', () => {
     { view: 'Payments', list: 'GET /financial/payments', reply: ok(paymentHistory(payments)), found: `${COUNT} payments found`, entry: 'OR' },
   ])('$view: the whole count over the first entries, the rest not drawn yet', async ({ view, list, reply, found, entry }) => {
     await installSchoolNetwork({ 'GET /financial/terms': ok(TERMS), [list]: reply });
-    render(<FinancialScreen />);
-    if (view === 'Payments') fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
+    await renderAsync(<FinancialScreen />);
+    if (view === 'Payments') await fireEventAsync.press(screen.getByRole('tab', { name: 'Payments' }));
     expect(await screen.findByText(found)).toBeOnTheScreen();
     expect(screen.getByText(`${entry}-1`)).toBeOnTheScreen();
     const drawn = screen.getAllByText(new RegExp(`^${entry}-\\d+$`));

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { renderAsync, screen, within } from '@testing-library/react-native';
 
 import type { PlanPreview } from '@/services/financial-types';
 
@@ -9,13 +9,13 @@ jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../../test/icon-sy
 const AMOUNT = /^(₱.*|-)$/;
 const READABLE = { total_amount: 15000, down_payment_amount: '4500.00', remaining_amount: 10500 };
 
-function showSheet(preview: PlanPreview) {
-  render(<InstallmentPlanSheet visible preview={preview} confirming={false} onCancel={() => {}} onConfirm={() => {}} />);
+async function showSheet(preview: PlanPreview) {
+  await renderAsync(<InstallmentPlanSheet visible preview={preview} confirming={false} onCancel={() => {}} onConfirm={() => {}} />);
   return within(screen.getByLabelText('Monthly Installment Plan'));
 }
 
 /** The amount shown in the row of `label`: the nearest amount text around the label. */
-function amountBeside(sheet: ReturnType<typeof showSheet>, label: string): string {
+function amountBeside(sheet: Awaited<ReturnType<typeof showSheet>>, label: string): string {
   let row = sheet.getByText(label).parent;
   while (row && within(row).queryAllByText(AMOUNT).length === 0) row = row.parent;
   const [amount, ...more] = row ? within(row).queryAllByText(AMOUNT) : [];
@@ -32,19 +32,19 @@ describe('amounts of the installment plan sheet', () => {
     { name: 'a text that is no number', value: 'n/a', shown: '-' },
     { name: 'an empty text', value: '', shown: '-' },
     { name: 'a record', value: { amount: 1 }, shown: '-' },
-  ])('$name shows as $shown in every breakdown row and schedule row', ({ value, shown }) => {
+  ])('$name shows as $shown in every breakdown row and schedule row', async ({ value, shown }) => {
     for (const field of ['total_amount', 'down_payment_amount', 'remaining_amount'] as const) {
       const label = { total_amount: 'Total Amount', down_payment_amount: 'Down Payment', remaining_amount: 'Remaining Balance' }[field];
-      const sheet = showSheet({ plan: { ...READABLE, [field]: value }, schedule: [] });
+      const sheet = await showSheet({ plan: { ...READABLE, [field]: value }, schedule: [] });
       expect(amountBeside(sheet, label)).toBe(shown);
-      screen.unmount();
+      await screen.unmountAsync();
     }
-    const sheet = showSheet({ plan: READABLE, schedule: [{ description: 'Month 1 Payment', amount: value as never }] });
+    const sheet = await showSheet({ plan: READABLE, schedule: [{ description: 'Month 1 Payment', amount: value as never }] });
     expect(amountBeside(sheet, 'Month 1 Payment')).toBe(shown);
   });
 
-  it('keeps the readable figures beside an unknown one', () => {
-    const sheet = showSheet({ plan: { ...READABLE, remaining_amount: 'pending' }, schedule: [] });
+  it('keeps the readable figures beside an unknown one', async () => {
+    const sheet = await showSheet({ plan: { ...READABLE, remaining_amount: 'pending' }, schedule: [] });
     expect(amountBeside(sheet, 'Total Amount')).toBe('₱15,000');
     expect(amountBeside(sheet, 'Down Payment')).toBe('₱4,500');
     expect(amountBeside(sheet, 'Remaining Balance')).toBe('-');

@@ -1,5 +1,5 @@
 // The invoices tab's payment choice: one-time payment, the plan preview and its confirmation.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Invoice } from '@/services/financial-types';
 
@@ -29,12 +29,12 @@ describe('payment choice', () => {
       [INVOICES_ROUTE]: [ok(invoiceList([OPEN_INVOICE, SECOND_OPEN])), reload.answer],
       [selectRoute(101)]: select.answer,
     });
-    render(<InvoicesTab />);
-    fireEvent.press(nth(await screen.findAllByRole('button', { name: 'One-Time Payment' }), 0, 'one-time button'));
+    await renderAsync(<InvoicesTab />);
+    await fireEventAsync.press(nth(await screen.findAllByRole('button', { name: 'One-Time Payment' }), 0, 'one-time button'));
     await act(async () => {});
     expect(screen.getAllByRole('button', { name: 'Setting...' })).toHaveLength(2);
     // A second press while the choice is recorded sends nothing.
-    fireEvent.press(nth(screen.getAllByRole('button', { name: 'Setting...' }), 1, 'busy button'));
+    await fireEventAsync.press(nth(screen.getAllByRole('button', { name: 'Setting...' }), 1, 'busy button'));
     expect(network.requests('POST', '/financial/invoice/')).toEqual([
       { method: 'POST', route: '/financial/invoice/101/payment-plan/select', body: { payment_mode: 'full' } },
     ]);
@@ -62,7 +62,7 @@ describe('payment choice', () => {
       [INVOICES_ROUTE]: ok(invoiceList([OPEN_INVOICE])),
       [selectRoute(101)]: reply,
     });
-    render(<InvoicesTab />);
+    await renderAsync(<InvoicesTab />);
     await pressWhenShown('One-Time Payment');
     await waitFor(() => expect(recordedAlerts()).toHaveLength(1));
     expect(lastAlert().message).toBe('Failed to set payment mode. Please try again.');
@@ -102,7 +102,7 @@ describe('payment choice', () => {
         [CALCULATE_ROUTE]: json(PREVIEW),
         [selectRoute(101)]: json(body),
       });
-      render(<InvoicesTab />);
+      await renderAsync(<InvoicesTab />);
       await choose();
       expect(network.requests('POST', '/financial/invoice/')).toHaveLength(1);
       if (refused) {
@@ -127,7 +127,7 @@ describe('payment choice', () => {
       [INVOICES_ROUTE]: ok(invoiceList([OPEN_INVOICE])),
       [CALCULATE_ROUTE]: json(PREVIEW),
     });
-    render(<InvoicesTab />);
+    await renderAsync(<InvoicesTab />);
     await pressWhenShown('Monthly Installment');
     const calculate = only(network.requests('POST', '/financial/payment-plan/calculate'), 'calculate request');
     expect(calculate.body).toEqual({ total_amount: '15000.00', installment_months: 9 });
@@ -142,7 +142,7 @@ describe('payment choice', () => {
     expect(sheet.getByText('Payment')).toBeOnTheScreen();
     expect(sheet.getByText('₱1,166.66')).toBeOnTheScreen();
 
-    fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));
+    await fireEventAsync.press(sheet.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByLabelText('Monthly Installment Plan')).toBeNull();
     expect(network.requests('POST', '/financial/invoice/')).toHaveLength(0);
   });
@@ -154,9 +154,9 @@ describe('payment choice', () => {
       [INVOICES_ROUTE]: ok(invoiceList([OPEN_INVOICE])),
       [CALCULATE_ROUTE]: calculation.answer,
     });
-    render(<InvoicesTab />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Monthly Installment' }));
-    fireEvent.press(button('Monthly Installment'));
+    await renderAsync(<InvoicesTab />);
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Monthly Installment' }));
+    await fireEventAsync.press(button('Monthly Installment'));
     await act(async () => calculation.send(json({ message: 'The total amount field is required.' }, 422)));
     expect(network.requests('POST', '/financial/payment-plan/calculate')).toHaveLength(1);
     expect(console.error).toHaveBeenCalledWith('Error calculating payment plan:', expect.any(Error));
@@ -170,7 +170,7 @@ describe('payment choice', () => {
       [INVOICES_ROUTE]: ok(invoiceList([OPEN_INVOICE])),
       [CALCULATE_ROUTE]: json({ success: false, message: 'Installments are closed for this term.' }),
     });
-    render(<InvoicesTab />);
+    await renderAsync(<InvoicesTab />);
     await pressWhenShown('Monthly Installment');
     expect(console.error).toHaveBeenCalledWith('Error calculating payment plan:', expect.objectContaining({ message: 'Installments are closed for this term.' }));
     expect(screen.queryByLabelText('Monthly Installment Plan')).toBeNull();
@@ -201,11 +201,11 @@ describe('payment choice', () => {
       [CALCULATE_ROUTE]: json(PREVIEW),
       [selectRoute(101)]: select.answer,
     });
-    render(<InvoicesTab />);
+    await renderAsync(<InvoicesTab />);
     await pressWhenShown('Monthly Installment');
     const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
-    fireEvent.press(sheet.getByRole('button', { name: 'Confirm Plan' }));
-    fireEvent.press(sheet.getByRole('button', { name: 'Confirm Plan' }));
+    await fireEventAsync.press(sheet.getByRole('button', { name: 'Confirm Plan' }));
+    await fireEventAsync.press(sheet.getByRole('button', { name: 'Confirm Plan' }));
     await act(async () => {});
     expect(sheet.getByRole('button', { name: 'Cancel' })).toBeDisabled();
     expect(network.requests('POST', '/financial/invoice/')).toEqual([
@@ -235,7 +235,7 @@ describe('payment choice', () => {
       [CALCULATE_ROUTE]: json(PREVIEW),
       [selectRoute(101)]: json({ message: 'Conflict' }, 409),
     });
-    render(<InvoicesTab />);
+    await renderAsync(<InvoicesTab />);
     await pressWhenShown('Monthly Installment');
     const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
     await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
@@ -255,7 +255,7 @@ describe('payment choice', () => {
       [CALCULATE_ROUTE]: json({ success: true, schedule: 'soon' }),
       [selectRoute(101)]: ok({}),
     });
-    render(<InvoicesTab />);
+    await renderAsync(<InvoicesTab />);
     await pressWhenShown('Monthly Installment');
     const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
     expect(sheet.queryByText('Payment Breakdown')).toBeNull();

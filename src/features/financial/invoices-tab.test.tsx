@@ -1,5 +1,5 @@
 // The invoices tab's views (loading, content, errors, reloads) and its term picker.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from '@/services/api-service';
@@ -20,7 +20,7 @@ describe('views of the invoices tab', () => {
   it('shows the loading view, then the summary, the header and the invoice card', async () => {
     const invoices = heldReply();
     await installSchoolNetwork({ [TERMS_ROUTE]: ok(TERMS), [INVOICES_ROUTE]: invoices.answer });
-    render(<InvoicesTab />);
+    await renderAsync(<InvoicesTab />);
     expect(await screen.findByText('Loading invoices...')).toBeOnTheScreen();
 
     await act(async () => invoices.send(ok(invoiceList([OPEN_INVOICE]))));
@@ -43,7 +43,7 @@ describe('views of the invoices tab', () => {
     ['a JSON error without a message', json({}, 500), 'HTTP 500'],
   ])('a first load failing with %s shows the error view', async (_name, reply, shown) => {
     await installSchoolNetwork({ [TERMS_ROUTE]: ok(TERMS), [INVOICES_ROUTE]: reply });
-    render(<InvoicesTab />);
+    await renderAsync(<InvoicesTab />);
     expect(await screen.findByText('Unable to load invoices')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getByTestId('icon:creditcard.fill', { includeHiddenElements: true })).toBeOnTheScreen();
@@ -52,7 +52,7 @@ describe('views of the invoices tab', () => {
   it('a reply that never comes ends in the error view, not an endless spinner', async () => {
     jest.useFakeTimers();
     await installSchoolNetwork({ [TERMS_ROUTE]: ok(TERMS), [INVOICES_ROUTE]: new Promise<never>(() => {}) });
-    render(<InvoicesTab />);
+    await renderAsync(<InvoicesTab />);
     expect(await screen.findByText('Loading invoices...')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
     expect(screen.getByText('Unable to load invoices')).toBeOnTheScreen();
@@ -66,7 +66,7 @@ describe('views of the invoices tab', () => {
     ['invoices that are no records', { success: true, data: { invoices: [null, 3, 'x'], academic_term: '' } }],
   ])('%s: no made-up amounts, "-", the empty card and no crash', async (_name, reply) => {
     await installSchoolNetwork({ [TERMS_ROUTE]: json({ success: true, data: null }), [INVOICES_ROUTE]: json(reply) });
-    render(<InvoicesTab />);
+    await renderAsync(<InvoicesTab />);
     expect(await screen.findByText('No Invoices Found')).toBeOnTheScreen();
     expect(screen.getByText('Invoices will appear here once they are generated for your enrollment.')).toBeOnTheScreen();
     expect(screen.getByText('0 invoices found')).toBeOnTheScreen();
@@ -83,7 +83,7 @@ describe('views of the invoices tab', () => {
       balance: '0.00', items: 'none', payments: [{ total_discount: 500 }, { total_discount: '250' }],
     } as unknown as Invoice;
     await installSchoolNetwork({ [TERMS_ROUTE]: ok(TERMS), [INVOICES_ROUTE]: ok(invoiceList([odd])) });
-    render(<InvoicesTab />);
+    await renderAsync(<InvoicesTab />);
     expect(await screen.findByText('Unknown')).toBeOnTheScreen();
     expect(screen.getByText('42')).toBeOnTheScreen();
     expect(screen.getByText('-₱750')).toHaveStyle({ color: '#10B981' });
@@ -94,7 +94,7 @@ describe('views of the invoices tab', () => {
 
   it('keeps the invoices without a message when a pulled reload fails', async () => {
     const network = await installSchoolNetwork({ [TERMS_ROUTE]: ok(TERMS), [INVOICES_ROUTE]: ok(invoiceList([OPEN_INVOICE])) });
-    render(<InvoicesTab />);
+    await renderAsync(<InvoicesTab />);
     await screen.findByText('INV-101');
     network.answer(INVOICES_ROUTE, json({ message: 'Down' }, 503));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -108,8 +108,8 @@ describe('views of the invoices tab', () => {
 describe('term picker', () => {
   async function openPicker() {
     const network = await installSchoolNetwork({ [TERMS_ROUTE]: ok(TERMS), [INVOICES_ROUTE]: ok(invoiceList([OPEN_INVOICE])) });
-    render(<InvoicesTab />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Academic term: Current Term' }));
+    await renderAsync(<InvoicesTab />);
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Academic term: Current Term' }));
     return network;
   }
 
@@ -130,16 +130,16 @@ describe('term picker', () => {
   it('loads the chosen term; choosing the selected row again sends nothing; "Current Term" clears it', async () => {
     const network = await openPicker();
     network.answer(`${INVOICES_ROUTE}?term_id=10`, ok(invoiceList([], 'Second Semester')));
-    fireEvent.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Second Semester' }));
+    await fireEventAsync.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Second Semester' }));
     expect(await screen.findByText('No Invoices Found')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Select Academic Term')).toBeNull();
 
-    fireEvent.press(button('Academic term: Second Semester'));
-    fireEvent.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Second Semester' }));
+    await fireEventAsync.press(button('Academic term: Second Semester'));
+    await fireEventAsync.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Second Semester' }));
     expect(screen.queryByLabelText('Select Academic Term')).toBeNull();
 
-    fireEvent.press(button('Academic term: Second Semester'));
-    fireEvent.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Current Term' }));
+    await fireEventAsync.press(button('Academic term: Second Semester'));
+    await fireEventAsync.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Current Term' }));
     expect(await screen.findByText('INV-101')).toBeOnTheScreen();
     expect(network.requests('GET', '/financial/invoices').map((r) => r.route)).toEqual([
       '/financial/invoices',
@@ -150,14 +150,14 @@ describe('term picker', () => {
 
   it('closes on its close button without loading', async () => {
     const network = await openPicker();
-    fireEvent.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Close' }));
+    await fireEventAsync.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Close' }));
     expect(screen.queryByLabelText('Select Academic Term')).toBeNull();
     expect(network.requests('GET', '/financial/invoices')).toHaveLength(1);
   });
 
   it('shows no button for a list of one term', async () => {
     await installSchoolNetwork({ [TERMS_ROUTE]: ok([TERMS[0]]), [INVOICES_ROUTE]: ok(invoiceList([OPEN_INVOICE])) });
-    render(<InvoicesTab />);
+    await renderAsync(<InvoicesTab />);
     await screen.findByText('INV-101');
     expect(screen.queryByRole('button', { name: /^Academic term/ })).toBeNull();
   });
@@ -167,9 +167,9 @@ describe('term picker', () => {
     const network = await openPicker();
     network.answer(`${INVOICES_ROUTE}?term_id=10`, slow.answer);
     network.answer(`${INVOICES_ROUTE}?term_id=9`, ok(invoiceList([], 'Summer Term')));
-    fireEvent.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Second Semester' }));
-    fireEvent.press(button('Academic term: Second Semester'));
-    fireEvent.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Summer Term' }));
+    await fireEventAsync.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Second Semester' }));
+    await fireEventAsync.press(button('Academic term: Second Semester'));
+    await fireEventAsync.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Summer Term' }));
     expect(await screen.findByText('No Invoices Found')).toBeOnTheScreen();
 
     const late = { ...OPEN_INVOICE, id: 555, invoice_number: 'INV-LATE' };
@@ -182,7 +182,7 @@ describe('term picker', () => {
   it("shows the failure, not the old term's invoices, when the chosen term fails to load", async () => {
     const network = await openPicker();
     network.answer(`${INVOICES_ROUTE}?term_id=10`, json({ message: 'Term archive offline' }, 503));
-    fireEvent.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Second Semester' }));
+    await fireEventAsync.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Second Semester' }));
     expect(await screen.findByText('Unable to load invoices')).toBeOnTheScreen();
     expect(screen.getByText('Term archive offline')).toBeOnTheScreen();
     expect(screen.queryByText('INV-101')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 
 import type { PaymentRecord } from '@/services/financial-types';
 
@@ -30,7 +30,7 @@ describe('PaymentsTab', () => {
   it('shows the loading view, then the summary, one card with its rows as received', async () => {
     const payments = heldReply();
     await installSchoolNetwork({ [TERMS_ROUTE]: ok(TERMS), [PAYMENTS_ROUTE]: payments.answer });
-    render(<PaymentsTab />);
+    await renderAsync(<PaymentsTab />);
     expect(await screen.findByText('Loading payment history...')).toBeOnTheScreen();
 
     await act(async () => payments.send(ok(paymentHistory([PAYMENT]))));
@@ -54,7 +54,7 @@ describe('PaymentsTab', () => {
     ['an e-wallet and an unknown type', { method: 'GCash', type: 'Uniform' }, ['GCash', 'Uniform'], []],
   ])('%s', async (_name, change, shown, hidden) => {
     await installSchoolNetwork({ [TERMS_ROUTE]: ok(TERMS), [PAYMENTS_ROUTE]: ok(paymentHistory([{ ...PAYMENT, ...change }])) });
-    render(<PaymentsTab />);
+    await renderAsync(<PaymentsTab />);
     await screen.findByText('OR-1001');
     for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
@@ -65,7 +65,7 @@ describe('PaymentsTab', () => {
       [TERMS_ROUTE]: ok(TERMS),
       [PAYMENTS_ROUTE]: ok(paymentHistory([{ ...PAYMENT, method: 'GCash', type: 'LIBRARY', invoice_number: null }])),
     });
-    render(<PaymentsTab />);
+    await renderAsync(<PaymentsTab />);
     await screen.findByText('OR-1001');
     expect(icon('book.fill')).toHaveLength(1);
     // The amount row and the e-wallet's method row.
@@ -74,7 +74,7 @@ describe('PaymentsTab', () => {
 
   it('an empty history: 0, "No payments", the empty card', async () => {
     await installSchoolNetwork({ [TERMS_ROUTE]: ok(TERMS), [PAYMENTS_ROUTE]: json({ success: true, data: { payments: {} } }) });
-    render(<PaymentsTab />);
+    await renderAsync(<PaymentsTab />);
     expect(await screen.findByText('No Payment History')).toBeOnTheScreen();
     expect(screen.getByText('Your payment history will appear here once payments are made.')).toBeOnTheScreen();
     expect(screen.getByText('0 payments found')).toBeOnTheScreen();
@@ -87,7 +87,7 @@ describe('PaymentsTab', () => {
 
   it('a failed first load shows the error view with the failure', async () => {
     await installSchoolNetwork({ [TERMS_ROUTE]: html(500, 'oops'), [PAYMENTS_ROUTE]: json({}, 503) });
-    render(<PaymentsTab />);
+    await renderAsync(<PaymentsTab />);
     expect(await screen.findByText('Unable to load payment history')).toBeOnTheScreen();
     expect(screen.getByText('HTTP 503')).toBeOnTheScreen();
   });
@@ -98,9 +98,9 @@ describe('PaymentsTab', () => {
       [PAYMENTS_ROUTE]: ok(paymentHistory([PAYMENT])),
       [`${PAYMENTS_ROUTE}?term_id=9`]: ok(paymentHistory([], 'Summer Term')),
     });
-    render(<PaymentsTab />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Academic term: Current Term' }));
-    fireEvent.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Summer Term' }));
+    await renderAsync(<PaymentsTab />);
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Academic term: Current Term' }));
+    await fireEventAsync.press(within(screen.getByLabelText('Select Academic Term')).getByRole('button', { name: 'Summer Term' }));
     expect(await screen.findByText('No Payment History')).toBeOnTheScreen();
     expect(network.requests('GET', '/financial/payments').map((r) => r.route)).toEqual([
       '/financial/payments',

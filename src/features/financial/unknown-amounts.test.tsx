@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { FinancialTerm, Invoice, PaymentPlan, PaymentRecord } from '@/services/financial-types';
@@ -58,7 +58,7 @@ const PLACES: { place: string; asReceived: boolean; show: Show }[] = [
     show: async (v) => {
       const summary = { total_invoices: 1, total_amount: v as never, total_paid: 700, total_balance: 320 };
       await installSchoolNetwork({ [TERMS_ROUTE]: ok([]), 'GET /financial/invoices': ok(invoiceList([SETTLED], 'First Semester', summary)) });
-      render(<InvoicesTab />);
+      await renderAsync(<InvoicesTab />);
       await screen.findByText('Financial Summary');
     },
   },
@@ -69,7 +69,7 @@ const PLACES: { place: string; asReceived: boolean; show: Show }[] = [
     show: async (v) => {
       const history = { ...paymentHistory([PAYMENT]), summary: { total_payments: 1, total_amount: v as never, last_payment_date: null } };
       await installSchoolNetwork({ [TERMS_ROUTE]: ok([]), 'GET /financial/payments': ok(history) });
-      render(<PaymentsTab />);
+      await renderAsync(<PaymentsTab />);
       await screen.findByText('Payment Summary');
     },
   },
@@ -108,7 +108,7 @@ const CASES = PLACES.flatMap(({ place, asReceived, show }) =>
 describe('a money field the server sent', () => {
   it.each(CASES)('$place: $value shows as $shown', async ({ value, show, shown }) => {
     const drawn = await show(value);
-    if (drawn) render(drawn);
+    if (drawn) await renderAsync(drawn);
     expect(screen.getAllByText(shown)).toHaveLength(1);
     if (shown === '-') expect(screen.queryByText(/^₱-?0(\.0+)?$/)).toBeNull();
   });

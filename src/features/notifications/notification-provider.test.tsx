@@ -1,7 +1,7 @@
 // The provider around the store: it starts the store with the tab area,
 // hands its values to the screens and redraws them on each change, and stops
 // it when the area closes. The store's own rules: notification-store.test.ts.
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 
 import { notificationService, type NotificationHandler } from '@/services/notification-service';
 import type { NotificationRecord } from '@/services/types';
@@ -15,7 +15,7 @@ jest.mock('@/services/notification-service', () => jest.requireActual('../../../
 jest.mock('@/platform/app-state', () => ({ currentAppState: () => 'active', onAppStateChange: () => () => undefined }));
 
 const realtime = jest.mocked(notificationService);
-const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+const advance = (ms = 0) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
 const note = (id: number): NotificationRecord => ({
   id,
@@ -37,20 +37,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('refuses to run outside a provider', () => {
-  expect(() => renderHook(() => useNotifications())).toThrow('useNotifications must be used within a NotificationProvider');
+it('refuses to run outside a provider', async () => {
+  await expect(renderHookAsync(() => useNotifications())).rejects.toThrow('useNotifications must be used within a NotificationProvider');
 });
 
 it('starts the store with the area, redraws on each change and stops it with the area', async () => {
   const school = await installNotificationRoutes(pageReply([note(1), note(2)], { last_page: 2 }));
-  const { result, unmount } = renderHook(() => useNotifications(), { wrapper: NotificationProvider });
+  const { result, unmountAsync } = await renderHookAsync(() => useNotifications(), { wrapper: NotificationProvider });
   await advance();
 
   expect(result.current).toMatchObject({ unreadCount: 2, hasMore: true, isLoading: false });
   expect(result.current.notifications.map((n) => n.id)).toEqual([1, 2]);
 
   const handler = realtime.addNotificationHandler.mock.calls[0]?.[0] as NotificationHandler;
-  act(() => handler({ ...note(3), id: 'immediate-3', type: IMMEDIATE_TYPE }));
+  await act(async () => handler({ ...note(3), id: 'immediate-3', type: IMMEDIATE_TYPE }));
   expect(result.current.notifications.map((n) => n.id)).toEqual(['immediate-3', 1, 2]);
   expect(result.current.unreadCount).toBe(3);
 
@@ -59,7 +59,7 @@ it('starts the store with the area, redraws on each change and stops it with the
   expect(result.current.notifications.map((n) => n.id)).toEqual(['immediate-3', 1, 2, 4]);
 
   const requests = school.pageCalls().length;
-  unmount();
+  await unmountAsync();
   await advance(60_000);
   expect(realtime.removeNotificationHandler).toHaveBeenCalledWith(handler);
   expect(realtime.disconnect).toHaveBeenCalledTimes(1);

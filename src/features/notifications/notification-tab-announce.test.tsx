@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { announce } from '@/platform/announce';
 
@@ -27,23 +27,23 @@ describe('badgeLabel', () => {
 describe('the Updates badge', () => {
   beforeEach(() => jest.mocked(announce).mockClear());
 
-  it('says its count in words, and says a rise aloud, not the count a load brings nor a fall', () => {
+  it('says its count in words, and says a rise aloud, not the count a load brings nor a fall', async () => {
     withUnread(0);
-    const view = render(<NotificationTabIcon color="#000000" />);
+    const view = await renderAsync(<NotificationTabIcon color="#000000" />);
     withUnread(0, true);
-    view.rerender(<NotificationTabIcon color="#000000" />);
+    await view.rerenderAsync(<NotificationTabIcon color="#000000" />);
     withUnread(2);
-    view.rerender(<NotificationTabIcon color="#000000" />);
+    await view.rerenderAsync(<NotificationTabIcon color="#000000" />);
     expect(screen.getByLabelText('2 unread notifications')).toBeOnTheScreen();
     expect(announce).not.toHaveBeenCalled();
 
     withUnread(3);
-    view.rerender(<NotificationTabIcon color="#000000" />);
+    await view.rerenderAsync(<NotificationTabIcon color="#000000" />);
     expect(screen.getByLabelText('3 unread notifications')).toBeOnTheScreen();
     expect(jest.mocked(announce).mock.calls).toEqual([['3 unread notifications']]);
 
     withUnread(1);
-    view.rerender(<NotificationTabIcon color="#000000" />);
+    await view.rerenderAsync(<NotificationTabIcon color="#000000" />);
     expect(screen.getByLabelText('1 unread notification')).toBeOnTheScreen();
     expect(jest.mocked(announce).mock.calls).toEqual([['3 unread notifications']]);
   });

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, renderAsync, screen, within } from '@testing-library/react-native';
 
 import { installNotificationRoutes, pageReply } from '../../../test/notification-routes';
 
@@ -38,7 +38,7 @@ describe('NotificationTabIcon', () => {
     [150, '99+'],
   ])('with %s unread on the server shows %s', async (unread, expected) => {
     await installNotificationRoutes(pageReply([], { unread_count: unread }));
-    render(
+    await renderAsync(
       <NotificationProvider>
         <NotificationTabIcon color="#000000" size={24} />
       </NotificationProvider>,

@@ -1,7 +1,7 @@
 // The Updates screen and its store over the real API client, against a fake
 // network: failed loads, odd replies, and what the timer and the stored-copy
 // search make of them.
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, renderHookAsync, screen } from '@testing-library/react-native';
 
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import { notificationService, type NotificationHandler } from '@/services/notification-service';
@@ -41,7 +41,7 @@ let network: SchoolNetwork;
 /** How many requests went to one "METHOD /path?query". */
 const count = (key: string) => network.sent.filter((request) => `${request.method} ${request.route}` === key).length;
 
-const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+const settle = (ms = 0) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
 function logged(text: string): boolean {
   const spies = [console.log, console.warn, console.error] as jest.Mock[];
@@ -49,7 +49,7 @@ function logged(text: string): boolean {
 }
 
 async function showScreen() {
-  render(
+  await renderAsync(
     <NotificationProvider>
       <NotificationsScreen />
     </NotificationProvider>,
@@ -183,10 +183,10 @@ describe('odd page replies', () => {
 
 describe('the stored-copy search over odd replies', () => {
   async function markImmediate(sharedId: string) {
-    const view = renderHook(() => useNotifications(), { wrapper: NotificationProvider });
+    const view = await renderHookAsync(() => useNotifications(), { wrapper: NotificationProvider });
     await settle();
     const handler = jest.mocked(notificationService.addNotificationHandler).mock.calls[0]?.[0] as NotificationHandler;
-    act(() =>
+    await act(async () =>
       handler({ id: 'immediate-1', type: IMMEDIATE_TYPE, data: { title: 'Now', message: 'M', shared_id: sharedId }, read_at: null, created_at: '2026-05-01T11:00:00Z' }),
     );
     await act(() => view.result.current.markAsRead('immediate-1'));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -50,7 +50,7 @@ const grade: NotificationRecord = {
 
 async function showScreen(reply: NotificationPage) {
   school = await installNotificationRoutes(ok(reply));
-  render(
+  await renderAsync(
     <NotificationProvider>
       <NotificationsScreen />
     </NotificationProvider>,
@@ -82,8 +82,8 @@ describe('NotificationsScreen', () => {
     expect(within(read).getByText('2d ago')).toBeOnTheScreen();
     expect(screen.getByText('Loading more...')).toBeOnTheScreen();
 
-    fireEvent.press(unread);
-    fireEvent.press(read);
+    await fireEventAsync.press(unread);
+    await fireEventAsync.press(read);
     expect(mockPush.mock.calls).toEqual([['/(tabs)/financial'], ['/(tabs)/academic']]);
     // Opening a notification does not read it.
     expect(screen.getByRole('button', { name: /^Invoice ready, .+, unread$/ })).toBeOnTheScreen();
@@ -178,7 +178,7 @@ describe('NotificationsScreen', () => {
     await showScreen({ notifications: [invoice, { ...invoice, id: 3 }], unread_count: 2, current_page: 1, last_page: 1 });
     school.markAll.always(json({ success: true }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Mark All Read' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Mark All Read' }));
 
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message]).toEqual(['Mark All as Read', 'Are you sure you want to mark all 2 notifications as read?']);
@@ -234,7 +234,7 @@ describe.each([
       answer = held.send;
       return held.answer;
     });
-    render(
+    await renderAsync(
       <NotificationProvider>
         <Screen />
       </NotificationProvider>,
@@ -271,7 +271,7 @@ describe.each([
       () => new Promise<FakeReply>((_resolve, reject) => setTimeout(() => reject(new TypeError('offline')), 200)),
     );
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(
+    await renderAsync(
       <NotificationProvider>
         <Screen />
       </NotificationProvider>,

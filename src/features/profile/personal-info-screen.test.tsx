@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 
@@ -53,7 +53,7 @@ async function open(student: unknown = STUDENT) {
   // Held until the loading view has been seen.
   const reply = heldReply();
   server.answer('GET /dashboard', reply.answer);
-  render(<PersonalInfoScreen />);
+  await renderAsync(<PersonalInfoScreen />);
   expect(screen.getByText('Loading personal information...')).toBeOnTheScreen();
   await act(async () => reply.send(ok({ student })));
   await screen.findByText('Basic Information');
@@ -81,7 +81,7 @@ describe('PersonalInfoScreen read view', () => {
 
   it('shows the error line alone when the load fails', async () => {
     server.answer('GET /dashboard', json({ message: 'Server is down' }, 500));
-    render(<PersonalInfoScreen />);
+    await renderAsync(<PersonalInfoScreen />);
     expect(await screen.findByText('Error loading personal information: Server is down')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -90,15 +90,15 @@ describe('PersonalInfoScreen read view', () => {
 describe('PersonalInfoScreen editing', () => {
   it('sends all fourteen fields, then reloads and shows the saved record', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Edit' }));
     expect(input('Age').props.value).toBe('16');
-    fireEvent.changeText(input('Age'), '17 years');
-    fireEvent.changeText(input('Middle Name'), '');
-    fireEvent.changeText(input("Guardian's Name"), 'Rosa Reyes');
+    await fireEventAsync.changeText(input('Age'), '17 years');
+    await fireEventAsync.changeText(input('Middle Name'), '');
+    await fireEventAsync.changeText(input("Guardian's Name"), 'Rosa Reyes');
 
     server.answer('PUT /profile/personal-info', json({ success: true, message: 'Saved.' }));
     server.answer('GET /dashboard', ok({ student: { ...STUDENT, age: 17, middle_name: null, guardian_name: 'Rosa Reyes' } }));
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
 
     expect(server.requests('PUT', '/profile/personal-info').map((r) => r.body)).toEqual([
@@ -133,11 +133,11 @@ describe('PersonalInfoScreen editing', () => {
     ['no network', NO_NETWORK, 'Network request failed', true],
   ])('keeps the form open with the typed texts after %s', async (_name, reply, message, logged) => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    fireEvent.changeText(input('Age'), '0');
-    fireEvent.changeText(input('Gender'), 'F');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Edit' }));
+    await fireEventAsync.changeText(input('Age'), '0');
+    await fireEventAsync.changeText(input('Gender'), 'F');
     server.answer('PUT /profile/personal-info', reply);
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', message));
 
     expect(input('Age').props.value).toBe('0');
@@ -148,11 +148,11 @@ describe('PersonalInfoScreen editing', () => {
 
   it('"Cancel" puts back the held record and leaves edit mode', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    fireEvent.changeText(input('Gender'), 'typed over');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Edit' }));
+    await fireEventAsync.changeText(input('Gender'), 'typed over');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByText('Female')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Edit' }));
     expect(input('Gender').props.value).toBe('Female');
     expect(server.requests('PUT', '/profile/personal-info')).toHaveLength(0);
   });

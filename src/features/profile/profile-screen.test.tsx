@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
@@ -35,7 +35,7 @@ async function showProfile(data: unknown) {
   // Held until the loading view has been seen.
   const reply = heldReply();
   server.answer('GET /dashboard', reply.answer);
-  render(<ProfileScreen />);
+  await renderAsync(<ProfileScreen />);
   expect(screen.getByText('Loading profile...')).toBeOnTheScreen();
   await act(async () => reply.send(ok(data)));
   await screen.findByText('Manage your personal information');
@@ -80,8 +80,8 @@ describe('ProfileScreen summary', () => {
 
   it('leads to the two sub-screens', async () => {
     await showProfile({ student: { name: 'Ana Reyes' } });
-    fireEvent.press(screen.getByRole('button', { name: 'Personal Information' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Account Settings' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Personal Information' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Account Settings' }));
     expect(mockPush.mock.calls).toEqual([['/profile/personal-info'], ['/profile/account-settings']]);
   });
 });
@@ -93,15 +93,15 @@ describe('ProfileScreen error view', () => {
     ['a status code only', 'HTTP 500', 'HTTP 500'],
   ])('classifies %s', async (_name, message, shown) => {
     server.answer('GET /dashboard', json({ message }, 500));
-    render(<ProfileScreen />);
+    await renderAsync(<ProfileScreen />);
     expect(await screen.findByText('Unable to Load Profile')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('loads again on "Try Again"', async () => {
     server.answer('GET /dashboard', json({ message: 'HTTP 500' }, 500), ok({ student: { name: 'Ana Reyes' } }));
-    render(<ProfileScreen />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    await renderAsync(<ProfileScreen />);
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Ana Reyes')).toBeOnTheScreen();
     expect(server.requests('GET', '/dashboard')).toHaveLength(2);
   });
@@ -110,7 +110,7 @@ describe('ProfileScreen error view', () => {
 describe('ProfileScreen sign-out', () => {
   it('asks first; "Cancel" changes nothing', async () => {
     await showProfile({ student: { name: 'Ana Reyes' } });
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     expect(lastAlert()).toMatchObject({ title: 'Logout', message: 'Are you sure you want to logout?' });
     expect(lastAlertButtons()).toEqual([
       { text: 'Cancel', style: 'cancel' },
@@ -128,7 +128,7 @@ describe('ProfileScreen sign-out', () => {
   ])('lands on the login screen with the token gone and the account kind kept when %s', async (_name, reply, logged) => {
     await showProfile({ student: { name: 'Ana Reyes' } });
     server.answer('POST /auth/logout', reply);
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     await pressAlertButtonAndSettle('Logout');
     await act(async () => {});
 
@@ -145,15 +145,15 @@ describe('ProfileScreen sign-out', () => {
     const logout = heldReply();
     server.answer('GET /dashboard', dashboard);
     server.answer('POST /auth/logout', logout.answer);
-    render(<ProfileScreen />);
+    await renderAsync(<ProfileScreen />);
     await screen.findByText(shown);
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     await pressAlertButtonAndSettle('Logout');
 
     const button = screen.getByRole('button', { name: 'Logout' });
     expect(button).toBeDisabled();
     expect(button).toBeBusy();
-    fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(recordedAlerts()).toHaveLength(1);
     expect(server.requests('POST', '/auth/logout')).toHaveLength(1);
     expect(mockReplace).not.toHaveBeenCalled();

@@ -29,6 +29,7 @@ import {
 } from './status-vocabulary';
 import { spokenName } from '@/format/spoken-name';
 import { rowName } from '@/ui/row-name';
+import { WholeNumbers } from '@/ui/whole-numbers';
 
 export const PROFILE_ROUTES = {
   personalInfo: '/profile/personal-info',
@@ -172,7 +173,9 @@ export default function ProfileScreen() {
             />
           </Avatar>
           <Text style={[styles.name, { color: colors.textPrimary }]}>{textOrNumber(student.name) ?? 'Student Name'}</Text>
-          <Text style={[styles.lrn, { color: colors.textSecondary }]}>{`LRN: ${textOrNumber(student.lrn) ?? 'Not assigned'}`}</Text>
+          <Text style={[styles.lrn, { color: colors.textSecondary }]}>
+            LRN: <WholeNumbers>{textOrNumber(student.lrn) ?? 'Not assigned'}</WholeNumbers>
+          </Text>
           <View style={[styles.statusBadge, { backgroundColor: fixed.ground(badge.background), borderColor: fixed.text(badge.border) }]}>
             <IconSymbol name={getStatusIcon(shownStatus)} size={16} color={fixed.text(badge.text)} />
             <Text style={[styles.statusText, { color: fixed.text(badge.text) }]}>{getStatusDisplayText(shownStatus)}</Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -51,9 +51,9 @@ const CONFIRMED: DashboardData = {
   enrollment: { ...PENDING.enrollment, status: 'enrolled', can_confirm: false, confirmed_at: '2026-01-08 10:15:00' },
 };
 
-function pullDown() {
+async function pullDown() {
   // refresh() returns a promise; act must not become an unawaited async act.
-  act(() => {
+  await act(async () => {
     void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
 }
@@ -70,7 +70,7 @@ describe('Dashboard views', () => {
   it('shows the loading view until the first reply, then the content', async () => {
     const reply = heldReply();
     answer(DASHBOARD, reply.answer);
-    render(<Dashboard />);
+    await renderAsync(<Dashboard />);
     expect(screen.getByText('Loading dashboard...')).toBeOnTheScreen();
 
     await act(async () => reply.send(dashboard(PENDING)));
@@ -88,7 +88,7 @@ describe('Dashboard views', () => {
     { name: 'no message', failure: unreachable(''), shown: 'Failed to load dashboard data' },
   ])('a failed first load with $name shows the error view', async ({ failure, shown }) => {
     answer(DASHBOARD, failure);
-    render(<Dashboard />);
+    await renderAsync(<Dashboard />);
     expect(await screen.findByText('Unable to load dashboard')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
@@ -96,21 +96,21 @@ describe('Dashboard views', () => {
 
   it('shows the no-data view for a reply without data, and pulling it loads again', async () => {
     answer(DASHBOARD, dashboard(undefined), dashboard(PENDING));
-    render(<Dashboard />);
+    await renderAsync(<Dashboard />);
     expect(await screen.findByText('No data available')).toBeOnTheScreen();
     expect(screen.getByText('Please try refreshing')).toBeOnTheScreen();
 
-    pullDown();
+    await pullDown();
     expect(await screen.findByText('Dina Flores')).toBeOnTheScreen();
     expect(sent(DASHBOARD)).toHaveLength(2);
   });
 
   it('keeps the content without a message when a reload fails', async () => {
     answer(DASHBOARD, dashboard(PENDING), json({ message: 'Server is down' }, 503));
-    render(<Dashboard />);
+    await renderAsync(<Dashboard />);
     await screen.findByText('Dina Flores');
 
-    pullDown();
+    await pullDown();
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
     expect(sent(DASHBOARD)).toHaveLength(2);
@@ -122,7 +122,7 @@ describe('Dashboard views', () => {
 describe('Latest Updates', () => {
   it('lists announcements before news with their counts, labelling each card by its own type', async () => {
     answer(DASHBOARD, dashboard(PENDING));
-    render(<Dashboard />);
+    await renderAsync(<Dashboard />);
     await screen.findByText('Latest Updates');
 
     const headers = screen.getAllByRole('header').map((node) => node.props.children);
@@ -145,7 +145,7 @@ describe('Latest Updates', () => {
     { name: 'lists of the wrong type', lists: { announcements: 'none', news: {} } as unknown as DashboardData },
   ])('with $name shows only the empty texts', async ({ lists }) => {
     answer(DASHBOARD, dashboard({ ...PENDING, ...lists }));
-    render(<Dashboard />);
+    await renderAsync(<Dashboard />);
     expect(await screen.findByText('No updates available')).toBeOnTheScreen();
     expect(screen.getByText('Check back later for news and announcements')).toBeOnTheScreen();
     expect(screen.queryByText('Announcements')).toBeNull();
@@ -156,8 +156,8 @@ describe('Latest Updates', () => {
 describe('enrollment confirmation', () => {
   async function openConfirmation(first: DashboardData = PENDING) {
     answer(DASHBOARD, dashboard(first));
-    render(<Dashboard />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Confirm Enrollment' }));
+    await renderAsync(<Dashboard />);
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Confirm Enrollment' }));
     expect(lastAlert().title).toBe('Confirm Enrollment');
   }
 
@@ -222,20 +222,20 @@ describe('a very long updates list', () => {
   it('draws the cards a step at a time as the page is scrolled down, every one in the end', async () => {
     const news = Array.from({ length: 5000 }, (_, index) => ({ id: index + 10, type: 'news', title: `Story ${index + 1}` }));
     answer(DASHBOARD, dashboard({ ...PENDING, announcements: [], news }));
-    render(<Dashboard />);
+    await renderAsync(<Dashboard />);
     expect(await screen.findByText('Story 20')).toBeOnTheScreen();
     expect(screen.queryByText('Story 21')).toBeNull();
     expect(screen.getByText('5000')).toBeOnTheScreen();
 
     const scrollToEnd = () =>
-      fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      fireEventAsync.scroll(screen.UNSAFE_getByType(ScrollView), {
         nativeEvent: {
           layoutMeasurement: { height: 800, width: 390 },
           contentOffset: { x: 0, y: 4000 },
           contentSize: { height: 4200, width: 390 },
         },
       });
-    scrollToEnd();
+    await scrollToEnd();
     expect(await screen.findByText('Story 40')).toBeOnTheScreen();
     expect(screen.queryByText('Story 41')).toBeNull();
   });

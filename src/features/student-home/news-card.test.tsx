@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import type { NewsItem } from '@/services/types';
 
@@ -36,8 +36,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('NewsCard', () => {
-  it('shows the type badge, date, title and the content without markup, its entities decoded', () => {
-    render(<NewsCard item={ITEM} />);
+  it('shows the type badge, date, title and the content without markup, its entities decoded', async () => {
+    await renderAsync(<NewsCard item={ITEM} />);
     expect(screen.getByText('Announcement')).toBeOnTheScreen();
     expect(screen.getByTestId('icon:megaphone.fill', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('2026-01-05')).toBeOnTheScreen();
@@ -47,7 +47,7 @@ describe('NewsCard', () => {
 
   it('opens the sheet with the full text it loaded', async () => {
     const network = await serveDetails(ok(FULL));
-    render(<NewsCard item={ITEM} />);
+    await renderAsync(<NewsCard item={ITEM} />);
     await tapCard();
 
     expect(network.sent.map(({ method, route }) => `${method} ${route}`)).toEqual([DETAILS]);
@@ -62,7 +62,7 @@ describe('NewsCard', () => {
     { name: 'a reply without data', reply: json({ success: true }) },
   ])('falls back to the list item after $name', async ({ reply }) => {
     await serveDetails(reply);
-    render(<NewsCard item={ITEM} />);
+    await renderAsync(<NewsCard item={ITEM} />);
     await tapCard();
 
     // Card and sheet both show the list item's text now.
@@ -75,11 +75,11 @@ describe('NewsCard', () => {
   it('closes the sheet and loads the text again on the next tap', async () => {
     // The comparison is exact: a capitalised type is news.
     const network = await serveDetails(ok({ ...FULL, type: 'ANNOUNCEMENT' }));
-    render(<NewsCard item={{ ...ITEM, type: 'ANNOUNCEMENT' }} />);
+    await renderAsync(<NewsCard item={{ ...ITEM, type: 'ANNOUNCEMENT' }} />);
     await tapCard();
     expect(screen.getByText('This news was published by the school administration.')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('This news was published by the school administration.')).toBeNull();
 
     await tapCard();
@@ -90,7 +90,7 @@ describe('NewsCard', () => {
   it('shows a spinner in place of "Read more" while the text loads', async () => {
     const details = heldReply();
     await serveDetails(details.answer);
-    render(<NewsCard item={ITEM} />);
+    await renderAsync(<NewsCard item={ITEM} />);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Enrollment week, read more' }));
     });

@@ -59,7 +59,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
       >
         <View style={styles.topRow}>
           <NewsTypeBadge type={item.type} />
-          <Text style={[styles.date, { color: colors.textSecondary }]} numberOfLines={1}>
+          <Text style={[styles.date, { color: colors.textSecondary }]}>
             {textOrNumber(item.published_at) ?? ''}
           </Text>
         </View>
@@ -88,8 +88,9 @@ export function NewsCard({ item }: { item: NewsItem }) {
 const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 8 },
   pressed: { opacity: 0.85 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  date: { fontSize: 12, flexShrink: 1 },
+  // In a narrow card the date goes under the badge, whole.
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  date: { fontSize: 12 },
   title: { fontSize: 16, fontWeight: '700', lineHeight: 22 },
   content: { fontSize: 14, lineHeight: 20 },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2, minHeight: 20 },

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import type { ActivityItem } from '@/services/types';
 
@@ -15,8 +15,8 @@ const FIVE: ActivityItem[] = [
 ];
 
 describe('QuickStats', () => {
-  it('lists the first three activities in order, with the icon of each type', () => {
-    render(<QuickStats activities={FIVE} />);
+  it('lists the first three activities in order, with the icon of each type', async () => {
+    await renderAsync(<QuickStats activities={FIVE} />);
     expect(screen.getAllByText(/^(Paid|Confirmed|Grades|Submitted)/).map((node) => node.props.children)).toEqual([
       'Paid tuition',
       'Confirmed enrollment',
@@ -33,8 +33,8 @@ describe('QuickStats', () => {
     { name: 'an empty list', activities: [] },
     { name: 'no list', activities: undefined },
     { name: 'a list of no records', activities: [null, 'x'] as unknown as ActivityItem[] },
-  ])('with $name shows the empty texts', ({ activities }) => {
-    render(<QuickStats activities={activities} />);
+  ])('with $name shows the empty texts', async ({ activities }) => {
+    await renderAsync(<QuickStats activities={activities} />);
     expect(screen.getByText('Recent Activity')).toBeOnTheScreen();
     expect(screen.getByText('No recent activity')).toBeOnTheScreen();
     expect(screen.getByText('Your activities will appear here')).toBeOnTheScreen();

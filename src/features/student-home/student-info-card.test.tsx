@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import type { DashboardEnrollment, DashboardStudent } from '@/services/types';
@@ -21,9 +21,9 @@ const TERM = '2025-2026 Second Semester';
 const REQUIRED = 'Enrollment Confirmation Required';
 const MISSED = 'Enrollment Confirmation Missed';
 
-function renderCard(enrollment: DashboardEnrollment | undefined, props: { isConfirming?: boolean } = {}) {
+async function renderCard(enrollment: DashboardEnrollment | undefined, props: { isConfirming?: boolean } = {}) {
   const onConfirm = jest.fn();
-  render(
+  await renderAsync(
     <StudentInfoCard student={STUDENT} enrollment={enrollment} onConfirmEnrollment={onConfirm} {...props} />,
   );
   return onConfirm;
@@ -37,8 +37,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('StudentInfoCard', () => {
-  it('greets the student and shows the identity fields', () => {
-    renderCard({ status: 'enrolled', term: TERM });
+  it('greets the student and shows the identity fields', async () => {
+    await renderCard({ status: 'enrolled', term: TERM });
     for (const text of ['Welcome back', 'Dina Flores', 'Student ID', '136721150004', 'Grade 11', 'STEM', TERM]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
@@ -67,8 +67,8 @@ describe('StudentInfoCard', () => {
     { name: 'withdrawn', enrollment: { status: 'withdrawn', term: TERM }, badge: 'Withdrawn', sections: [MISSED] },
     { name: 'not enrolled', enrollment: { status: 'not_enrolled', term: TERM }, badge: 'Not Enrolled', sections: [] },
     { name: 'an unknown status', enrollment: { status: 'archived', term: TERM }, badge: 'Unknown Status', sections: [] },
-  ])('$name: badge "$badge" and only its sections', ({ enrollment, badge, sections }) => {
-    renderCard(enrollment);
+  ])('$name: badge "$badge" and only its sections', async ({ enrollment, badge, sections }) => {
+    await renderCard(enrollment);
     expect(screen.getByText(badge)).toBeOnTheScreen();
     for (const title of [REQUIRED, MISSED, 'Confirmed On', 'Academic Evaluation']) {
       if (sections.includes(title)) expect(screen.getByText(title)).toBeOnTheScreen();
@@ -76,8 +76,8 @@ describe('StudentInfoCard', () => {
     }
   });
 
-  it('asks to confirm for the term, with the deadline, and confirms only on "Confirm"', () => {
-    const onConfirm = renderCard({
+  it('asks to confirm for the term, with the deadline, and confirms only on "Confirm"', async () => {
+    const onConfirm = await renderCard({
       status: 'pending_confirmation',
       can_confirm: true,
       term: TERM,
@@ -86,7 +86,7 @@ describe('StudentInfoCard', () => {
     expect(screen.getByText(`Please confirm your enrollment for ${TERM} to complete your registration.`)).toBeOnTheScreen();
     expect(screen.getByText('Deadline: 2026-05-31')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm Enrollment' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Confirm Enrollment' }));
     const [title, message, buttons] = nth(jest.mocked(showAlert).mock.calls, 0, 'alert');
     expect([title, message]).toEqual(['Confirm Enrollment', `Are you sure you want to confirm your enrollment for ${TERM}?`]);
     expect(buttons?.map(({ text, style }) => ({ text, style }))).toEqual([
@@ -100,21 +100,21 @@ describe('StudentInfoCard', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
-  it('has no deadline line without an end date', () => {
-    renderCard({ status: 'pending_confirmation', can_confirm: true, term: TERM, reenrollment_period: null });
+  it('has no deadline line without an end date', async () => {
+    await renderCard({ status: 'pending_confirmation', can_confirm: true, term: TERM, reenrollment_period: null });
     expect(screen.queryByText(/^Deadline:/)).toBeNull();
   });
 
-  it('disables the button and reads "Confirming..." while a confirmation runs', () => {
-    renderCard({ status: 'pending_confirmation', can_confirm: true, term: TERM }, { isConfirming: true });
+  it('disables the button and reads "Confirming..." while a confirmation runs', async () => {
+    await renderCard({ status: 'pending_confirmation', can_confirm: true, term: TERM }, { isConfirming: true });
     const button = screen.getByRole('button', { name: 'Confirming...' });
     expect(button).toBeDisabled();
-    fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('names the term in the missed notice', () => {
-    renderCard({ status: 'withdrawn', term: TERM });
+  it('names the term in the missed notice', async () => {
+    await renderCard({ status: 'withdrawn', term: TERM });
     expect(
       screen.getByText(`You were unable to confirm your enrollment for ${TERM} within the re-enrollment period.`),
     ).toBeOnTheScreen();
@@ -129,8 +129,8 @@ describe('StudentInfoCard', () => {
     { name: 'failed with notes', evaluation: 'failed', notes: 'Repeat Math 11.', heading: 'FAILED' },
     { name: 'passed without notes', evaluation: 'passed', notes: null, heading: 'PASSED' },
     { name: 'completed with empty notes', evaluation: 'completed', notes: '', heading: 'COMPLETED' },
-  ])('evaluation $name', ({ evaluation, notes, heading }) => {
-    renderCard({ status: 'enrolled', term: TERM, evaluation_status: evaluation, evaluation_notes: notes });
+  ])('evaluation $name', async ({ evaluation, notes, heading }) => {
+    await renderCard({ status: 'enrolled', term: TERM, evaluation_status: evaluation, evaluation_notes: notes });
     expect(screen.getByText('Academic Evaluation')).toBeOnTheScreen();
     expect(screen.getByText(heading)).toBeOnTheScreen();
     if (notes) {
@@ -141,8 +141,8 @@ describe('StudentInfoCard', () => {
     }
   });
 
-  it('keeps working without student and enrollment records', () => {
-    render(<StudentInfoCard student={null} enrollment={null} onConfirmEnrollment={jest.fn()} />);
+  it('keeps working without student and enrollment records', async () => {
+    await renderAsync(<StudentInfoCard student={null} enrollment={null} onConfirmEnrollment={jest.fn()} />);
     expect(screen.getByText('Unknown Status')).toBeOnTheScreen();
     // Student ID, grade level, program and term all fall back to the same word.
     expect(screen.getAllByText('N/A')).toHaveLength(4);

@@ -1,4 +1,5 @@
-import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -45,11 +46,11 @@ describe('TabLayout', () => {
     expect(within(nth(tabs(), 3, 'tab')).getAllByLabelText('3 unread notifications').length).toBeGreaterThan(0);
   });
 
-  it('gives haptic feedback on a tab press and switches to Updates', () => {
+  it('gives haptic feedback on a tab press and switches to Updates', async () => {
     renderRouter(routes, { initialUrl: '/dashboard' });
     const updates = nth(tabs(), 3, 'tab');
-    fireEvent(updates, 'pressIn');
-    fireEvent.press(updates);
+    await fireEventAsync(updates, 'pressIn');
+    await fireEventAsync.press(updates);
 
     expect(tapFeedback).toHaveBeenCalled();
     expect(screen.getByText('updates screen')).toBeOnTheScreen();

@@ -3,15 +3,16 @@ import { NotificationTabIcon } from '@/features/notifications/notification-tab-i
 import { AreaTabs, type AreaTab } from '@/ui/area-tabs';
 
 const STUDENT_TABS: readonly AreaTab[] = [
-  { name: 'dashboard', title: 'Dashboard', icon: 'house.fill' },
-  { name: 'academic', title: 'Academic', icon: 'book.fill' },
-  { name: 'financial', title: 'Financial', icon: 'creditcard.fill' },
+  { name: 'dashboard', title: 'Dashboard', syllables: 'Dash·board', icon: 'house.fill' },
+  { name: 'academic', title: 'Academic', syllables: 'Ac·a·dem·ic', icon: 'book.fill' },
+  { name: 'financial', title: 'Financial', syllables: 'Fi·nan·cial', icon: 'creditcard.fill' },
   {
     name: 'notifications',
     title: 'Updates',
+    syllables: 'Up·dates',
     icon: (color, size) => <NotificationTabIcon color={color} size={size} />,
   },
-  { name: 'profile', title: 'Profile', icon: 'person.fill' },
+  { name: 'profile', title: 'Profile', syllables: 'Pro·file', icon: 'person.fill' },
 ];
 
 export default function TabLayout() {

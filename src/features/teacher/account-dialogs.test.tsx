@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -48,7 +48,7 @@ function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = (label: string, text: string) => fireEventAsync.changeText(screen.getByLabelText(label), text);
 const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
 
 beforeEach(async () => {
@@ -60,15 +60,15 @@ afterEach(() => jest.restoreAllMocks());
 describe('ChangePasswordModal', () => {
   it('asks for the PIN only when PIN security is on and sends it then', async () => {
     const fake = installFakeFetch({ 'POST /auth/change-password': json({ success: true }) });
-    render(<Host startEnabled Dialog="password" />);
+    await renderAsync(<Host startEnabled Dialog="password" />);
     expect(screen.getByPlaceholderText('Enter your 6-digit PIN')).toHaveProp('secureTextEntry', true);
-    type('Current Password', 'old-pass');
-    type('New Password', 'new-pass-1');
-    type('Confirm New Password', 'new-pass-1');
-    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    await type('Current Password', 'old-pass');
+    await type('New Password', 'new-pass-1');
+    await type('Confirm New Password', 'new-pass-1');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change Password' }));
     expect(showAlert).toHaveBeenLastCalledWith('Error', 'Please enter your PIN');
-    type('PIN (for verification)', '123456');
-    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    await type('PIN (for verification)', '123456');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change Password' }));
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Success', 'Password changed successfully', [{ text: 'OK' }]));
     expect(bodiesTo(fake.sent, '/auth/change-password')).toEqual([
       { current_password: 'old-pass', password: 'new-pass-1', password_confirmation: 'new-pass-1', pin: '123456' },
@@ -78,19 +78,19 @@ describe('ChangePasswordModal', () => {
 
   it('keeps what was typed when the server refuses, and holds nothing after closing', async () => {
     installFakeFetch({ 'POST /auth/change-password': json({ message: 'The current password is incorrect.' }, 422) });
-    render(<Host startEnabled={false} Dialog="password" />);
+    await renderAsync(<Host startEnabled={false} Dialog="password" />);
     expect(screen.queryByLabelText('PIN (for verification)')).toBeNull();
-    type('Current Password', 'wrong-pass');
-    type('New Password', 'new-pass-1');
-    type('Confirm New Password', 'new-pass-1');
-    fireEvent.press(screen.getByRole('button', { name: 'Show New Password' }));
+    await type('Current Password', 'wrong-pass');
+    await type('New Password', 'new-pass-1');
+    await type('Confirm New Password', 'new-pass-1');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Show New Password' }));
     expect(screen.getByLabelText('New Password')).toHaveProp('secureTextEntry', false);
-    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change Password' }));
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', 'The current password is incorrect.'));
     expect(valueOf('Current Password')).toBe('wrong-pass');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Open' }));
     expect(valueOf('Current Password')).toBe('');
     expect(valueOf('New Password')).toBe('');
     expect(screen.getByLabelText('New Password')).toHaveProp('secureTextEntry', true);
@@ -99,13 +99,13 @@ describe('ChangePasswordModal', () => {
   it('sends one request however often the button is pressed while it runs', async () => {
     const reply = deferred<FakeReply>();
     const fake = installFakeFetch({ 'POST /auth/change-password': () => reply.promise });
-    render(<Host startEnabled={false} Dialog="password" />);
-    type('Current Password', 'old-pass');
-    type('New Password', 'new-pass-1');
-    type('Confirm New Password', 'new-pass-1');
+    await renderAsync(<Host startEnabled={false} Dialog="password" />);
+    await type('Current Password', 'old-pass');
+    await type('New Password', 'new-pass-1');
+    await type('Confirm New Password', 'new-pass-1');
     const button = screen.getByRole('button', { name: 'Change Password' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEventAsync.press(button);
+    await fireEventAsync.press(button);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Change Password' })).toBeDisabled());
     await act(async () => reply.resolve(json({ success: true })));
     expect(bodiesTo(fake.sent, '/auth/change-password')).toHaveLength(1);
@@ -115,23 +115,23 @@ describe('ChangePasswordModal', () => {
 describe('PinSecurityModal', () => {
   it('offers only the setup form when PIN security is off; a setup turns it on and the next opening changes', async () => {
     const fake = installFakeFetch({ 'POST /auth/setup-pin': json({ success: true }) });
-    render(<Host startEnabled={false} Dialog="pin" />);
+    await renderAsync(<Host startEnabled={false} Dialog="pin" />);
     expect(screen.getByText('Set up a 6-digit PIN for quick access to your account')).toBeOnTheScreen();
     expect(screen.queryByRole('tab')).toBeNull();
-    type('New PIN', '12345');
-    type('Confirm PIN', '12345');
-    fireEvent.press(screen.getByRole('button', { name: 'Setup PIN' }));
+    await type('New PIN', '12345');
+    await type('Confirm PIN', '12345');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Setup PIN' }));
     expect(showAlert).toHaveBeenLastCalledWith('Error', 'PIN must be exactly 6 digits');
 
-    type('New PIN', '246810');
-    type('Confirm PIN', '246810');
-    fireEvent.press(screen.getByRole('button', { name: 'Setup PIN' }));
+    await type('New PIN', '246810');
+    await type('Confirm PIN', '246810');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Setup PIN' }));
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Success', 'PIN has been set up successfully', [{ text: 'OK' }]));
     expect(bodiesTo(fake.sent, '/auth/setup-pin')).toEqual([{ pin: '246810', pin_confirmation: '246810' }]);
     expect(screen.getByText('PIN on')).toBeOnTheScreen();
     expect(screen.queryByLabelText('New PIN')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Open' }));
     expect(screen.getByText('Change your PIN security code')).toBeOnTheScreen();
     expect(screen.getAllByRole('tab')).toHaveLength(2);
     expect(valueOf('New PIN')).toBe('');
@@ -142,10 +142,10 @@ describe('PinSecurityModal', () => {
     { name: 'without a message', reply: { success: false }, shown: 'Failed to setup PIN' },
   ])('a 200 setup reply that says success is false is a refusal $name: PIN security stays off', async ({ reply, shown }) => {
     installFakeFetch({ 'POST /auth/setup-pin': json(reply) });
-    render(<Host startEnabled={false} Dialog="pin" />);
-    type('New PIN', '246810');
-    type('Confirm PIN', '246810');
-    fireEvent.press(screen.getByRole('button', { name: 'Setup PIN' }));
+    await renderAsync(<Host startEnabled={false} Dialog="pin" />);
+    await type('New PIN', '246810');
+    await type('Confirm PIN', '246810');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Setup PIN' }));
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', shown));
     expect(screen.getByText('PIN off')).toBeOnTheScreen();
     expect(valueOf('New PIN')).toBe('246810');
@@ -153,14 +153,14 @@ describe('PinSecurityModal', () => {
 
   it('changes the PIN without turning it off, and keeps the dialog with its texts on a refusal', async () => {
     const fake = installFakeFetch({ 'POST /auth/change-pin': json({ message: 'The PIN is incorrect.' }, 422) });
-    render(<Host startEnabled Dialog="pin" />);
-    type('Current PIN', '000000');
-    type('New PIN', '135790');
-    type('Confirm New PIN', '135791');
-    fireEvent.press(screen.getByRole('button', { name: 'Change PIN' }));
+    await renderAsync(<Host startEnabled Dialog="pin" />);
+    await type('Current PIN', '000000');
+    await type('New PIN', '135790');
+    await type('Confirm New PIN', '135791');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change PIN' }));
     expect(showAlert).toHaveBeenLastCalledWith('Error', 'New PINs do not match');
-    type('Confirm New PIN', '135790');
-    fireEvent.press(screen.getByRole('button', { name: 'Change PIN' }));
+    await type('Confirm New PIN', '135790');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change PIN' }));
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', 'The PIN is incorrect.'));
     expect(bodiesTo(fake.sent, '/auth/change-pin')).toEqual([{ current_pin: '000000', pin: '135790', pin_confirmation: '135790' }]);
     expect(valueOf('Current PIN')).toBe('000000');
@@ -169,36 +169,36 @@ describe('PinSecurityModal', () => {
 
   it('disables the PIN only after its confirmation, keeping the current PIN across the modes', async () => {
     const fake = installFakeFetch({ 'POST /auth/toggle-pin': json({ success: true }) });
-    render(<Host startEnabled Dialog="pin" />);
-    type('Current PIN', '12');
-    fireEvent.press(screen.getByRole('tab', { name: 'Disable PIN' }));
+    await renderAsync(<Host startEnabled Dialog="pin" />);
+    await type('Current PIN', '12');
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Disable PIN' }));
     expect(screen.getByText('Enter your current PIN to disable PIN security')).toBeOnTheScreen();
     expect(valueOf('Current PIN')).toBe('12');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Disable PIN' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Disable PIN' }));
     expect(lastAlert()).toMatchObject({ title: 'Disable PIN', message: 'Are you sure you want to disable PIN security?' });
     expect(lastAlertButtons()).toEqual([{ text: 'Cancel', style: 'cancel' }, { text: 'Disable', style: 'destructive' }]);
     pressAlertButton('Cancel');
     expect(bodiesTo(fake.sent, '/auth/toggle-pin')).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Disable PIN' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Disable PIN' }));
     await pressAlertButtonAndSettle('Disable');
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Success', 'PIN has been disabled', [{ text: 'OK' }]));
     expect(bodiesTo(fake.sent, '/auth/toggle-pin')).toEqual([{ pin: '12', enable: false }]);
     expect(screen.getByText('PIN off')).toBeOnTheScreen();
   });
 
-  it('refuses to disable with an empty current PIN before asking, and empties its inputs on closing', () => {
+  it('refuses to disable with an empty current PIN before asking, and empties its inputs on closing', async () => {
     installFakeFetch();
-    render(<Host startEnabled Dialog="pin" />);
-    fireEvent.press(screen.getByRole('tab', { name: 'Disable PIN' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Disable PIN' }));
+    await renderAsync(<Host startEnabled Dialog="pin" />);
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Disable PIN' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Disable PIN' }));
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenLastCalledWith('Error', 'Please enter your current PIN');
 
-    type('Current PIN', '999999');
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await type('Current PIN', '999999');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Open' }));
     expect(screen.getByText('Change your PIN security code')).toBeOnTheScreen();
     expect(valueOf('Current PIN')).toBe('');
   });

@@ -8,6 +8,7 @@ import { teacherApiService } from '@/services/teacher-api-service';
 import type { AdvisingRoster, RosterStudent, SectionInfo } from '@/services/teacher-types';
 import { Avatar } from '@/ui/avatar';
 import { Radius, Spacing } from '@/theme/spacing';
+import { WholeNumbers } from '@/ui/whole-numbers';
 
 import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
 
@@ -18,7 +19,9 @@ function StudentRow({ student }: { student: RosterStudent }) {
       <Avatar initials={initialsOf([student.first_name, student.last_name])} />
       <View style={styles.rowBody}>
         <Text style={[styles.rowName, { color: colors.textPrimary }]}>{textOrEmpty(student.name)}</Text>
-        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{`LRN: ${textOrNumber(student.lrn) ?? 'N/A'}`}</Text>
+        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>
+          LRN: <WholeNumbers>{textOrNumber(student.lrn) ?? 'N/A'}</WholeNumbers>
+        </Text>
       </View>
     </View>
   );

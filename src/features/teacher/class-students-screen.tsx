@@ -15,6 +15,7 @@ import { Card } from '@/ui/card';
 import { StatusPill } from '@/ui/status-pill';
 import { spokenName } from '@/format/spoken-name';
 import { rowName } from '@/ui/row-name';
+import { WholeNumbers } from '@/ui/whole-numbers';
 
 import { rosterBadge } from './evaluation-rules';
 import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
@@ -60,7 +61,9 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
       <Avatar initials={initialsOf([student.first_name, student.last_name])} />
       <View style={styles.rowBody}>
         <Text style={[styles.rowName, { color: colors.textPrimary }]}>{name}</Text>
-        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>{lrn}</Text>
+        <Text style={[styles.rowLine, { color: colors.textSecondary }]}>
+          LRN: <WholeNumbers>{textOrEmpty(student.lrn)}</WholeNumbers>
+        </Text>
       </View>
       <View style={styles.rowEnd}>
         <StatusPill text={badge.text} color={badge.color} />

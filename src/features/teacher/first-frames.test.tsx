@@ -77,16 +77,16 @@ describe('a revisit starts from the loading view in its first frame', () => {
     let answer: () => Promise<FakeReply> = () => Promise.resolve(json({ data: reply }));
     installFakeFetch({ [route]: () => answer() });
     renderRouter(routes, { initialUrl: '/dashboard' });
-    act(() => router.push(path));
+    await act(async () => router.push(path));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
-    act(() => router.push('/(teacher)/dashboard'));
+    await act(async () => router.push('/(teacher)/dashboard'));
     await screen.findByText('dashboard screen');
 
     // The revisit's reply is held back: every frame until it comes is the loading view.
     const held = deferred<FakeReply>();
     answer = () => held.promise;
     mockDrawn.length = 0;
-    act(() => router.push(path));
+    await act(async () => router.push(path));
     expect(mockDrawn[0]).toBe('loading');
     expect(mockDrawn).not.toContain('content');
 
@@ -102,7 +102,7 @@ describe('a revisit starts from the loading view in its first frame', () => {
     renderRouter(routes, { initialUrl: '/class/301' });
     expect(await screen.findByText('Ana Reyes')).toBeOnTheScreen();
     mockDrawn.length = 0;
-    act(() => router.push('/(teacher)/class/302'));
+    await act(async () => router.push('/(teacher)/class/302'));
     expect(mockDrawn[0]).toBe('loading');
     expect(mockDrawn).not.toContain('content');
     expect(screen.queryByText('Ana Reyes')).toBeNull();

@@ -122,7 +122,7 @@ function StudentChip({ student, onPress }: { student: HistoryStudent; onPress: (
       ]}
     >
       <View style={styles.chipTop}>
-        <Text style={[styles.studentName, { color: colors.textPrimary }]} numberOfLines={1}>
+        <Text style={[styles.studentName, { color: colors.textPrimary }]}>
           {name}
         </Text>
         <IconSymbol name="chevron.right" size={18} color={colors.textTertiary} />

@@ -1,4 +1,5 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -102,7 +103,7 @@ describe('TeacherHistoryScreen', () => {
     expect(screen.getByText('HTTP error 500')).toBeOnTheScreen();
 
     fake.answer(HISTORY, json({ data: ENTRIES }));
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('General Mathematics')).toBeOnTheScreen();
     expect(sentTo(fake.sent, HISTORY)).toHaveLength(2);
   });
@@ -110,11 +111,11 @@ describe('TeacherHistoryScreen', () => {
   it('opens the detail of a tapped student, and keeps the list without a request on return', async () => {
     const fake = installFakeFetch({ [HISTORY]: json({ data: ENTRIES }), [DETAIL]: json({ data: OPEN }) });
     renderRouter(routes, { initialUrl: '/history' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Carla Santos' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Carla Santos' }));
     await waitFor(() => expect(screen).toHavePathname('/history/7003'));
     expect(await screen.findByText('Update remedial status')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen).toHavePathname('/history'));
     expect(sentTo(fake.sent, HISTORY)).toHaveLength(1);
   });
@@ -149,16 +150,16 @@ describe('StudentHistoryDetailScreen', () => {
   it('sends nothing on "Cancel" and one update per confirmation, and the reply replaces the record', async () => {
     const reply = deferred<FakeReply>();
     const fake = openDetail(json({ data: OPEN }), () => reply.promise);
-    fireEvent.press(await screen.findByRole('button', { name: 'Cleared' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Cleared' }));
     expect(lastAlert()).toMatchObject({ title: 'Mark as Cleared', message: 'Confirm the student has completed remedial and is cleared?' });
     expect(lastAlertButtons()).toEqual([{ text: 'Cancel', style: 'cancel' }, { text: 'Confirm', style: 'destructive' }]);
     pressAlertButton('Cancel');
     expect(sentTo(fake.sent, REMEDIAL)).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Failed' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Failed' }));
     expect(lastAlert()).toMatchObject({ title: 'Mark as Failed', message: 'Mark this remedial as still failed?' });
     const confirm = lastAlert().buttons?.find((button) => button.text === 'Confirm');
-    act(() => {
+    await act(async () => {
       confirm?.onPress?.();
       confirm?.onPress?.();
     });
@@ -179,7 +180,7 @@ describe('StudentHistoryDetailScreen', () => {
     { name: 'for a 200 that says success false, without a message', reply: json({ success: false }), shown: 'Unable to update remedial status' },
   ])('shows "Update failed" $name and keeps the record and its buttons', async ({ reply, shown }) => {
     openDetail(json({ data: OPEN }), reply);
-    fireEvent.press(await screen.findByRole('button', { name: 'Cleared' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Cleared' }));
     pressAlertButton('Confirm');
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Update failed', shown, [{ text: 'OK' }]));
     expect(screen.getByRole('button', { name: 'Cleared' })).toBeEnabled();
@@ -194,7 +195,7 @@ describe('StudentHistoryDetailScreen', () => {
     expect(await screen.findByText('Unable to load')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
     fake.answer(DETAIL, json({ data: OPEN }));
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Carla Santos')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
 import type { AdvisingRoster, ClassRoster } from '@/services/teacher-types';
@@ -87,7 +88,7 @@ describe('ClassStudentsScreen', () => {
 
   it('opens the student detail with the class id and the student id', async () => {
     start({ 'GET /teacher/classes/301/students': json({ data: MATH }) }, '/class/301');
-    fireEvent.press(await screen.findByRole('button', { name: /^Ana Reyes, LRN: .+, Passed$/ }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: /^Ana Reyes, LRN: .+, Passed$/ }));
     expect(await screen.findByText('student screen')).toBeOnTheScreen();
     expect(screen).toHavePathname('/class/301/student/101');
   });
@@ -102,7 +103,7 @@ describe('ClassStudentsScreen', () => {
       '/class/301',
     );
     expect(screen.getByText('Loading class...')).toBeOnTheScreen();
-    act(() => router.push('/(teacher)/class/302'));
+    await act(async () => router.push('/(teacher)/class/302'));
     expect(await screen.findByText('Earth Science')).toBeOnTheScreen();
 
     await act(async () => lateA.resolve(json({ data: MATH })));
@@ -118,9 +119,9 @@ describe('ClassStudentsScreen', () => {
       '/class/301',
     );
     await screen.findByText('General Mathematics');
-    act(() => router.push('/(teacher)/dashboard'));
+    await act(async () => router.push('/(teacher)/dashboard'));
     await screen.findByText('dashboard screen');
-    act(() => router.push('/(teacher)/class/301'));
+    await act(async () => router.push('/(teacher)/class/301'));
     expect(screen.getByText('Loading class...')).toBeOnTheScreen();
     await act(async () => again.send(json({ data: MATH })));
     expect(await screen.findByText('General Mathematics')).toBeOnTheScreen();

@@ -1,4 +1,5 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -80,7 +81,7 @@ describe('StudentDetailScreen record', () => {
     expect(await screen.findByText('Unable to load student')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Ben Cruz')).toBeOnTheScreen();
   });
 
@@ -96,7 +97,7 @@ describe('StudentDetailScreen record', () => {
 describe('StudentDetailScreen evaluation', () => {
   it('confirms, sends status alone, and turns the card into the evaluated state with the remedial badge', async () => {
     const { sent } = open(json({ data: OPEN }), json({ success: true }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Mark as FAILED' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Mark as FAILED' }));
 
     expect(lastAlert()).toMatchObject({
       title: '⚠️ Confirm Evaluation',
@@ -120,7 +121,7 @@ describe('StudentDetailScreen evaluation', () => {
 
   it('"Cancel" sends nothing and leaves the buttons enabled', async () => {
     const { sent } = open(json({ data: OPEN }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
     expect(lastAlertButtons()[1]).toEqual({ text: 'Mark as PASSED', style: 'default' });
     pressAlertButton('Cancel');
     expect(evaluations(sent)).toEqual([]);
@@ -130,15 +131,15 @@ describe('StudentDetailScreen evaluation', () => {
   it('a second confirmation while the first is in flight sends nothing', async () => {
     const reply = deferred<FakeReply>();
     const { sent } = open(json({ data: OPEN }), () => reply.promise);
-    fireEvent.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
     pressAlertButton('Mark as PASSED');
     // A dialog opened before the buttons re-rendered disabled is confirmed as well.
     const first = recordedAlerts()[0]!;
-    act(() => first.buttons?.[1]?.onPress?.());
+    await act(async () => first.buttons?.[1]?.onPress?.());
 
     await waitFor(() => expect(evaluations(sent)).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Mark as PASSED' })).toBeDisabled();
-    act(() => first.buttons?.[1]?.onPress?.());
+    await act(async () => first.buttons?.[1]?.onPress?.());
     // Gives a second request every chance to get out.
     for (let turn = 0; turn < 10; turn += 1) await act(async () => {});
     expect(evaluations(sent)).toHaveLength(1);
@@ -149,7 +150,7 @@ describe('StudentDetailScreen evaluation', () => {
 
   it('a refusal shows "Error" with the server message and keeps the buttons', async () => {
     open(json({ data: OPEN }), json({ success: false, message: 'Ben Cruz has already been evaluated as passed.' }, 422));
-    fireEvent.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
     pressAlertButton('Mark as PASSED');
     await waitFor(() => expect(lastAlert().title).toBe('Error'));
     expect(lastAlert().message).toBe('Ben Cruz has already been evaluated as passed.');
@@ -159,7 +160,7 @@ describe('StudentDetailScreen evaluation', () => {
 
   it('a refusal without a message shows the fallback text', async () => {
     open(json({ data: OPEN }), { status: 500, body: '' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
     pressAlertButton('Mark as PASSED');
     await waitFor(() => expect(lastAlert().title).toBe('Error'));
     expect(lastAlert().message).toBe('HTTP error 500');
@@ -169,13 +170,13 @@ describe('StudentDetailScreen evaluation', () => {
 
 describe('StudentDetailScreen back', () => {
   it.each([
-    { name: 'the on-screen "Back"', press: () => fireEvent.press(screen.getByRole('button', { name: 'Back' })) },
+    { name: 'the on-screen "Back"', press: () => fireEventAsync.press(screen.getByRole('button', { name: 'Back' })) },
     {
       name: 'the hardware back button',
-      press: () => {
+      press: async () => {
         const handlers = jest.mocked(BackHandler.addEventListener).mock.calls.map(([, handler]) => handler);
         let handled: boolean | null | undefined;
-        act(() => {
+        await act(async () => {
           handled = handlers[handlers.length - 1]?.();
         });
         expect(handled).toBe(true);
@@ -187,7 +188,7 @@ describe('StudentDetailScreen back', () => {
     open(json({ data: OPEN }));
     await screen.findByText('Ben Cruz');
 
-    press();
+    await press();
     expect(await screen.findByText('class screen')).toBeOnTheScreen();
     expect(screen).toHavePathname('/class/12');
     expect(screen).toHaveSegments(['(teacher)', 'class', '[id]']);

@@ -26,6 +26,7 @@ import { LabelledRow } from '@/ui/labelled-row';
 import { SectionTitle } from '@/ui/section-title';
 import { StatusPill } from '@/ui/status-pill';
 import { ErrorView, LoadingView } from '@/ui/state-views';
+import { WholeNumbers } from '@/ui/whole-numbers';
 
 import {
   confirmationMessage,
@@ -227,7 +228,9 @@ export default function StudentDetailScreen() {
           <Text style={[styles.name, { color: colors.textPrimary }]} accessibilityRole="header">
             {name}
           </Text>
-          <Text style={[styles.line, { color: colors.textSecondary }]}>{`LRN: ${textOrEmpty(student?.lrn)}`}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
+            LRN: <WholeNumbers>{textOrEmpty(student?.lrn)}</WholeNumbers>
+          </Text>
           <View style={styles.badges}>
             <StatusPill text={badge.text} color={badge.color} />
             {status === 'failed' ? (

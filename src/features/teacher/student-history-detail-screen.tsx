@@ -20,6 +20,7 @@ import { BackButton } from '@/ui/back-button';
 import { Card } from '@/ui/card';
 import { LabelledRow } from '@/ui/labelled-row';
 import { ErrorView, LoadingView } from '@/ui/state-views';
+import { WholeNumbers } from '@/ui/whole-numbers';
 
 import {
   deadlineText,
@@ -119,7 +120,9 @@ export default function StudentHistoryDetailScreen() {
           <View style={styles.recordHeader}>
             <View style={styles.recordTitles}>
               <Text style={[styles.name, { color: colors.textPrimary }]}>{textOrEmpty(record.student_name)}</Text>
-              <Text style={[styles.lrn, { color: colors.textSecondary }]}>LRN: {textOrStandIn(record.lrn, 'N/A')}</Text>
+              <Text style={[styles.lrn, { color: colors.textSecondary }]}>
+                LRN: <WholeNumbers>{textOrStandIn(record.lrn, 'N/A')}</WholeNumbers>
+              </Text>
             </View>
             <View style={[styles.pill, { backgroundColor: fixed.wash('accent') }]}>
               <IconSymbol name="graduationcap.fill" size={14} color={colors.tint} />

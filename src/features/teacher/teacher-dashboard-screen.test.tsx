@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { DashboardReply } from '@/services/teacher-types';
@@ -47,9 +48,9 @@ function start(table: FakeRoutes) {
   return { ...fake, count };
 }
 
-function pick(view: string) {
-  fireEvent.press(screen.getByRole('button', { name: /^View: / }));
-  fireEvent.press(screen.getByRole('menuitem', { name: view }));
+async function pick(view: string) {
+  await fireEventAsync.press(screen.getByRole('button', { name: /^View: / }));
+  await fireEventAsync.press(screen.getByRole('menuitem', { name: view }));
 }
 
 beforeEach(() => {
@@ -74,7 +75,7 @@ describe('TeacherDashboard', () => {
     expect(screen.getByText('This Semester')).toBeOnTheScreen();
     expect(screen.getByText('13')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Earth Science' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Earth Science' }));
     expect(await screen.findByText('class screen')).toBeOnTheScreen();
     expect(screen).toHavePathname('/class/302');
   });
@@ -90,7 +91,7 @@ describe('TeacherDashboard', () => {
     expect(screen.getByText('HTTP error 502')).toBeOnTheScreen();
     expect(screen.queryByText('Statistics')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('T')).toBeOnTheScreen();
     expect([count(DASHBOARD), count(CLASSES), count(ADVISING)]).toEqual([2, 1, 1]);
   });
@@ -132,7 +133,7 @@ describe('TeacherDashboard', () => {
   it('"All Classes" shows today\'s schedule while its own list is empty, without a highlight', async () => {
     start({ [DASHBOARD]: json({ data: dashboard('T') }), [CLASSES]: json({ data: { all_classes: [] } }), [ADVISING]: json({ data: { sections: [] } }) });
     await screen.findByText('T');
-    pick('All Classes');
+    await pick('All Classes');
     // The pick asks for the empty list once more.
     await act(async () => {});
     expect(screen.getByText('All your classes')).toBeOnTheScreen();
@@ -143,23 +144,23 @@ describe('TeacherDashboard', () => {
   it('"Advising Sections" loads again on each pick while the list is empty', async () => {
     const { count } = start({ [DASHBOARD]: json({ data: dashboard('T') }), [CLASSES]: json({ data: ALL }), [ADVISING]: json({ data: { sections: [] } }) });
     await screen.findByText('T');
-    pick('Advising Sections');
+    await pick('Advising Sections');
     expect(await screen.findByText('No Advising Sections')).toBeOnTheScreen();
     expect(screen.getByText('You are not assigned as an adviser yet')).toBeOnTheScreen();
-    pick('Today');
-    pick('Advising Sections');
+    await pick('Today');
+    await pick('Advising Sections');
     await waitFor(() => expect(count(ADVISING)).toBe(3));
   });
 
   it('coming back from another tab keeps the view and reloads all three', async () => {
     const { count } = start({ [DASHBOARD]: json({ data: dashboard('T') }), [CLASSES]: json({ data: ALL }), [ADVISING]: json({ data: { sections: [] } }) });
     await screen.findByText('T');
-    pick('All Classes');
+    await pick('All Classes');
     expect(await screen.findByRole('button', { name: 'Statistics' })).toBeOnTheScreen();
 
-    act(() => router.push('/(teacher)/notifications'));
+    await act(async () => router.push('/(teacher)/notifications'));
     await screen.findByText('updates screen');
-    act(() => router.push('/(teacher)/dashboard'));
+    await act(async () => router.push('/(teacher)/dashboard'));
     await waitFor(() => expect([count(DASHBOARD), count(CLASSES), count(ADVISING)]).toEqual([2, 2, 2]));
     expect(screen.getByText('All your classes')).toBeOnTheScreen();
   });
@@ -177,14 +178,14 @@ describe('TeacherDashboard', () => {
       [ADVISING]: json({ data: { sections: [] } }),
     });
     await screen.findByText('1st Semester');
-    pick('All Classes');
+    await pick('All Classes');
     expect(await screen.findByRole('button', { name: 'Old Class' })).toBeOnTheScreen();
     expect(count(CLASSES)).toBe(1);
 
     term = '2nd Semester';
-    act(() => router.push('/(teacher)/notifications'));
+    await act(async () => router.push('/(teacher)/notifications'));
     await screen.findByText('updates screen');
-    act(() => router.push('/(teacher)/dashboard'));
+    await act(async () => router.push('/(teacher)/dashboard'));
     expect(await screen.findByText('2nd Semester')).toBeOnTheScreen();
     await waitFor(() => expect(count(CLASSES)).toBe(3));
     expect(await screen.findByRole('button', { name: 'New Class' })).toBeOnTheScreen();
@@ -199,9 +200,9 @@ describe('TeacherDashboard', () => {
       [ADVISING]: json({ data: { sections: [] } }),
     });
     await screen.findByText('T');
-    act(() => router.push('/(teacher)/notifications'));
+    await act(async () => router.push('/(teacher)/notifications'));
     await screen.findByText('updates screen');
-    act(() => router.push('/(teacher)/dashboard'));
+    await act(async () => router.push('/(teacher)/dashboard'));
     await waitFor(() => expect(dashboards).toBe(2));
     expect(screen.getByText('T')).toBeOnTheScreen();
     expect(screen.queryByText('Network request failed')).toBeNull();

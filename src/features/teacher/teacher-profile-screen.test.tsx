@@ -1,4 +1,5 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -79,9 +80,9 @@ describe('TeacherProfileScreen', () => {
 
   it('saves the contact form as typed, untrimmed, with null for an empty input, and reloads', async () => {
     const fake = await openProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Contact Information' }));
-    fireEvent.changeText(screen.getByLabelText('Phone Number'), ' 0917 555 0199 ');
-    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Edit Contact Information' }));
+    await fireEventAsync.changeText(screen.getByLabelText('Phone Number'), ' 0917 555 0199 ');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save Changes' }));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Success', 'Contact information updated successfully', [{ text: 'OK' }]));
     expect(puts(fake.sent)).toEqual([{ contact_number: ' 0917 555 0199 ', email_address: null }]);
@@ -91,10 +92,10 @@ describe('TeacherProfileScreen', () => {
 
   it('keeps the typed values and the form open when the basic save fails', async () => {
     const fake = await openProfile({ [PROFILE_PUT]: json({ message: 'The first name field is required.' }, 422) });
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Teacher Information' }));
-    fireEvent.changeText(screen.getByLabelText('First Name'), '');
-    fireEvent.changeText(screen.getByLabelText('Specialization'), 'PE');
-    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Edit Teacher Information' }));
+    await fireEventAsync.changeText(screen.getByLabelText('First Name'), '');
+    await fireEventAsync.changeText(screen.getByLabelText('Specialization'), 'PE');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save Changes' }));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'The first name field is required.'));
     expect(puts(fake.sent)).toEqual([{ first_name: null, last_name: 'Villanueva', specialization: 'PE' }]);
@@ -105,18 +106,18 @@ describe('TeacherProfileScreen', () => {
 
   it('joins the full name with one blank after a basic save, and "Cancel" restores the held values', async () => {
     await openProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Teacher Information' }));
-    fireEvent.changeText(screen.getByLabelText('Last Name'), '');
-    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Edit Teacher Information' }));
+    await fireEventAsync.changeText(screen.getByLabelText('Last Name'), '');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Success', 'Basic information updated successfully', [{ text: 'OK' }]));
     // The full name keeps its trailing blank; the emptied last name reads "N/A".
     expect(screen.getByText('Hector ', { normalizer: (text) => text })).toBeOnTheScreen();
     expect(screen.getAllByText('N/A')).toHaveLength(2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Teacher Information' }));
-    fireEvent.changeText(screen.getByLabelText('First Name'), 'Typed');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Teacher Information' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Edit Teacher Information' }));
+    await fireEventAsync.changeText(screen.getByLabelText('First Name'), 'Typed');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Edit Teacher Information' }));
     expect(screen.getByLabelText('First Name')).toHaveProp('value', 'Hector');
     expect(screen.getByLabelText('Last Name')).toHaveProp('value', '');
   });
@@ -124,12 +125,12 @@ describe('TeacherProfileScreen', () => {
   it('disables both "Save Changes" while one save runs, and a second press sends nothing', async () => {
     const reply = deferred<FakeReply>();
     const fake = await openProfile({ [PROFILE_PUT]: () => reply.promise });
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Teacher Information' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Contact Information' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Edit Teacher Information' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Edit Contact Information' }));
     const [basicSave, contactSave] = screen.getAllByRole('button', { name: 'Save Changes' });
-    fireEvent.press(contactSave!);
-    fireEvent.press(contactSave!);
-    fireEvent.press(basicSave!);
+    await fireEventAsync.press(contactSave!);
+    await fireEventAsync.press(contactSave!);
+    await fireEventAsync.press(basicSave!);
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Save Changes' }).every((b) => b.props.accessibilityState?.disabled)).toBe(true));
     expect(puts(fake.sent)).toHaveLength(1);
     await act(async () => reply.resolve(json({ success: true })));
@@ -137,12 +138,12 @@ describe('TeacherProfileScreen', () => {
 
   it('signs out after the confirmation, whatever the server answers, with both stored entries gone', async () => {
     await openProfile({ 'POST /auth/logout': json({ message: 'Server down' }, 500) });
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     expect(lastAlert()).toMatchObject({ title: 'Logout', message: 'Are you sure you want to logout?' });
     pressAlertButton('Cancel');
     expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe('tok');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     await pressAlertButtonAndSettle('Logout');
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull();
@@ -155,7 +156,7 @@ describe('TeacherProfileScreen', () => {
     expect(await screen.findByText('Unable to load profile')).toBeOnTheScreen();
     expect(screen.getByText('Failed to load profile')).toBeOnTheScreen();
     fake.answer(PROFILE_GET, json({ data: PROFILE }));
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Hector Villanueva')).toBeOnTheScreen();
   });
 });

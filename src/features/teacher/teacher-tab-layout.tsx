@@ -3,14 +3,15 @@ import { NotificationTabIcon } from '@/features/notifications/notification-tab-i
 import { AreaTabs, type AreaTab } from '@/ui/area-tabs';
 
 const TEACHER_TABS: readonly AreaTab[] = [
-  { name: 'dashboard', title: 'Dashboard', icon: 'house.fill' },
-  { name: 'history', title: 'History', icon: 'clock.fill' },
+  { name: 'dashboard', title: 'Dashboard', syllables: 'Dash·board', icon: 'house.fill' },
+  { name: 'history', title: 'History', syllables: 'His·to·ry', icon: 'clock.fill' },
   {
     name: 'notifications',
     title: 'Updates',
+    syllables: 'Up·dates',
     icon: (color, size) => <NotificationTabIcon color={color} size={size} />,
   },
-  { name: 'profile', title: 'Profile', icon: 'person.fill' },
+  { name: 'profile', title: 'Profile', syllables: 'Pro·file', icon: 'person.fill' },
 ];
 
 // Screens of the area reached from inside it, without a button of their own.
