@@ -60,28 +60,69 @@ test('a dialog takes the focus, keeps it while open, answers Escape as its cance
   await expect.poll(async () => (await focused(page))?.name, 'the focus is back on the opener').toBe('Logout');
 });
 
-/** Every text the page's live region is given from now on, in order. */
-async function listenToAnnouncer(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const heard: string[] = [];
-    (window as unknown as { heard: string[] }).heard = heard;
-    new MutationObserver(() => {
-      const region = document.querySelector('[data-testid="announcer"]');
-      const text = region?.textContent ?? '';
-      if (text && heard[heard.length - 1] !== text) heard.push(text);
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+/**
+ * Every text the page's live region is given from now on, in order, each with
+ * whether the page's own text held it too at that moment (an unseen copy that
+ * text searches of the page would find). The region may live in a closed
+ * shadow root: a script added before the page loads keeps a hold on that
+ * root as it is made. Called before the page is opened.
+ */
+async function listenToAnnouncer(page: Page): Promise<() => Promise<{ text: string; inPageText: boolean }[]>> {
+  await page.addInitScript(() => {
+    const heard: { text: string; inPageText: boolean }[] = [];
+    (window as unknown as { heard: typeof heard }).heard = heard;
+    const hear = (text: string) => {
+      if (text && heard[heard.length - 1]?.text !== text) heard.push({ text, inPageText: (document.body.textContent ?? '').includes(text) });
+    };
+    const attach = Element.prototype.attachShadow;
+    Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
+      const root = attach.call(this, init);
+      if (this.getAttribute('data-testid') === 'announcer') {
+        new MutationObserver(() => hear(root.textContent ?? '')).observe(root, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      }
+      return root;
+    };
+    // A region in the page itself.
+    document.addEventListener('DOMContentLoaded', () => {
+      new MutationObserver(() => hear(document.querySelector('[data-testid="announcer"]')?.textContent ?? '')).observe(
+        document.body,
+        { subtree: true, childList: true, characterData: true },
+      );
+    });
   });
-  return () => page.evaluate(() => [...(window as unknown as { heard: string[] }).heard]);
+  return () => page.evaluate(() => [...(window as unknown as { heard: { text: string; inPageText: boolean }[] }).heard]);
+}
+
+/** The names of the browser's accessibility tree: what a screen reader is given. */
+async function accessibilityTexts(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: { name?: { value?: unknown } }[];
+    };
+    return nodes.map((node) => (typeof node.name?.value === 'string' ? node.name.value : '')).filter(Boolean);
+  } finally {
+    await session.detach();
+  }
 }
 
 test('a list that has loaded and a save that is answered are told to a screen reader', async ({ page }) => {
+  const heard = await listenToAnnouncer(page);
   await signIn(page, ACCOUNTS.studentNoPin);
   await expect(page).toHaveURL(/\/dashboard$/);
-  const heard = await listenToAnnouncer(page);
 
   await page.getByRole('tab', { name: /Financial/ }).click();
   await expect(page.getByText('Financial Summary')).toBeVisible();
-  await expect.poll(heard, 'the loaded list is named').toContain('Invoices loaded');
+  await expect
+    .poll(() => accessibilityTexts(page), { message: 'the screen reader is given the line', intervals: [50] })
+    .toContain('Invoices loaded');
+  await expect.poll(async () => (await heard()).map(({ text }) => text), 'the loaded list is named').toContain('Invoices loaded');
+  // Read to the screen reader alone: the page's text never holds an unseen copy of it.
+  expect((await heard()).filter(({ inPageText }) => inPageText)).toEqual([]);
 
   // A save answered by a dialog: its message is the dialog's description, read as the focus moves in.
   await page.getByRole('tab', { name: /Profile/ }).click();

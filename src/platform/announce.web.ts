@@ -9,15 +9,22 @@ const HIDDEN =
 // Said once, the text goes, so the page holds no stale copy of it.
 const CLEAR_AFTER_MS = 1500;
 
+// The region sits in a closed shadow root of its host: the accessibility tree
+// (and so every screen reader) has it, while the page's own text, which
+// scripts, find-in-page helpers and text searches read, holds each shown text
+// once and not a second, unseen copy of what was just said.
 function liveRegion(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
   if (region?.isConnected) return region;
+  const host = document.createElement('div');
+  host.setAttribute('data-testid', 'announcer');
+  host.style.cssText = HIDDEN;
+  const root = typeof host.attachShadow === 'function' ? host.attachShadow({ mode: 'closed' }) : host;
   region = document.createElement('div');
   region.setAttribute('aria-live', 'polite');
   region.setAttribute('aria-atomic', 'true');
-  region.setAttribute('data-testid', 'announcer');
-  region.style.cssText = HIDDEN;
-  document.body.appendChild(region);
+  root.appendChild(region);
+  document.body.appendChild(host);
   return region;
 }
 
