@@ -21,7 +21,12 @@ test('a student switches between subjects and section, and filters the subjects'
   await expect(page.getByText('General Mathematics', { exact: true })).toBeVisible();
   await expect(page.getByText('Mathematics 10', { exact: true })).toHaveCount(0);
 
+  // The chosen view and filter are said to the browser, not drawn only.
+  await expect(page.getByRole('button', { name: 'Subjects', exact: true, pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sections', exact: true, pressed: false })).toBeVisible();
   await page.getByRole('button', { name: 'Filter: Enrolled' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Enrolled' })).toHaveAttribute('aria-current', 'true');
+  await expect(page.getByRole('menuitem', { name: 'Taken' })).not.toHaveAttribute('aria-current', /.*/);
   await page.getByRole('menuitem', { name: 'Taken' }).click();
   await expect(page.getByText('Mathematics 10', { exact: true })).toBeVisible();
   await expect(page.getByText('General Mathematics', { exact: true })).toHaveCount(0);
@@ -29,6 +34,7 @@ test('a student switches between subjects and section, and filters the subjects'
 
   await page.getByRole('button', { name: 'Sections', exact: true }).click();
   await expect(page.getByText('Section Overview', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sections', exact: true, pressed: true })).toBeVisible();
   await expect(page.getByText('STEM 11-A', { exact: true })).toBeVisible();
   await expect(page.getByText('Gloria Mendoza', { exact: true })).toBeVisible();
   await expect(page.getByText(/^\d+ students in your section$/)).toBeVisible();

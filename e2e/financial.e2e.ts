@@ -55,6 +55,9 @@ test('a student reads the current term, picks another term, and opens the paymen
   await expect(page.getByText('4 invoices found', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Academic term: Current Term' }).click();
+  // The term in view is marked as the current choice for the browser too.
+  await expect(picker(page).getByRole('button', { name: /^Current Term/ })).toHaveAttribute('aria-current', 'true');
+  await expect(picker(page).getByRole('button', { name: PAST_TERM })).not.toHaveAttribute('aria-current', /.*/);
   await picker(page).getByRole('button', { name: PAST_TERM }).click();
   await expect(picker(page)).toHaveCount(0);
   await expect(page.getByText('2 invoices found', { exact: true })).toBeVisible();

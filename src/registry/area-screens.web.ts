@@ -68,3 +68,5 @@ export { LabelledRow } from '@/ui/labelled-row';
 export { SectionTitle } from '@/ui/section-title';
 // What the student's and the teacher's forms share.
 export { SubmitOnEnter, useSubmitOnEnter } from '@/ui/submit-on-enter';
+// The chosen-item state of the student's pickers and the teacher's view menu.
+export { chosenState } from '@/ui/chosen-state';

@@ -6,6 +6,8 @@ import { outlined } from '@/theme/fixed-colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 
+import { chosenState } from './chosen-state';
+
 export interface Segment<K extends string> {
   key: K;
   label: string;
@@ -42,10 +44,8 @@ export function SegmentedControl<K extends string>({
             key={segment.key}
             accessibilityRole={role}
             accessibilityLabel={segment.label}
-            // Tabs say which is chosen everywhere; a button has no selected
-            // state on the web, so only phones read that one.
-            aria-selected={role === 'tab' ? chosen : undefined}
-            accessibilityState={role === 'tab' ? undefined : { selected: chosen }}
+            // Tabs say which is chosen everywhere; buttons are a button group's, pressed or not.
+            {...(role === 'tab' ? { 'aria-selected': chosen } : chosenState(chosen, 'toggle'))}
             onPress={() => {
               if (!chosen) onChange(segment.key);
             }}

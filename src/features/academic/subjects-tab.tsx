@@ -6,6 +6,7 @@ import { useAppTheme, type AppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { EligibilityColors, SubjectBadgeColors } from '@/theme/badge-colors';
 import { Card } from '@/ui/card';
+import { chosenState } from '@/ui/chosen-state';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
 import {
@@ -123,8 +124,7 @@ export function SubjectsTab() {
                   <Pressable
                     key={option.value}
                     accessibilityRole="menuitem"
-                    // A menu item has no selected state on the web; phones read this one.
-                    accessibilityState={{ selected: current }}
+                    {...chosenState(current, 'current')}
                     onPress={() => {
                       setFilter(option.value);
                       setMenuOpen(false);

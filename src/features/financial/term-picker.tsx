@@ -6,6 +6,7 @@ import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
 import type { FinancialTerm } from '@/services/financial-types';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { chosenState } from '@/ui/chosen-state';
 import { Sheet } from '@/ui/sheet';
 
 import type { TermSelection } from './financial-loaders';
@@ -75,8 +76,7 @@ export function TermPicker({ visible, terms, selected, onClose, onSelect }: Term
             ? spokenName([name, unpaidInvoicesText(entry.unpaid_invoices_count), unpaidAmount === UNKNOWN_AMOUNT ? undefined : unpaidAmount])
             : name
         }
-        // A button has no selected state on the web; phones read this one.
-        accessibilityState={{ selected: chosen }}
+        {...chosenState(chosen, 'current')}
         onPress={() => choose(term)}
         style={[styles.row, { borderBottomColor: surfaces.border }, chosen && { backgroundColor: fixed.wash('accent') }]}
       >

@@ -8,6 +8,7 @@ import { TeacherStatisticColors } from '@/theme/badge-colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { Card } from '@/ui/card';
+import { chosenState } from '@/ui/chosen-state';
 
 import { FILTER_TITLES, FILTERS, type DashboardFilter } from './dashboard-rules';
 
@@ -46,8 +47,7 @@ export function ViewMenu({ filter, onPick }: { filter: DashboardFilter; onPick: 
             {index > 0 ? <View style={[styles.divider, { backgroundColor: surfaces.border }]} /> : null}
             <Pressable
               accessibilityRole="menuitem"
-              // A menu item has no selected state on the web; phones read this one.
-              accessibilityState={{ selected }}
+              {...chosenState(selected, 'current')}
               onPress={() => onPick(entry)}
               style={[styles.menuItem, selected && { backgroundColor: surfaces.panel }]}
             >
