@@ -8,11 +8,10 @@
 // The rows and their runs sit beside this file: odd-replies-screens,
 // odd-replies-actions and odd-replies-forms, with the shared checks in
 // odd-replies-checks.
-import { pendingSession } from '@/services/pending-session';
-
 import { actionRows, sweepActions } from './odd-replies-actions';
 import { sweepForms } from './odd-replies-forms';
 import { screenRows, sweepScreens } from './odd-replies-screens';
+import { quietScreenHooks } from './quiet-screen-hooks';
 
 /**
  * One share of the sweep, so that Jest runs the shares side by side: the
@@ -20,17 +19,7 @@ import { screenRows, sweepScreens } from './odd-replies-screens';
  * calling test file mocks the alert, the icon font and the realtime client.
  */
 export function sweep(share: { screens: 'student' | 'teacher' } | { actions: 'student' | 'teacher' } | { forms: true }): void {
-  beforeEach(() => {
-    jest.useFakeTimers({ now: new Date('2026-12-23T09:30:00Z') });
-    jest.clearAllMocks();
-    pendingSession.clear();
-    for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  quietScreenHooks();
 
   if ('screens' in share) sweepScreens(screenRows(share.screens));
   else if ('actions' in share) sweepActions(actionRows(share.actions));

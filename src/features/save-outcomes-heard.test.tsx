@@ -13,6 +13,7 @@ import { pendingSession } from '@/services/pending-session';
 import { OPEN_INVOICE, TERMS, invoiceList } from '../../test/financial-records';
 import { open, settle, settleLonger, type } from '../../test/odd-replies-checks';
 import { pressAlertButton } from '../../test/recorded-alerts';
+import { quietScreenHooks } from '../../test/quiet-screen-hooks';
 import { installSchoolNetwork, json, ok, type FakeReply, type FakeRoutes } from '../../test/school-network';
 
 import AccountSettingsScreen from '@/features/auth/account-settings-screen';
@@ -184,17 +185,7 @@ function heard(alertsBefore = 0): string[] {
   return [...alerts, ...jest.mocked(announce).mock.calls.map(([line]) => line)];
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-12-23T09:30:00Z') });
-  jest.clearAllMocks();
-  pendingSession.clear();
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietScreenHooks();
 
 describe.each(SAVES)('$name', (row) => {
   it.each([

@@ -63,17 +63,7 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
-export type {
-  ChangeEmailBody,
-  ChangePasswordBody,
-  ChangePinBody,
-  PaymentMode,
-  PaymentPlanCalculationBody,
-  PersonalInfoBody,
-  SetupPinBody,
-  TogglePinBody,
-  VerifyPinBody,
-} from './request-bodies';
+export type * from './request-bodies';
 
 export class ApiService {
   private readonly transport: Transport;
