@@ -21,6 +21,7 @@ test.describe('the layout check', () => {
     { name: 'a label cut by its ellipsis', how: 'ellipsis', fault: /"Welcome Back" is shortened to fit/ },
     { name: 'a label a fraction of a pixel too wide for its ellipsis', how: 'barely', fault: /"Welcome Back" is shortened to fit/ },
     { name: 'a number broken across lines', how: 'number', fault: /"136512340003" breaks inside a number/ },
+    { name: 'a word broken that a line of its own would hold', how: 'squeeze', fault: /"Welcome" breaks inside a word that fits a line/ },
     { name: 'content below the window that nothing scrolls to', how: 'unscrollable', fault: /"Sign In" lies outside the window/ },
   ] as const;
   for (const { name, how, fault } of breaks) {
@@ -37,7 +38,7 @@ test.describe('the layout check', () => {
           };
           const title = holder('Welcome Back');
           if (how === 'widen') {
-            title.style.width = '900px';
+            title.style.minWidth = '900px';
           } else if (how === 'clip') {
             const box = title.parentElement!;
             box.style.overflow = 'hidden';
@@ -52,6 +53,9 @@ test.describe('the layout check', () => {
             title.style.flex = 'none';
           } else if (how === 'number') {
             title.textContent = '136512340003';
+            title.style.width = '40px';
+            title.style.flex = 'none';
+          } else if (how === 'squeeze') {
             title.style.width = '40px';
             title.style.flex = 'none';
           } else if (how === 'overlap') {
@@ -79,6 +83,23 @@ test.describe('the layout check', () => {
       expect(faults.some((line) => fault.test(line)), faults.join('\n')).toBe(true);
     });
   }
+});
+
+test('passes a word wider than a whole line, broken where it must be', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Welcome Back')).toBeVisible();
+  await page.setViewportSize({ width: 195, height: 422 });
+  const word = 'ana.reyes.with.a.very.long.school.address@quillmoor.edu';
+  await page.evaluate((word) => {
+    const title = Array.from(document.querySelectorAll<HTMLElement>('body *')).find((element) =>
+      Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent === 'Welcome Back'),
+    );
+    if (!title) throw new Error('no "Welcome Back"');
+    title.textContent = word;
+  }, word);
+  const faults = await layoutFaults(page);
+  expect(await page.getByText(word).evaluate((element) => element.getClientRects().length > 1 || element.getBoundingClientRect().height > 40)).toBe(true);
+  expect(faults.filter((line) => line.includes('breaks inside a word'))).toEqual([]);
 });
 
 // Every tab label of both areas whole, in each narrow window: the bar is the

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { wordBreakFaults } from './word-breaks';
+
 /**
  * The narrow windows every screen must still fit besides the phone's own
  * 390 x 844: a 320 CSS px window (the width a page must serve without
@@ -24,12 +26,18 @@ export const NARROW_WINDOWS = [
  * - a one-line text shortened by its ellipsis because its box is too small
  *   for it (a label cut to "Dashboa…");
  * - an ID number broken across lines;
+ * - a word broken inside although a line of its own would hold it;
  * - a control (button, tab, link, field) clipped the same way;
  * - a text or control outside the window that no scroller brings into view;
  * - two texts whose shown boxes overlap, within one layer (an absolutely
  *   placed layer, such as a dialog or a stacked screen, may cover another).
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
+  const faults = await boxFaults(page);
+  return [...faults, ...(await wordBreakFaults(page))];
+}
+
+function boxFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
     const width = window.innerWidth;
@@ -57,7 +65,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     };
     const deliberateCut = (style: CSSStyleDeclaration) =>
       style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
-    const CONTROLS = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="menuitem"]';
+    const CONTROLS = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="menuitem"], [role="menuitemradio"]';
     /**
      * Whether a one-line text is cut short by its ellipsis: its line needs
      * more room than the box gives (measured unrounded: a label a fraction of

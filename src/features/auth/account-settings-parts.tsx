@@ -85,7 +85,8 @@ export function PrivacyRow({ icon, title, subtitle, danger }: { icon: IconSymbol
 
 const styles = StyleSheet.create({
   card: { gap: Spacing.md },
-  cardHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  // A title too long to share its line with the badge puts the badge under it.
+  cardHeading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   cardTitle: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
   cardSubtitle: { fontSize: 13, marginTop: -6 },
   groupLabel: { fontSize: 15, fontWeight: '700', marginTop: 6 },

@@ -51,8 +51,11 @@ export function SettingsRow({
       ]}
     >
       <IconSymbol name={icon} size={20} color={colors.tint} />
-      <Text style={[styles.settingLabel, { color: colors.textPrimary }]}>{label}</Text>
-      {children}
+      {/* In a narrow row the value goes under the label, not past the chevron. */}
+      <View style={styles.settingText}>
+        <Text style={[styles.settingLabel, { color: colors.textPrimary }]}>{label}</Text>
+        {children}
+      </View>
       <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
     </Pressable>
   );
@@ -93,7 +96,8 @@ const styles = StyleSheet.create({
   cardHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.sm },
   cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: Spacing.xs },
   settingRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: 14 },
-  settingLabel: { flex: 1, fontSize: 15, fontWeight: '600' },
+  settingText: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: Spacing.md },
+  settingLabel: { flexGrow: 1, flexShrink: 1, fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.7 },
   formButtons: { flexDirection: 'row', gap: Spacing.md },
   formButton: { flex: 1, minHeight: 46, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },

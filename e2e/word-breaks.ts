@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Words (names, terms, amounts: any run without a space) drawn over two
+ * lines although the room their text could take holds them whole: a line
+ * should end between words, and break inside one only when that one word is
+ * wider than a whole line ("Genera" / "l Mathematics", "₱3,250.5" / "0").
+ *
+ * The room is measured from the nearest box whose width its parent gives it
+ * (a column's child, not a row's): its parent's content width, less the
+ * edges of every box down to the text and, in a row that does not wrap, the
+ * neighbours drawn beside it. A row that wraps could give the text a line of
+ * its own, so its neighbours take nothing.
+ */
+export function wordBreakFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const px = (value: string) => parseFloat(value) || 0;
+    const edges = (style: CSSStyleDeclaration) =>
+      px(style.paddingLeft) + px(style.paddingRight) + px(style.borderLeftWidth) + px(style.borderRightWidth);
+    const margins = (style: CSSStyleDeclaration) => px(style.marginLeft) + px(style.marginRight);
+    const isRow = (style: CSSStyleDeclaration) => style.display.includes('flex') && style.flexDirection.startsWith('row');
+
+    const room = (element: Element): number => {
+      // Up to the first box that is no part of a row: its parent gives it its width.
+      const path: Element[] = [element];
+      let top = element;
+      while (top.parentElement && top.parentElement !== document.body) {
+        const inline = getComputedStyle(top).display === 'inline';
+        if (!inline && !isRow(getComputedStyle(top.parentElement))) break;
+        top = top.parentElement;
+        path.unshift(top);
+      }
+      const parent = top.parentElement ?? document.body;
+      let left = parent.getBoundingClientRect().width - edges(getComputedStyle(parent));
+      path.forEach((node, index) => {
+        const style = getComputedStyle(node);
+        if (style.display === 'inline') return;
+        left -= margins(style) + edges(style);
+        const child = path[index + 1];
+        if (!child || !isRow(style) || style.flexWrap !== 'nowrap') return;
+        const beside = Array.from(node.children).filter(
+          (other) => other !== child && getComputedStyle(other).position !== 'absolute' && other.getBoundingClientRect().width > 0,
+        );
+        for (const other of beside) left -= other.getBoundingClientRect().width + margins(getComputedStyle(other));
+        left -= px(style.columnGap) * beside.length;
+      });
+      return left;
+    };
+
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const style = getComputedStyle(element);
+      if (style.whiteSpace === 'nowrap' || style.textOverflow === 'ellipsis') continue;
+      if (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none') continue;
+      for (const node of Array.from(element.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        // An icon font's glyph (a private-use character) is no word; a line
+        // may end after a hyphen, and at a soft hyphen a word breaks by design.
+        for (const run of (node.textContent ?? '').matchAll(/[^\s\u00AD\uE000-\uF8FF-]+-?/g)) {
+          const range = document.createRange();
+          // The line a character is drawn on: its widest box (one just after
+          // a break also gives an empty box at the end of the line before).
+          const top = (at: number) => {
+            range.setStart(node, at);
+            range.setEnd(node, at + 1);
+            const boxes = Array.from(range.getClientRects()).sort((a, b) => b.width - a.width);
+            return Math.round(boxes[0]?.top ?? 0);
+          };
+          if (run[0].length < 2 || top(run.index) === top(run.index + run[0].length - 1)) continue;
+          range.setStart(node, run.index);
+          range.setEnd(node, run.index + run[0].length);
+          const needs = Array.from(range.getClientRects()).reduce((sum, line) => sum + line.width, 0);
+          const has = room(element);
+          // A pixel is measuring (pieces of a broken word lose their kerning), not room.
+          if (needs <= has - 1) {
+            faults.push(`"${run[0].slice(0, 40)}" breaks inside a word that fits a line (${Math.ceil(needs)}px of ${Math.floor(has)}px)`);
+          }
+        }
+      }
+    }
+    return faults;
+  });
+}
