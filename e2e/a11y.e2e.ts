@@ -58,9 +58,9 @@ test('the student area', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Filter: Enrolled' })).toBeVisible();
   await expectAccessible(page, 'academic subjects');
   await page.getByRole('button', { name: 'Filter: Enrolled' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Taken' })).toBeVisible();
+  await expect(page.getByRole('menuitemradio', { name: 'Taken' })).toBeVisible();
   await expectAccessible(page, 'academic filter menu');
-  await page.getByRole('menuitem', { name: 'Taken' }).click();
+  await page.getByRole('menuitemradio', { name: 'Taken' }).click();
   await page.getByRole('button', { name: 'Sections', exact: true }).click();
   await expectAccessible(page, 'academic sections');
 
@@ -107,16 +107,16 @@ test('the teacher area', async ({ page }) => {
   await expect(page.getByText('Active Term')).toBeVisible();
   await expectAccessible(page, 'teacher dashboard');
   await page.getByRole('button', { name: 'View: Today' }).click();
-  await expect(page.getByRole('menuitem', { name: 'All Classes' })).toBeVisible();
+  await expect(page.getByRole('menuitemradio', { name: 'All Classes' })).toBeVisible();
   await expectAccessible(page, 'teacher view menu');
-  await page.getByRole('menuitem', { name: 'Advising Sections' }).click();
+  await page.getByRole('menuitemradio', { name: 'Advising Sections' }).click();
   await expectAccessible(page, 'teacher advising sections');
   await page.getByRole('button', { name: 'Grade 11 - STEM A' }).click();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expectAccessible(page, 'advising students');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'View: Advising Sections' }).click();
-  await page.getByRole('menuitem', { name: 'Today' }).click();
+  await page.getByRole('menuitemradio', { name: 'Today' }).click();
   await page.getByRole('button', { name: /^General Mathematics/ }).click();
   await expect(page.getByRole('button', { name: /Ben Cruz/ })).toBeVisible();
   await expectAccessible(page, 'class students');

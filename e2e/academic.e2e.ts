@@ -25,9 +25,9 @@ test('a student switches between subjects and section, and filters the subjects'
   await expect(page.getByRole('button', { name: 'Subjects', exact: true, pressed: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sections', exact: true, pressed: false })).toBeVisible();
   await page.getByRole('button', { name: 'Filter: Enrolled' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Enrolled' })).toHaveAttribute('aria-current', 'true');
-  await expect(page.getByRole('menuitem', { name: 'Taken' })).not.toHaveAttribute('aria-current', /.*/);
-  await page.getByRole('menuitem', { name: 'Taken' }).click();
+  await expect(page.getByRole('menuitemradio', { name: 'Enrolled' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('menuitemradio', { name: 'Taken' })).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('menuitemradio', { name: 'Taken' }).click();
   await expect(page.getByText('Mathematics 10', { exact: true })).toBeVisible();
   await expect(page.getByText('General Mathematics', { exact: true })).toHaveCount(0);
   await expect(page.getByText('Cleared ✓', { exact: true })).toBeVisible();
@@ -66,7 +66,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await keepScreenshot(page, 'academic-subjects-remedial');
       await page.getByRole('button', { name: 'Filter: Enrolled' }).click();
       await keepScreenshot(page, 'academic-subjects-filter');
-      await page.getByRole('menuitem', { name: 'Taken' }).click();
+      await page.getByRole('menuitemradio', { name: 'Taken' }).click();
       await keepScreenshot(page, 'academic-subjects-taken');
       await page.getByRole('button', { name: 'Sections', exact: true }).click();
       await expect(page.getByText('HUMSS 12-A', { exact: true })).toBeVisible();

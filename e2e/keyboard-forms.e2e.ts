@@ -6,7 +6,7 @@ import { signInTeacher, tab } from './teacher-support';
 
 // Every form of both areas sends with Enter in a field, as its button does;
 // every panel and sheet keeps the keyboard inside while open, each stop with
-// a focus ring.
+// a focus ring. (The drop-down menus' keys: keyboard-menus.e2e.ts.)
 test.describe.configure({ timeout: 120_000 });
 
 type Account = 'student' | 'teacher';
@@ -163,20 +163,9 @@ interface PanelRow {
   name: string;
   account: Account;
   open: (page: Page) => Promise<void>;
-  /** A menu drops down in the page, not over it: its items are stops of the page's round, in reading order. */
-  inPage?: boolean;
 }
 
 const PANELS: PanelRow[] = [
-  {
-    name: 'academic filter menu',
-    account: 'student',
-    open: async (page) => {
-      await page.getByRole('tab', { name: /Academic/ }).click();
-      await page.getByRole('button', { name: 'Filter: Enrolled' }).click();
-    },
-    inPage: true,
-  },
   {
     name: 'term picker',
     account: 'student',
@@ -197,12 +186,6 @@ const PANELS: PanelRow[] = [
     name: 'news sheet',
     account: 'student',
     open: (page) => page.getByRole('button', { name: /, read more$/ }).first().click(),
-  },
-  {
-    name: 'teacher view menu',
-    account: 'teacher',
-    open: (page) => page.getByRole('button', { name: 'View: Today' }).click(),
-    inPage: true,
   },
   {
     name: 'teacher password panel',
@@ -228,11 +211,6 @@ test.describe('a panel keeps the keyboard inside', () => {
       await signInAs(page, row.account);
       await row.open(page);
       await expect(page.locator(OVERLAYS).last()).toBeVisible();
-      if (row.inPage) {
-        const stops = await expectKeyboardRound(page, row.name);
-        expect(stops.filter((stop) => stop.inDialog).length, `${row.name}: its items are stops`).toBeGreaterThan(1);
-        return;
-      }
       const stops = await expectKeyboardRound(page, row.name, 'dialog');
       expect(stops.filter((stop) => !stop.inDialog).map((stop) => stop.name), `${row.name}: stops outside it`).toEqual([]);
     });

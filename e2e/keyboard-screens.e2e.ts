@@ -31,7 +31,7 @@ const STUDENT: ScreenRow[] = [
     name: 'academic: subjects',
     open: (page) => tabNamed(page, 'Academic').click(),
     shows: (page) => page.getByRole('button', { name: 'Filter: Enrolled' }),
-    act: { stop: 'Filter: Enrolled', key: 'Enter', leads: (page) => page.getByRole('menuitem', { name: 'Taken' }) },
+    act: { stop: 'Filter: Enrolled', key: 'Enter', leads: (page) => page.getByRole('menuitemradio', { name: 'Taken' }) },
   },
   {
     name: 'academic: sections',
@@ -108,7 +108,7 @@ const TEACHER: ScreenRow[] = [
     name: 'teacher dashboard',
     open: async () => undefined,
     shows: (page) => page.getByText('Active Term'),
-    act: { stop: 'View: Today', key: 'Enter', leads: (page) => page.getByRole('menuitem', { name: 'All Classes' }) },
+    act: { stop: 'View: Today', key: 'Enter', leads: (page) => page.getByRole('menuitemradio', { name: 'All Classes' }) },
   },
   {
     name: 'class students',
@@ -129,7 +129,7 @@ const TEACHER: ScreenRow[] = [
     name: 'advising students',
     open: async (page) => {
       await page.getByRole('button', { name: 'View: Today' }).click();
-      await page.getByRole('menuitem', { name: 'Advising Sections' }).click();
+      await page.getByRole('menuitemradio', { name: 'Advising Sections' }).click();
       await page.getByRole('button', { name: 'Grade 11 - STEM A' }).click();
     },
     shows: (page) => page.getByRole('button', { name: 'Back' }),

@@ -65,13 +65,13 @@ test('a teacher lands on the dashboard with the term, today and the class on now
   await expect(tab(page, /Updates/)).toBeVisible();
 
   await page.getByRole('button', { name: 'View: Today' }).click();
-  await page.getByRole('menuitem', { name: 'All Classes' }).click();
+  await page.getByRole('menuitemradio', { name: 'All Classes' }).click();
   await expect(page.getByText('All your classes')).toBeVisible();
   await expect(page.getByText('Statistics and Probability', { exact: true })).toBeVisible();
   await expect(page.getByTestId('current-class')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'View: All Classes' }).click();
-  await page.getByRole('menuitem', { name: 'Advising Sections' }).click();
+  await page.getByRole('menuitemradio', { name: 'Advising Sections' }).click();
   await expect(page.getByText('Your advising sections')).toBeVisible();
   await expect(page.getByText('Room: Room 204')).toBeVisible();
 });
@@ -162,7 +162,7 @@ test('a teacher whose term is Ongoing is told evaluation is not open yet', async
 test('a teacher opens an advising section and goes back to the dashboard', async ({ page }) => {
   await openTeacherDashboard(page);
   await page.getByRole('button', { name: 'View: Today' }).click();
-  await page.getByRole('menuitem', { name: 'Advising Sections' }).click();
+  await page.getByRole('menuitemradio', { name: 'Advising Sections' }).click();
   await page.getByRole('button', { name: 'Grade 11 - STEM A' }).click();
   await expect(page).toHaveURL(/\/advising\/401$/);
   await expect(page.getByText('Advising Section', { exact: true })).toBeVisible();
@@ -227,7 +227,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await keepScreenshot(page, 'teacher-dashboard');
       await page.getByRole('button', { name: 'View: Today' }).click();
       await keepScreenshot(page, 'teacher-dashboard-menu');
-      await page.getByRole('menuitem', { name: 'Advising Sections' }).click();
+      await page.getByRole('menuitemradio', { name: 'Advising Sections' }).click();
       await expect(page.getByText('Your advising sections')).toBeVisible();
       await page.getByRole('button', { name: 'Grade 11 - STEM A' }).click();
       await expect(page.getByText('Felix Aquino')).toBeVisible();
@@ -235,7 +235,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'View: Advising Sections' }).click();
-      await page.getByRole('menuitem', { name: 'Today' }).click();
+      await page.getByRole('menuitemradio', { name: 'Today' }).click();
       await page.getByRole('button', { name: /^General Mathematics/ }).click();
       await expect(page.getByText('6 enrolled')).toBeVisible();
       await keepScreenshot(page, 'teacher-class');

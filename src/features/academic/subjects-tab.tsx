@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '@/format/wire';
 import { useAppTheme, type AppTheme } from '@/hooks/use-app-theme';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { EligibilityColors, SubjectBadgeColors } from '@/theme/badge-colors';
 import { Card } from '@/ui/card';
-import { chosenState } from '@/ui/chosen-state';
+import { MenuButton, MenuList, useMenu } from '@/ui/menu';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 
 import {
@@ -75,6 +75,7 @@ export function SubjectsTab() {
   const { data, loading, error, refresh } = useSubjectsData();
   const [filter, setFilter] = useState<SubjectFilter>('enrolled');
   const [menuOpen, setMenuOpen] = useState(false);
+  const menu = useMenu(menuOpen, setMenuOpen);
 
   const entries = subjectEntries(data);
   if (loading && entries.length === 0) return <LoadingView message="Loading subjects..." />;
@@ -104,38 +105,25 @@ export function SubjectsTab() {
           Your Subjects
         </Text>
         <View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Filter: ${filterLabel}`}
-            aria-expanded={menuOpen}
-            onPress={() => setMenuOpen((open) => !open)}
+          <MenuButton
+            menu={menu}
+            label={`Filter: ${filterLabel}`}
             style={[styles.trigger, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
           >
             <Text style={[styles.triggerText, { color: colors.textPrimary }]}>{`${filterLabel} ${menuOpen ? '▲' : '▼'}`}</Text>
-          </Pressable>
+          </MenuButton>
           {menuOpen ? (
-            <View
+            <MenuList
+              menu={menu}
+              entries={SUBJECT_FILTERS}
+              chosen={filter}
+              onChoose={setFilter}
               style={[styles.menu, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
-              accessibilityRole="menu"
-            >
-              {SUBJECT_FILTERS.map((option) => {
-                const current = option.value === filter;
-                return (
-                  <Pressable
-                    key={option.value}
-                    accessibilityRole="menuitem"
-                    {...chosenState(current, 'current')}
-                    onPress={() => {
-                      setFilter(option.value);
-                      setMenuOpen(false);
-                    }}
-                    style={[styles.menuItem, current && { backgroundColor: `${colors.tint}1A` }]}
-                  >
-                    <Text style={[styles.menuText, { color: current ? colors.tint : colors.textPrimary }]}>{option.label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+              itemStyle={(current) => [styles.menuItem, current && { backgroundColor: `${colors.tint}1A` }]}
+              renderItem={(option, current) => (
+                <Text style={[styles.menuText, { color: current ? colors.tint : colors.textPrimary }]}>{option.label}</Text>
+              )}
+            />
           ) : null}
         </View>
       </View>

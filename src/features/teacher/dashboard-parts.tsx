@@ -1,5 +1,4 @@
-import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
@@ -8,7 +7,7 @@ import { TeacherStatisticColors } from '@/theme/badge-colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { Card } from '@/ui/card';
-import { chosenState } from '@/ui/chosen-state';
+import { MenuList, type Menu, type MenuEntry } from '@/ui/menu';
 
 import { FILTER_TITLES, FILTERS, type DashboardFilter } from './dashboard-rules';
 
@@ -35,31 +34,27 @@ export function Statistics({ statistics }: { statistics: TeacherStatistics }) {
   );
 }
 
+const VIEW_ENTRIES: readonly MenuEntry<DashboardFilter>[] = FILTERS.map((value) => ({ value, label: FILTER_TITLES[value] }));
+
 /** The view menu: the three views, the current one tinted and checked. */
-export function ViewMenu({ filter, onPick }: { filter: DashboardFilter; onPick: (filter: DashboardFilter) => void }) {
+export function ViewMenu({ menu, filter, onPick }: { menu: Menu; filter: DashboardFilter; onPick: (filter: DashboardFilter) => void }) {
   const { colors, surfaces } = useAppTheme();
   return (
-    <View style={[styles.menu, { backgroundColor: surfaces.card, borderColor: surfaces.border }]} accessibilityRole="menu">
-      {FILTERS.map((entry, index) => {
-        const selected = entry === filter;
-        return (
-          <Fragment key={entry}>
-            {index > 0 ? <View style={[styles.divider, { backgroundColor: surfaces.border }]} /> : null}
-            <Pressable
-              accessibilityRole="menuitem"
-              {...chosenState(selected, 'current')}
-              onPress={() => onPick(entry)}
-              style={[styles.menuItem, selected && { backgroundColor: surfaces.panel }]}
-            >
-              <Text style={[styles.menuText, { color: selected ? colors.tint : colors.textPrimary }]}>
-                {FILTER_TITLES[entry]}
-              </Text>
-              {selected ? <IconSymbol name="checkmark" size={18} color={colors.tint} /> : null}
-            </Pressable>
-          </Fragment>
-        );
-      })}
-    </View>
+    <MenuList
+      menu={menu}
+      entries={VIEW_ENTRIES}
+      chosen={filter}
+      onChoose={onPick}
+      style={[styles.menu, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
+      separator={<View style={[styles.divider, { backgroundColor: surfaces.border }]} />}
+      itemStyle={(selected) => [styles.menuItem, selected && { backgroundColor: surfaces.panel }]}
+      renderItem={(entry, selected) => (
+        <>
+          <Text style={[styles.menuText, { color: selected ? colors.tint : colors.textPrimary }]}>{entry.label}</Text>
+          {selected ? <IconSymbol name="checkmark" size={18} color={colors.tint} /> : null}
+        </>
+      )}
+    />
   );
 }
 

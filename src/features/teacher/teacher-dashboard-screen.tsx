@@ -14,6 +14,7 @@ import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
+import { MenuButton, useMenu } from '@/ui/menu';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
 import { spokenName } from '@/format/spoken-name';
 import { rowName, StateWords } from '@/ui/row-name';
@@ -136,6 +137,7 @@ export default function TeacherDashboard() {
   const { colors, surfaces, moreContrast, accentFill, fixed } = useAppTheme();
   const state = useDashboardState();
   const { dashboard, refreshing, error, filter, menuOpen } = state;
+  const menu = useMenu(menuOpen, state.setMenuOpen);
 
   if (refreshing && dashboard === undefined) return <LoadingView message="Loading schedule..." />;
   if (error && dashboard === undefined) {
@@ -165,16 +167,10 @@ export default function TeacherDashboard() {
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`View: ${FILTER_TITLES[filter]}`}
-            aria-expanded={menuOpen}
-            onPress={state.toggleMenu}
-            style={styles.selector}
-          >
+          <MenuButton menu={menu} label={`View: ${FILTER_TITLES[filter]}`} style={styles.selector}>
             <Text style={[styles.selectorText, { color: colors.textPrimary }]}>{FILTER_TITLES[filter]}</Text>
             <IconSymbol name={menuOpen ? 'chevron.up' : 'chevron.down'} size={20} color={colors.textPrimary} />
-          </Pressable>
+          </MenuButton>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Profile"
@@ -184,7 +180,7 @@ export default function TeacherDashboard() {
             <IconSymbol name="person.fill" size={22} color={StatusColors.white} />
           </Pressable>
         </View>
-        {menuOpen ? <ViewMenu filter={filter} onPick={state.handleFilterChange} /> : null}
+        {menuOpen ? <ViewMenu menu={menu} filter={filter} onPick={state.handleFilterChange} /> : null}
         <RefreshButton refreshing={refreshing} onRefresh={() => void state.handleFullRefresh()} />
 
         <Card style={styles.termCard}>

@@ -21,7 +21,7 @@ export interface TeacherDashboardState {
   fetchDashboard: () => Promise<void>;
   handleFullRefresh: () => Promise<void>;
   handleFilterChange: (filter: DashboardFilter) => void;
-  toggleMenu: () => void;
+  setMenuOpen: (open: boolean) => void;
 }
 
 const NO_CLASSES: ClassSummary[] = [];
@@ -104,8 +104,6 @@ export function useDashboardState(): TeacherDashboardState {
     [classList.length, sectionList.length, reloadClasses, reloadSections],
   );
 
-  const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
-
   return {
     dashboard: dashboard.data,
     refreshing: dashboard.loading,
@@ -117,6 +115,6 @@ export function useDashboardState(): TeacherDashboardState {
     fetchDashboard: reloadDashboard,
     handleFullRefresh,
     handleFilterChange,
-    toggleMenu,
+    setMenuOpen,
   };
 }

@@ -1,0 +1,146 @@
+import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { AccessibilityInfo, Text } from 'react-native';
+
+import { MenuButton, MenuList, menuKeyTarget, useMenu, type MenuEntry } from './menu';
+
+describe('menuKeyTarget', () => {
+  it.each([
+    { key: 'ArrowDown', from: 0, to: 1 },
+    { key: 'ArrowDown', from: 2, to: 0 },
+    { key: 'ArrowUp', from: 1, to: 0 },
+    { key: 'ArrowUp', from: 0, to: 2 },
+    { key: 'Home', from: 2, to: 0 },
+    { key: 'End', from: 0, to: 2 },
+    { key: 'Enter', from: 1, to: undefined },
+    { key: 'a', from: 1, to: undefined },
+  ])('$key from item $from of three → $to', ({ key, from, to }) => {
+    expect(menuKeyTarget(key, from, 3)).toBe(to);
+  });
+
+  it('moves nowhere in an empty menu', () => {
+    expect(menuKeyTarget('ArrowDown', 0, 0)).toBeUndefined();
+  });
+});
+
+type Size = 'small' | 'medium' | 'large';
+const SIZES: MenuEntry<Size>[] = [
+  { value: 'small', label: 'Small' },
+  { value: 'medium', label: 'Medium' },
+  { value: 'large', label: 'Large' },
+];
+
+function SizeMenu({ onChoose }: { onChoose: (size: Size) => void }) {
+  const [open, setOpen] = useState(false);
+  const [size, setSize] = useState<Size>('medium');
+  const menu = useMenu(open, setOpen);
+  return (
+    <>
+      <MenuButton menu={menu} label={`Size: ${size}`}>
+        <Text>{size}</Text>
+      </MenuButton>
+      {open ? (
+        <MenuList
+          menu={menu}
+          entries={SIZES}
+          chosen={size}
+          onChoose={(next) => {
+            setSize(next);
+            onChoose(next);
+          }}
+          itemStyle={() => undefined}
+          renderItem={(entry) => <Text>{entry.label}</Text>}
+        />
+      ) : null}
+    </>
+  );
+}
+
+describe('a menu', () => {
+  // Where each focus move went, by the name of the view it went to.
+  let focused: string[];
+  let chosen: jest.Mock;
+  beforeEach(async () => {
+    focused = [];
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((host) => {
+      focused.push((host as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel ?? 'unnamed');
+    });
+    chosen = jest.fn();
+    await renderAsync(<SizeMenu onChoose={chosen} />);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const button = () => screen.getByRole('button', { name: /^Size: / });
+  const item = (name: string) => screen.getByRole('menuitem', { name });
+  const key = (name: string, pressed: string) =>
+    act(async () => {
+      fireEvent(item(name), 'keyDown', { nativeEvent: { key: pressed }, preventDefault: () => {} });
+    });
+  const open = () => fireEventAsync.press(button());
+  const lastFocus = () => focused[focused.length - 1];
+
+  it('opens from its button, said expanded, and puts the focus on the checked item', async () => {
+    expect(button()).toBeCollapsed();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    await open();
+    expect(button()).toBeExpanded();
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    expect(SIZES.map(({ label }) => [label, item(label).props.accessibilityState?.checked])).toEqual([
+      ['Small', false],
+      ['Medium', true],
+      ['Large', false],
+    ]);
+    expect(lastFocus()).toBe('Medium');
+  });
+
+  it('moves the focus with the arrows, Home and End, round the ends', async () => {
+    await open();
+    await key('Medium', 'ArrowDown');
+    expect(lastFocus()).toBe('Large');
+    await key('Large', 'ArrowDown');
+    expect(lastFocus()).toBe('Small');
+    await key('Small', 'ArrowUp');
+    expect(lastFocus()).toBe('Large');
+    await key('Large', 'Home');
+    expect(lastFocus()).toBe('Small');
+    await key('Small', 'End');
+    expect(lastFocus()).toBe('Large');
+    expect(chosen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { how: 'Escape', close: () => key('Small', 'Escape') },
+    { how: 'Tab', close: () => key('Small', 'Tab') },
+    { how: "the screen reader's escape", close: () => act(async () => fireEvent(item('Small'), 'accessibilityEscape')) },
+    { how: 'a second press on the button', close: () => fireEventAsync.press(button()) },
+  ])('closes by $how, choosing nothing', async ({ how, close }) => {
+    await open();
+    await close();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(button()).toBeCollapsed();
+    expect(chosen).not.toHaveBeenCalled();
+    if (how !== 'a second press on the button') expect(lastFocus()).toBe('Size: medium');
+  });
+
+  it.each([
+    { how: 'a press', choose: () => fireEventAsync.press(item('Large')) },
+    { how: 'Space', choose: () => key('Large', ' ') },
+  ])('chooses by $how, closes, and gives the focus back to the button', async ({ choose }) => {
+    await open();
+    await choose();
+    expect(chosen).toHaveBeenCalledTimes(1);
+    expect(chosen).toHaveBeenCalledWith('large');
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(lastFocus()).toMatch(/^Size: /);
+    await open();
+    expect(item('Large').props.accessibilityState?.checked).toBe(true);
+  });
+
+  it('opens from its button by the Down arrow', async () => {
+    await act(async () => {
+      fireEvent(button(), 'keyDown', { nativeEvent: { key: 'ArrowDown' }, preventDefault: () => {} });
+    });
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    expect(lastFocus()).toBe('Medium');
+  });
+});
