@@ -55,9 +55,10 @@ export function wordBreakFaults(page: Page): Promise<string[]> {
       if (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none') continue;
       for (const node of Array.from(element.childNodes)) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
-        // An icon font's glyph (a private-use character) is no word; a line
-        // may end after a hyphen, and at a soft hyphen a word breaks by design.
-        for (const run of (node.textContent ?? '').matchAll(/[^\s\u00AD\uE000-\uF8FF-]+-?/g)) {
+        // An icon font's glyph (a private-use character) is no word; at a
+        // soft hyphen a word breaks by design, and a line may end after a
+        // hyphen, though not before a digit ("2026-2027" is one number).
+        for (const run of (node.textContent ?? '').matchAll(/(?:[^\s\u00AD\uE000-\uF8FF-]|-(?=\d))+-?/g)) {
           const range = document.createRange();
           // The line a character is drawn on: its widest box (one just after
           // a break also gives an empty box at the end of the line before).
