@@ -17,13 +17,15 @@ import { OneTimePaymentCard, PaymentPlanCard } from './plan-cards';
 export interface PaymentChoiceHandlers {
   /** One flag for the whole view: every one-time button waits while any choice is recorded. */
   setting: boolean;
+  /** Set while a plan preview is calculated: every installment button waits, as a second press would send nothing. */
+  calculating: boolean;
   onOneTimePayment: (invoice: Invoice) => void;
   onMonthlyInstallment: (invoice: Invoice) => void;
 }
 
 function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: PaymentChoiceHandlers }) {
   const { colors, surfaces, accentFill, fixed } = useAppTheme();
-  const { setting } = handlers;
+  const { setting, calculating } = handlers;
   return (
     <View style={[styles.options, { borderTopColor: surfaces.border }]}>
       <Text style={[styles.optionsHeading, { color: colors.textPrimary }]}>Choose Payment Option:</Text>
@@ -50,13 +52,22 @@ function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: Pay
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Monthly Installment"
+        accessibilityLabel={calculating ? 'Calculating...' : 'Monthly Installment'}
+        aria-disabled={calculating}
+        aria-busy={calculating}
+        disabled={calculating}
         onPress={() => handlers.onMonthlyInstallment(invoice)}
         style={[styles.option, { backgroundColor: surfaces.panel, borderColor: surfaces.border, borderWidth: 1 }]}
       >
-        <IconSymbol name="calendar" size={24} color={fixed.text(StatusColors.neutral)} />
+        {calculating ? (
+          <ActivityIndicator size="small" color={colors.textSecondary} aria-hidden />
+        ) : (
+          <IconSymbol name="calendar" size={24} color={fixed.text(StatusColors.neutral)} />
+        )}
         <View style={styles.optionText}>
-          <Text style={[styles.optionTitle, { color: colors.textPrimary }]}>Monthly Installment</Text>
+          <Text style={[styles.optionTitle, { color: colors.textPrimary }]}>
+            {calculating ? 'Calculating...' : 'Monthly Installment'}
+          </Text>
           <Text style={[styles.optionSubtitle, { color: colors.textSecondary }]}>Pay over 9 months</Text>
         </View>
       </Pressable>

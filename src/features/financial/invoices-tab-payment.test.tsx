@@ -147,18 +147,29 @@ describe('payment choice', () => {
     expect(network.requests('POST', '/financial/invoice/')).toHaveLength(0);
   });
 
-  it('a failed preview stays silent apart from the log, and a press while one runs sends nothing', async () => {
+  it('a failed preview stays silent apart from the log; while one runs every installment button is busy and a press sends nothing', async () => {
     const calculation = heldReply();
     const network = await installSchoolNetwork({
       [TERMS_ROUTE]: ok(TERMS),
-      [INVOICES_ROUTE]: ok(invoiceList([OPEN_INVOICE])),
+      [INVOICES_ROUTE]: ok(invoiceList([OPEN_INVOICE, SECOND_OPEN])),
       [CALCULATE_ROUTE]: calculation.answer,
     });
     await renderAsync(<InvoicesTab />);
-    await fireEventAsync.press(await screen.findByRole('button', { name: 'Monthly Installment' }));
-    await fireEventAsync.press(button('Monthly Installment'));
+    await fireEventAsync.press(nth(await screen.findAllByRole('button', { name: 'Monthly Installment' }), 0, 'installment button'));
+    const busy = screen.getAllByRole('button', { name: 'Calculating...' });
+    expect(busy).toHaveLength(2);
+    for (const shown of busy) {
+      expect(shown).toBeBusy();
+      expect(shown).toBeDisabled();
+    }
+    expect(screen.queryByRole('button', { name: 'Monthly Installment' })).toBeNull();
+    await fireEventAsync.press(nth(busy, 1, 'busy button'));
     await act(async () => calculation.send(json({ message: 'The total amount field is required.' }, 422)));
     expect(network.requests('POST', '/financial/payment-plan/calculate')).toHaveLength(1);
+    for (const shown of screen.getAllByRole('button', { name: 'Monthly Installment' })) {
+      expect(shown).not.toBeBusy();
+      expect(shown).toBeEnabled();
+    }
     expect(console.error).toHaveBeenCalledWith('Error calculating payment plan:', expect.any(Error));
     expect(screen.queryByLabelText('Monthly Installment Plan')).toBeNull();
     expect(recordedAlerts()).toHaveLength(0);
