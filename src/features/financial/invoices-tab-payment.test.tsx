@@ -1,5 +1,5 @@
 // The invoices tab's payment choice: one-time payment, the plan preview and its confirmation.
-import { act, fireEvent, fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Invoice } from '@/services/financial-types';
 
@@ -83,7 +83,7 @@ describe('payment choice', () => {
       choose: async () => {
         await pressWhenShown('Monthly Installment');
         const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
-        await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
+        await act(async () => fireEventAsync.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
       },
       message: 'Failed to create payment plan. Please try again.',
       logLine: 'Error creating payment plan:',
@@ -245,7 +245,7 @@ describe('payment choice', () => {
     await renderAsync(<InvoicesTab />);
     await pressWhenShown('Monthly Installment');
     const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
-    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
+    await act(async () => fireEventAsync.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
     await waitFor(() => expect(recordedAlerts()).toHaveLength(1));
     expect(lastAlert().message).toBe('Failed to create payment plan. Please try again.');
     expect(console.error).toHaveBeenCalledWith('Error creating payment plan:', expect.any(Error));
@@ -266,7 +266,7 @@ describe('payment choice', () => {
     await pressWhenShown('Monthly Installment');
     const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
     expect(sheet.queryByText('Payment Breakdown')).toBeNull();
-    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
+    await act(async () => fireEventAsync.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
     expect(network.requests('POST', '/financial/invoice/')).toHaveLength(1);
   });
 });
