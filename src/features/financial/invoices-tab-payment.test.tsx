@@ -147,7 +147,7 @@ describe('payment choice', () => {
     expect(network.requests('POST', '/financial/invoice/')).toHaveLength(0);
   });
 
-  it('a failed preview stays silent apart from the log; while one runs every installment button is busy and a press sends nothing', async () => {
+  it('a failed preview stays silent apart from the log; while one runs every installment button is busy, keeps its label and a press sends nothing', async () => {
     const calculation = heldReply();
     const network = await installSchoolNetwork({
       [TERMS_ROUTE]: ok(TERMS),
@@ -156,20 +156,16 @@ describe('payment choice', () => {
     });
     await renderAsync(<InvoicesTab />);
     await fireEventAsync.press(nth(await screen.findAllByRole('button', { name: 'Monthly Installment' }), 0, 'installment button'));
-    const busy = screen.getAllByRole('button', { name: 'Calculating...' });
+    const busy = screen.getAllByRole('button', { name: 'Monthly Installment' });
     expect(busy).toHaveLength(2);
     for (const shown of busy) {
       expect(shown).toBeBusy();
-      expect(shown).toBeDisabled();
+      expect(shown).toBeEnabled();
     }
-    expect(screen.queryByRole('button', { name: 'Monthly Installment' })).toBeNull();
     await fireEventAsync.press(nth(busy, 1, 'busy button'));
     await act(async () => calculation.send(json({ message: 'The total amount field is required.' }, 422)));
     expect(network.requests('POST', '/financial/payment-plan/calculate')).toHaveLength(1);
-    for (const shown of screen.getAllByRole('button', { name: 'Monthly Installment' })) {
-      expect(shown).not.toBeBusy();
-      expect(shown).toBeEnabled();
-    }
+    for (const shown of screen.getAllByRole('button', { name: 'Monthly Installment' })) expect(shown).not.toBeBusy();
     expect(console.error).toHaveBeenCalledWith('Error calculating payment plan:', expect.any(Error));
     expect(screen.queryByLabelText('Monthly Installment Plan')).toBeNull();
     expect(recordedAlerts()).toHaveLength(0);
