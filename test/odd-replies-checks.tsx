@@ -5,11 +5,11 @@ import { Stack } from 'expo-router';
 import { fireEventAsync } from '@testing-library/react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS } from '@/services/transport';
 
-import { LEAKED_VALUE, drawnTexts, hasRole } from './odd-replies';
+import { LEAKED_VALUE, drawnTexts, hasRole, pullSpinning } from './odd-replies';
 import { fireInOneRender, pressWithoutWaiting } from './presses';
 import { pressAlertButton, recordedAlerts } from './recorded-alerts';
 
@@ -104,7 +104,7 @@ export function expectNoFault() {
 export const spinning = () =>
   hasRole(screen.toJSON(), 'progressbar') ||
   screen.queryAllByText(/^Loading .*\.\.\.$/).length > 0 ||
-  screen.UNSAFE_queryAllByType(RefreshControl).some((control) => control.props.refreshing === true);
+  pullSpinning(screen.toJSON());
 
 /**
  * The buttons still shown as in progress once the replies are in: marked
