@@ -93,14 +93,16 @@ describe('dashboard data asked for at the page load', () => {
   });
 
   it('is not used once stale: the dashboard asks for its own', async () => {
-    network.answer('GET /dashboard', ok(student('Stale Copy')), ok(student('Fresh Copy')));
+    // The dashboard's own load is held until its first frame has been seen.
+    const fresh = heldReply();
+    network.answer('GET /dashboard', ok(student('Stale Copy')), fresh.answer);
     prefetch('test-token');
     await settle();
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + 11_000);
     await render(<Dashboard />);
     expect(screen.queryByText('Stale Copy')).toBeNull();
-    await settle();
+    await act(async () => fresh.send(ok(student('Fresh Copy'))));
     expect(screen.getByText('Fresh Copy')).toBeOnTheScreen();
     expect(screen.queryByText('Stale Copy')).toBeNull();
   });
