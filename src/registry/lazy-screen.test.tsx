@@ -2,8 +2,13 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import { ActivityIndicator, Text } from 'react-native';
 
 import { deferred } from '../../test/deferred';
+import { drawnStates, forgetDrawnStates } from '../../test/recorded-state-views';
 
 import { lazyScreen } from './lazy-screen';
+
+jest.mock('@/ui/state-views', () => jest.requireActual('../../test/recorded-state-views').recordedStateViews());
+
+beforeEach(forgetDrawnStates);
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -23,10 +28,12 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Hello Ana')).toBeTruthy();
     await first.unmountAsync();
 
+    forgetDrawnStates();
     await renderAsync(<Screen name="Ben" />);
     // Drawn in the first pass: no loading view in between.
     expect(screen.getByText('Hello Ben')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(drawnStates).toEqual([]);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -60,6 +67,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await renderAsync(<Screen name="Ana" />);
     expect(screen.getByText('Hello Ana')).toBeTruthy();
+    expect(drawnStates).toEqual([]);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
