@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, API_URL, expect, onScreen, signIn, test } from './support';
+import { ACCOUNTS, API_URL, expect, onScreen, pressDialogButton, resetDemo, signIn, storedEntry, test } from './support';
 import { signInTeacher, tab } from './teacher-support';
 
 /**
@@ -109,3 +109,22 @@ for (const { kind, enter, account, url, opens, shows } of notificationTaps) {
     await expect(screen.getByText(title, { exact: true })).toBeVisible();
   });
 }
+
+test('a teacher whose session the server ended signs out from Profile and back in', async ({ page, request }) => {
+  await signInTeacher(page, ACCOUNTS.teacherNoPin);
+  const screen = onScreen(page);
+  await expect(screen.getByText('Active Term')).toBeVisible();
+  // The server forgets every session: the stored token no longer opens anything.
+  await resetDemo(request);
+
+  await tab(page, 'Profile').click();
+  await expect(screen.getByText('Unable to load profile')).toBeVisible();
+  await screen.getByRole('button', { name: 'Logout' }).click();
+  await pressDialogButton(page, 'Logout');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedEntry(page, 'authToken')).toBeNull();
+
+  await signInTeacher(page, ACCOUNTS.teacherNoPin);
+  await tab(page, 'Profile').click();
+  await expect(screen.getByText('Hector Villanueva').first()).toBeVisible();
+});
