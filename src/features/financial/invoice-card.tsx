@@ -17,7 +17,8 @@ import { OneTimePaymentCard, PaymentPlanCard } from './plan-cards';
 export interface PaymentChoiceHandlers {
   /** One flag for the whole view: every one-time button waits while any choice is recorded. */
   setting: boolean;
-  /** Set while a plan preview is calculated: every installment button waits, as a second press would send nothing. */
+  /** Set while a plan preview is calculated. The installment buttons keep their look and stay enabled (a
+   *  press meanwhile is dropped by the submit-once guard); they only tell a screen reader they are busy. */
   calculating: boolean;
   onOneTimePayment: (invoice: Invoice) => void;
   onMonthlyInstallment: (invoice: Invoice) => void;
@@ -52,22 +53,14 @@ function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: Pay
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={calculating ? 'Calculating...' : 'Monthly Installment'}
-        aria-disabled={calculating}
+        accessibilityLabel="Monthly Installment"
         aria-busy={calculating}
-        disabled={calculating}
         onPress={() => handlers.onMonthlyInstallment(invoice)}
         style={[styles.option, { backgroundColor: surfaces.panel, borderColor: surfaces.border, borderWidth: 1 }]}
       >
-        {calculating ? (
-          <ActivityIndicator size="small" color={colors.textSecondary} aria-hidden />
-        ) : (
-          <IconSymbol name="calendar" size={24} color={fixed.text(StatusColors.neutral)} />
-        )}
+        <IconSymbol name="calendar" size={24} color={fixed.text(StatusColors.neutral)} />
         <View style={styles.optionText}>
-          <Text style={[styles.optionTitle, { color: colors.textPrimary }]}>
-            {calculating ? 'Calculating...' : 'Monthly Installment'}
-          </Text>
+          <Text style={[styles.optionTitle, { color: colors.textPrimary }]}>Monthly Installment</Text>
           <Text style={[styles.optionSubtitle, { color: colors.textSecondary }]}>Pay over 9 months</Text>
         </View>
       </Pressable>
