@@ -1,4 +1,4 @@
-import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
@@ -73,9 +73,7 @@ describe('a menu', () => {
   const button = () => screen.getByRole('button', { name: /^Size: / });
   const item = (name: string) => screen.getByRole('menuitem', { name });
   const key = (name: string, pressed: string) =>
-    act(async () => {
-      fireEvent(item(name), 'keyDown', { nativeEvent: { key: pressed }, preventDefault: () => {} });
-    });
+    fireEventAsync(item(name), 'keyDown', { nativeEvent: { key: pressed }, preventDefault: () => {} });
   const open = () => fireEventAsync.press(button());
   const lastFocus = () => focused[focused.length - 1];
 
@@ -111,7 +109,7 @@ describe('a menu', () => {
   it.each([
     { how: 'Escape', close: () => key('Small', 'Escape') },
     { how: 'Tab', close: () => key('Small', 'Tab') },
-    { how: "the screen reader's escape", close: () => act(async () => fireEvent(item('Small'), 'accessibilityEscape')) },
+    { how: "the screen reader's escape", close: () => fireEventAsync(item('Small'), 'accessibilityEscape') },
     { how: 'a second press on the button', close: () => fireEventAsync.press(button()) },
   ])('closes by $how, choosing nothing', async ({ how, close }) => {
     await open();
@@ -137,9 +135,7 @@ describe('a menu', () => {
   });
 
   it('opens from its button by the Down arrow', async () => {
-    await act(async () => {
-      fireEvent(button(), 'keyDown', { nativeEvent: { key: 'ArrowDown' }, preventDefault: () => {} });
-    });
+    await fireEventAsync(button(), 'keyDown', { nativeEvent: { key: 'ArrowDown' }, preventDefault: () => {} });
     expect(screen.getAllByRole('menuitem')).toHaveLength(3);
     expect(lastFocus()).toBe('Medium');
   });
