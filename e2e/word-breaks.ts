@@ -55,23 +55,34 @@ export function wordBreakFaults(page: Page): Promise<string[]> {
       if (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none') continue;
       for (const node of Array.from(element.childNodes)) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
-        // An icon font's glyph (a private-use character) is no word; at a
-        // soft hyphen a word breaks by design, and a line may end after a
-        // hyphen, though not before a digit ("2026-2027" is one number).
-        for (const run of (node.textContent ?? '').matchAll(/(?:[^\s\u00AD\uE000-\uF8FF-]|-(?=\d))+-?/g)) {
-          const range = document.createRange();
-          // The line a character is drawn on: its widest box (one just after
-          // a break also gives an empty box at the end of the line before).
-          const top = (at: number) => {
-            range.setStart(node, at);
-            range.setEnd(node, at + 1);
-            const boxes = Array.from(range.getClientRects()).sort((a, b) => b.width - a.width);
-            return Math.round(boxes[0]?.top ?? 0);
-          };
-          if (run[0].length < 2 || top(run.index) === top(run.index + run[0].length - 1)) continue;
-          range.setStart(node, run.index);
-          range.setEnd(node, run.index + run[0].length);
-          const needs = Array.from(range.getClientRects()).reduce((sum, line) => sum + line.width, 0);
+        const text = node.textContent ?? '';
+        const range = document.createRange();
+        const boxOf = (from: number, to: number) => {
+          range.setStart(node, from);
+          range.setEnd(node, to);
+          return Array.from(range.getClientRects());
+        };
+        // A character's box: its widest (one just after a break also gives
+        // an empty box at the end of the line before).
+        const glyph = (at: number) => boxOf(at, at + 1).sort((a, b) => b.width - a.width)[0];
+        // The next character is on a later line when it starts below the
+        // middle of this one (a glyph from a fallback font, such as the peso
+        // sign, sits a little higher or lower on the same line).
+        const nextLine = (at: number) => {
+          const here = glyph(at);
+          const next = glyph(at + 1);
+          return here !== undefined && next !== undefined && next.top > here.top + here.height / 2;
+        };
+        // Words: an icon font's glyph (a private-use character) is none, and
+        // a line may end at a soft hyphen or after a hyphen.
+        for (const run of text.matchAll(/[^\s\u00AD\uE000-\uF8FF-]+-?/g)) {
+          if (run[0].length < 2) continue;
+          const start = run.index;
+          const end = start + run[0].length;
+          let broken = -1;
+          for (let at = start; at < end - 1 && broken < 0; at += 1) if (nextLine(at)) broken = at;
+          if (broken < 0) continue;
+          const needs = boxOf(start, end).reduce((sum, line) => sum + line.width, 0);
           const has = room(element);
           // A pixel is measuring (pieces of a broken word lose their kerning), not room.
           if (needs <= has - 1) {

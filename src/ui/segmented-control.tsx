@@ -63,10 +63,13 @@ export function SegmentedControl<K extends string>({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, padding: 4, gap: 4 },
+  // Segments too narrow for their labels side by side stand one above the other.
+  bar: { flexDirection: 'row', flexWrap: 'wrap', borderRadius: 12, borderWidth: 1, padding: 4, gap: 4 },
   // In a narrow segment the label goes under its icon rather than over it.
   segment: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',

@@ -49,8 +49,9 @@ function PaymentCard({ payment }: { payment: PaymentRecord }) {
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
-  headerText: { flex: 1, gap: 2 },
+  // A reference number too long to share its line with the badge puts the badge under it.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
+  headerText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', gap: 2 },
   reference: { fontSize: 16, fontWeight: '700' },
   date: { fontSize: 13 },
 });
