@@ -14,6 +14,18 @@ jest.mock('@/features/notifications/notification-provider', () => jest.requireAc
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../test/icon-symbol-stand-in'));
 jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
+// Every loading view drawn, by its message: a frame that is drawn over before
+// the test looks still counts, however the render is awaited.
+const mockLoadingDrawn: string[] = [];
+jest.mock('@/ui/state-views', () => {
+  const actual = jest.requireActual('@/ui/state-views');
+  return { ...actual, LoadingView: (props: { message: string }) => (mockLoadingDrawn.push(props.message), actual.LoadingView(props)) };
+});
+
+beforeEach(() => {
+  mockLoadingDrawn.length = 0;
+});
+
 const DASHBOARD = 'GET /teacher/dashboard';
 const term = (name: string): DashboardReply => ({ academic_term: name, today_schedule: [], statistics: {} });
 
@@ -51,7 +63,7 @@ describe("the teacher dashboard and the page load's early reply", () => {
   it('draws the reply at once and does not ask the server for it again', async () => {
     const asked = draw(await pageLoadOf(Promise.resolve(term('Early Term')), 'page-token'));
     expect(screen.getByText('Early Term')).toBeOnTheScreen();
-    expect(screen.queryByText('Loading schedule...')).toBeNull();
+    expect(mockLoadingDrawn).not.toContain('Loading schedule...');
     await act(async () => {});
     expect(asked()).toBe(0);
     expect(screen.getByText('Early Term')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { act, fireEvent, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -95,7 +95,7 @@ describe('NotificationsScreen', () => {
     school.pages.once(ok({ notifications: [grade], current_page: 2, last_page: 2 }));
 
     await act(async () => {
-      fireEvent(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
+      await fireEventAsync(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
       await jest.advanceTimersByTimeAsync(0);
     });
 
@@ -112,7 +112,7 @@ describe('NotificationsScreen', () => {
     school.pages.once(ok({ notifications: [grade], current_page: 2, last_page: 2 }));
 
     await act(async () => {
-      fireEvent.scroll(screen.getByText('Invoice ready'), {
+      await fireEventAsync.scroll(screen.getByText('Invoice ready'), {
         nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 390, height: 1000 }, layoutMeasurement: { width: 390, height: 400 } },
       });
       await jest.advanceTimersByTimeAsync(0);
@@ -131,7 +131,7 @@ describe('NotificationsScreen', () => {
     });
 
     await act(async () => {
-      fireEvent(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
+      await fireEventAsync(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(school.pageCalls()).not.toContain(2);
@@ -153,7 +153,7 @@ describe('NotificationsScreen', () => {
     jest.mocked(formatRelativeTime).mockClear();
     school.pages.once(ok({ notifications: [grade], current_page: 2, last_page: 2 }));
     await act(async () => {
-      fireEvent(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
+      await fireEventAsync(screen.getByText('Invoice ready'), 'onEndReached', { distanceFromEnd: 0 });
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(screen.getByText('Grades posted')).toBeOnTheScreen();

@@ -165,7 +165,7 @@ describe('enrollment confirmation', () => {
     const reply = heldReply();
     answer(CONFIRM, reply.answer);
     await openConfirmation();
-    pressAlertButton('Confirm');
+    await pressAlertButton('Confirm');
 
     await waitFor(() => expect(sent(CONFIRM)).toMatchObject([{ body: undefined }]));
     expect(screen.getByRole('button', { name: 'Confirming...' })).toBeDisabled();
@@ -181,7 +181,7 @@ describe('enrollment confirmation', () => {
     expect(sent(DASHBOARD)).toHaveLength(1);
 
     answer(DASHBOARD, dashboard(CONFIRMED));
-    pressAlertButton('OK');
+    await pressAlertButton('OK');
     expect(await screen.findByText('Enrolled')).toBeOnTheScreen();
     expect(screen.getByText('Confirmed On')).toBeOnTheScreen();
     expect(screen.getByText('2026-01-08 10:15:00')).toBeOnTheScreen();
@@ -213,7 +213,7 @@ describe('enrollment confirmation', () => {
 
   it('"Cancel" sends nothing', async () => {
     await openConfirmation();
-    pressAlertButton('Cancel');
+    await pressAlertButton('Cancel');
     expect(confirmations()).toEqual([]);
   });
 });

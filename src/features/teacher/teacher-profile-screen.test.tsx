@@ -140,7 +140,7 @@ describe('TeacherProfileScreen', () => {
     await openProfile({ 'POST /auth/logout': json({ message: 'Server down' }, 500) });
     await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     expect(lastAlert()).toMatchObject({ title: 'Logout', message: 'Are you sure you want to logout?' });
-    pressAlertButton('Cancel');
+    await pressAlertButton('Cancel');
     expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe('tok');
 
     await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
