@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, onScreen, signIn, test } from './support';
+import { ACCOUNTS, API_URL, expect, onScreen, pressDialogButton, resetDemo, signIn, storedEntry, test } from './support';
 import { signInTeacher, tab } from './teacher-support';
 
 /**
@@ -68,4 +68,63 @@ test.describe("the browser's Back and Forward keep the area as the user left it"
     await expect(screen.getByText('Payment Summary')).toBeVisible();
     expect(seen).toEqual({ starts: 1, closedSockets: 0 });
   });
+});
+
+const notificationTaps = [
+  {
+    kind: 'student',
+    enter: (page: Page) => signIn(page, ACCOUNTS.studentNoPin),
+    account: ACCOUNTS.studentNoPin,
+    url: '/financial/invoices',
+    opens: /\/financial$/,
+    shows: 'Financial Information',
+  },
+  {
+    kind: 'teacher',
+    enter: (page: Page) => signInTeacher(page, ACCOUNTS.teacherNoPin),
+    account: ACCOUNTS.teacherNoPin,
+    url: '/teacher/history/3',
+    opens: /\/history$/,
+    shows: 'Teaching History',
+  },
+] as const;
+
+for (const { kind, enter, account, url, opens, shows } of notificationTaps) {
+  test(`${kind}: Back from the tab a notification opened returns to Updates`, async ({ page }) => {
+    await enter(page);
+    const screen = onScreen(page);
+    await screen.getByRole('tab', { name: /\bUpdates\b/ }).click();
+    await expect(screen.getByText('Notifications', { exact: true })).toBeVisible();
+    const title = `Opened from Updates ${Date.now()}`;
+    const created = await page.request.post(`${API_URL}/demo/notify`, {
+      data: { email: account, title, message: 'Tap to open.', url },
+    });
+    expect(created.ok()).toBe(true);
+
+    await screen.getByText(title, { exact: true }).click();
+    await expect(page).toHaveURL(opens);
+    await expect(screen.getByText(shows, { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(screen.getByText(title, { exact: true })).toBeVisible();
+  });
+}
+
+test('a teacher whose session the server ended signs out from Profile and back in', async ({ page, request }) => {
+  await signInTeacher(page, ACCOUNTS.teacherNoPin);
+  const screen = onScreen(page);
+  await expect(screen.getByText('Active Term')).toBeVisible();
+  // The server forgets every session: the stored token no longer opens anything.
+  await resetDemo(request);
+
+  await tab(page, 'Profile').click();
+  await expect(screen.getByText('Unable to load profile')).toBeVisible();
+  await screen.getByRole('button', { name: 'Logout' }).click();
+  await pressDialogButton(page, 'Logout');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedEntry(page, 'authToken')).toBeNull();
+
+  await signInTeacher(page, ACCOUNTS.teacherNoPin);
+  await tab(page, 'Profile').click();
+  await expect(screen.getByText('Hector Villanueva').first()).toBeVisible();
 });

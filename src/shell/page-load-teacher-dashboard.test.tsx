@@ -6,6 +6,7 @@ import TeacherDashboard from '@/features/teacher/teacher-dashboard-screen';
 import TeacherTabLayout from '@/features/teacher/teacher-tab-layout';
 import type { DashboardReply } from '@/services/teacher-types';
 
+import { drawnStates, forgetDrawnStates } from '../../test/recorded-state-views';
 import { json, installFakeFetch } from '../../test/school-network';
 
 import { PageLoad } from './page-load';
@@ -13,18 +14,10 @@ import { PageLoad } from './page-load';
 jest.mock('@/features/notifications/notification-provider', () => jest.requireActual('../../test/quiet-notifications'));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../test/icon-symbol-stand-in'));
 jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+// A loading frame that is drawn over before the test looks still counts.
+jest.mock('@/ui/state-views', () => jest.requireActual('../../test/recorded-state-views').recordedStateViews());
 
-// Every loading view drawn, by its message: a frame that is drawn over before
-// the test looks still counts, however the render is awaited.
-const mockLoadingDrawn: string[] = [];
-jest.mock('@/ui/state-views', () => {
-  const actual = jest.requireActual('@/ui/state-views');
-  return { ...actual, LoadingView: (props: { message: string }) => (mockLoadingDrawn.push(props.message), actual.LoadingView(props)) };
-});
-
-beforeEach(() => {
-  mockLoadingDrawn.length = 0;
-});
+beforeEach(forgetDrawnStates);
 
 const DASHBOARD = 'GET /teacher/dashboard';
 const term = (name: string): DashboardReply => ({ academic_term: name, today_schedule: [], statistics: {} });
@@ -63,7 +56,7 @@ describe("the teacher dashboard and the page load's early reply", () => {
   it('draws the reply at once and does not ask the server for it again', async () => {
     const asked = draw(await pageLoadOf(Promise.resolve(term('Early Term')), 'page-token'));
     expect(screen.getByText('Early Term')).toBeOnTheScreen();
-    expect(mockLoadingDrawn).not.toContain('Loading schedule...');
+    expect(drawnStates).not.toContain('loading: Loading schedule...');
     await act(async () => {});
     expect(asked()).toBe(0);
     expect(screen.getByText('Early Term')).toBeOnTheScreen();
