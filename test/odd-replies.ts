@@ -169,10 +169,6 @@ function someElement(tree: unknown, test: (props: Record<string, unknown>) => bo
 /** Whether any element of a rendered tree carries the accessibility role. */
 export const hasRole = (tree: unknown, role: string) => someElement(tree, (props) => props.accessibilityRole === role || props.role === role);
 
-/** Whether a scroller of a rendered tree shows its pull-to-refresh spinner. */
-export const pullSpinning = (tree: unknown) =>
-  someElement(tree, (props) => (props.refreshControl as { props?: { refreshing?: unknown } } | undefined)?.props?.refreshing === true);
-
 const READ_PROPS = ['accessibilityLabel', 'aria-label', 'placeholder', 'value', 'title', 'defaultValue'];
 
 /** Every text a user sees or hears in a rendered tree: texts, labels, field values. */
