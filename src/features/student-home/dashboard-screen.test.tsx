@@ -1,5 +1,4 @@
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import type { DashboardData } from '@/services/types';
@@ -229,7 +228,8 @@ describe('a very long updates list', () => {
     expect(screen.getByText('5000')).toBeOnTheScreen();
 
     const scrollToEnd = () =>
-      fireEventAsync.scroll(screen.UNSAFE_getByType(ScrollView), {
+      // From a card up to the page's scroller, as a drag on the page lands.
+      fireEventAsync.scroll(screen.getByText('Story 1'), {
         nativeEvent: {
           layoutMeasurement: { height: 800, width: 390 },
           contentOffset: { x: 0, y: 4000 },
