@@ -1,30 +1,15 @@
 // The pull-to-refresh a screen gave its scrollers, read from the rendered
 // tree as the native scroll view receives it (its `refreshControl` element).
-import { screen } from '@testing-library/react-native';
 import type { RefreshControlProps } from 'react-native';
 
-interface TreeNode {
-  props?: Record<string, unknown>;
-  children?: (TreeNode | string)[] | null;
-}
+import { renderedNodes } from './rendered-tree';
 
 /** The props of every pull-to-refresh on screen, in tree order. */
-export function pullControls(): RefreshControlProps[] {
-  const found: RefreshControlProps[] = [];
-  const walk = (node: unknown) => {
-    if (node === null || typeof node !== 'object') return;
-    if (Array.isArray(node)) {
-      node.forEach(walk);
-      return;
-    }
-    const { props = {}, children } = node as TreeNode;
+export const pullControls = (): RefreshControlProps[] =>
+  renderedNodes().flatMap(({ props }) => {
     const control = props.refreshControl as { props?: RefreshControlProps } | undefined;
-    if (control?.props) found.push(control.props);
-    children?.forEach(walk);
-  };
-  walk(screen.toJSON());
-  return found;
-}
+    return control?.props ? [control.props] : [];
+  });
 
 /** The one pull-to-refresh on screen; fails unless there is exactly one, and it can be pulled. */
 export function pullControl(): RefreshControlProps & { onRefresh: () => unknown } {
