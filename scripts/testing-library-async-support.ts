@@ -15,10 +15,11 @@ export type Edit = { pos: number; end: number; text: string };
  * expo-router's testing module re-exports the library at run time but declares
  * only its synchronous names, so the async ones are imported from the library.
  */
-export function moveAsyncImports(file: ts.SourceFile, kept: Set<string>, converted: Set<string>, add: (f: ts.SourceFile, e: Edit) => void) {
+export function moveAsyncImports(file: ts.SourceFile, converted: Set<string>, add: (f: ts.SourceFile, e: Edit) => void) {
   const moved: string[] = [];
   const importedName = (specifier: ts.ImportSpecifier) => (specifier.propertyName ?? specifier.name).text;
-  const stays = (specifier: ts.ImportSpecifier) => !Object.hasOwn(ASYNC_NAME, importedName(specifier)) || kept.has(importedName(specifier));
+  // A name with no call converted (one only passed around, say) stays imported.
+  const stays = (specifier: ts.ImportSpecifier) => !Object.hasOwn(ASYNC_NAME, importedName(specifier)) || !converted.has(importedName(specifier));
   let library: ts.NamedImports | undefined;
   let firstRouter: ts.ImportDeclaration | undefined;
   const asyncSpecifier = (specifier: ts.ImportSpecifier) => {

@@ -20,13 +20,6 @@ const isTestFile = (file: string) => {
 };
 const fromLibrary = (file: string) => file.includes(`/node_modules/${LIBRARY}/`);
 
-// Left on the synchronous calls: these compare alerts and requests with counts
-// taken right after a press or a confirmation, and an awaited press lets the
-// reply in before the count. A call they make to a helper that became async is
-// reported, not changed.
-const LEFT_AS_THEY_ARE = [/^test\/odd-replies/, /^src\/features\/odd-replies-/, /^src\/features\/save-outcomes-heard\./, /^test\/recorded-alerts\./];
-const leftAsItIs = (file: string) => LEFT_AS_THEY_ARE.some((pattern) => pattern.test(path.relative(ROOT, file)));
-
 /** Functions (by declaring file and name) whose calls now return a promise. */
 const nowAsync = new Set<string>();
 const review = new Set<string>();
@@ -63,13 +56,6 @@ function pass(program: ts.Program): Map<string, Edit[]> {
   const checker = program.getTypeChecker();
   const edits = new Map<string, Edit[]>();
   const add = (file: ts.SourceFile, edit: Edit) => {
-    if (leftAsItIs(file.fileName)) {
-      const { line } = file.getLineAndCharacterOfPosition(edit.pos);
-      if (edit.text.startsWith('await') || edit.text.startsWith('(await')) {
-        review.add(`${path.relative(ROOT, file.fileName)}:${line + 1}: a synchronous call kept as it is`);
-      }
-      return;
-    }
     const list = edits.get(file.fileName) ?? [];
     if (!list.some((e) => e.pos === edit.pos && e.end === edit.end && e.text === edit.text)) list.push(edit);
     edits.set(file.fileName, list);
@@ -161,11 +147,11 @@ function pass(program: ts.Program): Map<string, Edit[]> {
     const head = ts.isPropertyAccessExpression(callee) ? callee.expression : callee;
     const name = ts.isIdentifier(head) ? libraryName(head) : undefined;
     if (ts.isIdentifier(head) && name && Object.hasOwn(ASYNC_NAME, name) && (head === callee || name === 'fireEvent')) {
-      // Inside an act callback an event is already flushed by that act; an
-      // async one there would nest a second act inside the first.
+      // Awaited inside an act callback it nests an act, which React allows
+      // and leaves the drawing to the outer one; but it also waits for the
+      // handler's own promise, which a held reply never settles.
       if (name === 'fireEvent' && insideAct(call)) {
-        kept.add(name);
-        return;
+        review.add(`${where(call)}: an event inside act now waits for its handler (test/presses.ts fires without waiting)`);
       }
       converted.add(name);
       if (head.text === name) replace(head, ASYNC_NAME[name]!);
@@ -251,11 +237,9 @@ function pass(program: ts.Program): Map<string, Edit[]> {
     if (key && nowAsync.has(key)) replace(node, `Awaited<${node.getText()}>`);
   }
 
-  let kept = new Set<string>();
   let converted = new Set<string>();
   for (const file of program.getSourceFiles()) {
     if (!isTestFile(file.fileName)) continue;
-    kept = new Set();
     converted = new Set();
     const visit = (node: ts.Node) => {
       if (ts.isCallExpression(node)) {
@@ -268,7 +252,7 @@ function pass(program: ts.Program): Map<string, Edit[]> {
       ts.forEachChild(node, visit);
     };
     visit(file);
-    moveAsyncImports(file, kept, converted, add);
+    moveAsyncImports(file, converted, add);
   }
   return edits;
 }

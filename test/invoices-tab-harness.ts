@@ -1,6 +1,6 @@
 // Shared by the invoices-tab tests: the routes the tab calls, the hooks that
 // reset mocks, timers and the console between cases, and the button look-ups.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 export const TERMS_ROUTE = 'GET /financial/terms';
 export const INVOICES_ROUTE = 'GET /financial/invoices';
@@ -23,5 +23,5 @@ export const button = (name: string | RegExp) => screen.getByRole('button', { na
 
 export async function pressWhenShown(name: string) {
   const target = await screen.findByRole('button', { name });
-  await act(async () => fireEvent.press(target));
+  await act(async () => fireEventAsync.press(target));
 }

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 
 import { OPEN_INVOICE, TERMS, invoiceList } from './financial-records';
-import { press, type, withStore } from './odd-replies-checks';
+import { press, type, withStore, type Send } from './odd-replies-checks';
 import { ok, type FakeReply, type FakeRoutes } from './school-network';
 
 import AccountSettingsScreen from '@/features/auth/account-settings-screen';
@@ -19,12 +19,6 @@ import TeacherProfileScreen from '@/features/teacher/teacher-profile-screen';
 /** In a row's refusal: the dialog shows the server's own message. */
 export const SERVERS_MESSAGE = 'the server’s message';
 
-/**
- * The press that sends the request: a button; a button whose dialog is then
- * confirmed; or a list scrolled to its end, found by a text in it.
- */
-export type Send = { press: string; confirm?: string } | { endOf: string };
-
 export interface ActionRow {
   name: string;
   account: 'student' | 'teacher';
@@ -34,7 +28,7 @@ export interface ActionRow {
   /** Sound answers to what the screen loads; every other request gets the reply under test. */
   loads: FakeRoutes;
   /** What a user does (types, opens) before the press that sends the request. */
-  prepare?: () => void;
+  prepare?: () => Promise<void>;
   send: Send;
   /**
    * A reply that completes the request soundly, for the double press once
@@ -152,9 +146,9 @@ export const ACTIONS: ActionRow[] = [
     url: '/personal-info',
     Screen: PersonalInfoScreen,
     loads: { 'GET /dashboard': STUDENT_DASHBOARD },
-    prepare: () => {
-      press('Edit');
-      type('Gender', 'F');
+    prepare: async () => {
+      await press('Edit');
+      await type('Gender', 'F');
     },
     send: { press: 'Save' },
     button: 'Save',
@@ -172,10 +166,10 @@ export const ACTIONS: ActionRow[] = [
     url: '/account-settings',
     Screen: AccountSettingsScreen,
     loads: { 'GET /dashboard': STUDENT_DASHBOARD },
-    prepare: () => {
-      type('Current Password', 'old-secret-1');
-      type('New Password', 'new-secret-22');
-      type('Confirm New Password', 'new-secret-22');
+    prepare: async () => {
+      await type('Current Password', 'old-secret-1');
+      await type('New Password', 'new-secret-22');
+      await type('Confirm New Password', 'new-secret-22');
     },
     send: { press: 'Change Password' },
     button: 'Change Password',
@@ -266,9 +260,9 @@ export const ACTIONS: ActionRow[] = [
         user: { email: 'hector@school.test', pin_enabled: false },
       }),
     },
-    prepare: () => {
-      press('Edit Contact Information');
-      type('Phone Number', '0917 555 0199');
+    prepare: async () => {
+      await press('Edit Contact Information');
+      await type('Phone Number', '0917 555 0199');
     },
     send: { press: 'Save Changes' },
     button: 'Save Changes',

@@ -3,52 +3,38 @@
 // on a failure, a refusal shows as one with nothing changed, no button is
 // left busy or disabled once the reply is in, and a double press sends one
 // request.
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
-import { ACTIONS, SERVERS_MESSAGE, type ActionRow, type Send } from './odd-replies-action-rows';
+import { ACTIONS, SERVERS_MESSAGE, type ActionRow } from './odd-replies-action-rows';
 import { ODD_REPLIES, drawnTexts, type OddReply } from './odd-replies';
-import { busyButtons, expectNoFault, open, outwait, press, settle, settleLonger } from './odd-replies-checks';
-import { lastAlert, pressAlertButton, recordedAlerts } from './recorded-alerts';
+import { busyButtons, expectNoFault, open, outwait, press, sendOnce, settle, settleLonger, type Send } from './odd-replies-checks';
+import { fireInOneRender, type Fired } from './presses';
+import { lastAlert, recordedAlerts } from './recorded-alerts';
 import { heldReply, installSchoolNetwork, json, type SchoolNetwork } from './school-network';
-
-function sendOnce(send: Send) {
-  if ('endOf' in send) {
-    fireEvent(screen.getByText(send.endOf), 'onEndReached', { distanceFromEnd: 0 });
-    return;
-  }
-  press(send.press);
-  if (send.confirm) pressAlertButton(send.confirm);
-}
 
 /**
  * The same press twice before the screen re-renders, as a quick double tap
  * lands: a dialog's confirmation twice, or the one button element twice.
  */
-function sendTwice(send: Send) {
+async function sendTwice(send: Send) {
   if ('endOf' in send) {
-    const list = screen.getByText(send.endOf);
-    act(() => {
-      fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
-      fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
-    });
+    const end: Fired = [screen.getByText(send.endOf), 'onEndReached', { distanceFromEnd: 0 }];
+    await fireInOneRender(end, end);
     return;
   }
   if (send.confirm) {
-    press(send.press);
+    await press(send.press);
     const confirm = lastAlert().buttons?.find((button) => button.text === send.confirm);
-    act(() => {
+    await act(async () => {
       void confirm?.onPress?.();
       void confirm?.onPress?.();
     });
     return;
   }
   const button = screen.getByRole('button', { name: send.press });
-  act(() => {
-    fireEvent.press(button);
-    fireEvent.press(button);
-  });
+  await fireInOneRender([button, 'press'], [button, 'press']);
 }
 
 async function openRow(action: ActionRow, fallback: Parameters<typeof installSchoolNetwork>[1]): Promise<SchoolNetwork> {
@@ -56,7 +42,7 @@ async function openRow(action: ActionRow, fallback: Parameters<typeof installSch
   await secureStore.setItem(STORE_KEYS.userType, action.account);
   open(action.path, action.url, action.Screen);
   await settle();
-  action.prepare?.();
+  await action.prepare?.();
   return network;
 }
 
@@ -79,8 +65,7 @@ export function sweepActions(rows: ActionRow[]) {
 describe.each(rows)('$name', (action) => {
   it.each(ODD_REPLIES)('answered with $name', async (reply: OddReply) => {
     const network = await openRow(action, reply.answer);
-    sendOnce(action.send);
-    const before = { alerts: recordedAlerts().length, loads: loadsOf(action, network).length };
+    const before = await sendOnce(action.send, () => ({ alerts: recordedAlerts().length, loads: loadsOf(action, network).length }));
     await settle();
     if (reply.never) {
       expectNoFault();
@@ -100,7 +85,7 @@ describe.each(rows)('$name', (action) => {
     const reply = heldReply();
     const network = await openRow(action, () => reply.answer);
     const own = () => network.sent.filter((request) => !(`${request.method} ${request.route}` in action.loads));
-    sendTwice(action.send);
+    await sendTwice(action.send);
     await settle();
     expect(own()).toHaveLength(1);
     await act(async () => reply.send(sound ?? json({ success: true })));

@@ -2,14 +2,17 @@
 // screen, clocks run forward until the replies have landed, and the checks that
 // nothing the user sees is a crash page, a leaked value or a stuck spinner.
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS } from '@/services/transport';
 
 import { LEAKED_VALUE, drawnTexts, hasRole } from './odd-replies';
-import { recordedAlerts } from './recorded-alerts';
+import { fireInOneRender, pressWithoutWaiting } from './presses';
+import { pullControls } from './pull-to-refresh';
+import { pressAlertButton, recordedAlerts } from './recorded-alerts';
 
 import { NotificationProvider } from '@/features/notifications/notification-provider';
 import { ErrorBoundary } from '@/shell/error-boundary';
@@ -23,12 +26,40 @@ export const withStore = (Screen: ComponentType) =>
     );
   };
 
-export const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+export const type = async (label: string, text: string) => {
+  await fireEventAsync.changeText(screen.getByLabelText(label), text);
+};
 
 // The press's own promise is not waited for: the sweep settles the replies itself.
-export const press = (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-};
+export const press = (name: string) => pressWithoutWaiting(screen.getByRole('button', { name }));
+
+/**
+ * The press that sends the request: a button; a button whose dialog is then
+ * confirmed; or a list scrolled to its end, found by a text in it.
+ */
+export type Send = { press: string; confirm?: string } | { endOf: string };
+
+/**
+ * Sends the request as a user would. `look` is read just before the press
+ * that sends it (a confirmation dialog already shown), so that what it counts
+ * leaves out whatever the reply brings, however soon it lands.
+ */
+export async function sendOnce<T>(send: Send, look: () => T): Promise<T> {
+  if ('endOf' in send) {
+    const before = look();
+    await fireInOneRender([screen.getByText(send.endOf), 'onEndReached', { distanceFromEnd: 0 }]);
+    return before;
+  }
+  if (!send.confirm) {
+    const before = look();
+    await press(send.press);
+    return before;
+  }
+  await press(send.press);
+  const before = look();
+  await pressAlertButton(send.confirm);
+  return before;
+}
 
 export function Layout() {
   return <Stack screenOptions={{ headerShown: false }} />;
@@ -74,7 +105,7 @@ export function expectNoFault() {
 export const spinning = () =>
   hasRole(screen.toJSON(), 'progressbar') ||
   screen.queryAllByText(/^Loading .*\.\.\.$/).length > 0 ||
-  screen.UNSAFE_queryAllByType(RefreshControl).some((control) => control.props.refreshing === true);
+  pullControls().some((control) => control.refreshing);
 
 /**
  * The buttons still shown as in progress once the replies are in: marked

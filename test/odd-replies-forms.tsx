@@ -1,7 +1,7 @@
 // The sign-in forms of the odd-reply sweep: whatever the server answers, the
 // user hears how it went or is taken on, and the form is not left busy; and
 // a double press sends one request.
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { showAlert } from '@/platform/alert';
@@ -9,6 +9,7 @@ import { pendingSession } from '@/services/pending-session';
 
 import { ODD_REPLIES, type OddReply } from './odd-replies';
 import { expectNoFault, open, outwait, settle, type } from './odd-replies-checks';
+import { fireInOneRender, pressWithoutWaiting } from './presses';
 import { heldReply, installSchoolNetwork, json } from './school-network';
 
 import LoginScreen from '@/features/auth/login-screen';
@@ -21,7 +22,7 @@ interface FormRow {
   Screen: ComponentType;
   /** The pending sign-in the screen completes, if any. */
   pending?: 'student';
-  fill: () => void;
+  fill: () => Promise<void>;
   submit: string;
 }
 
@@ -30,9 +31,9 @@ const FORMS: FormRow[] = [
     name: 'login',
     path: 'login',
     Screen: LoginScreen,
-    fill: () => {
-      type('Email address', 'ana@school.test');
-      type('Password', 'secret');
+    fill: async () => {
+      await type('Email address', 'ana@school.test');
+      await type('Password', 'secret');
     },
     submit: 'Sign In',
   },
@@ -41,9 +42,9 @@ const FORMS: FormRow[] = [
     path: 'pin-setup',
     Screen: PinSetupScreen,
     pending: 'student',
-    fill: () => {
-      type('Enter PIN', '123456');
-      type('Confirm PIN', '123456');
+    fill: async () => {
+      await type('Enter PIN', '123456');
+      await type('Confirm PIN', '123456');
     },
     submit: 'Setup PIN',
   },
@@ -64,8 +65,8 @@ describe.each(FORMS)('$name form', (form) => {
     if (form.pending) await pendingSession.hold('pending-token', form.pending);
     open(form.path, `/${form.path}`, form.Screen);
     await settle();
-    form.fill();
-    fireEvent.press(screen.getByRole('button', { name: form.submit }));
+    await form.fill();
+    await pressWithoutWaiting(screen.getByRole('button', { name: form.submit }));
     await settle();
     if (reply.never) {
       expectNoFault();
@@ -84,12 +85,9 @@ describe.each(FORMS)('$name form', (form) => {
     if (form.pending) await pendingSession.hold('pending-token', form.pending);
     open(form.path, `/${form.path}`, form.Screen);
     await settle();
-    form.fill();
+    await form.fill();
     const button = screen.getByRole('button', { name: form.submit });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await fireInOneRender([button, 'press'], [button, 'press']);
     await settle();
     expect(network.sent).toHaveLength(1);
     const [first] = network.sent;

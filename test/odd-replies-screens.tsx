@@ -1,12 +1,13 @@
 // The screens of the odd-reply sweep: each one opened under a server that
 // answers every request alike must settle on one of its own views.
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 
 import { ODD_REPLIES, drawnTexts, hasRole, type OddReply } from './odd-replies';
 import { expectNoFault, open, outwait, settle, spinning, withStore } from './odd-replies-checks';
+import { pressWithoutWaiting } from './presses';
 import { installSchoolNetwork } from './school-network';
 
 import AcademicInfoScreen from '@/features/academic/academic-info-screen';
@@ -37,14 +38,14 @@ export interface ScreenRow {
   /** Test ids of elements only its content draws (list rows). */
   ownIds?: string[];
   /** What a user presses, once the screen has settled, to reach the view. */
-  reach?: () => void;
+  reach?: () => Promise<void>;
 }
 
 // A notification row carries the unread dot or, once read, the chevron.
 const NOTIFICATION_ROWS = ['unread-dot', 'icon:chevron.right'];
 
-const pressButton = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
-const pressTab = (name: string) => () => fireEvent.press(screen.getByRole('tab', { name }));
+const pressButton = (name: string) => () => pressWithoutWaiting(screen.getByRole('button', { name }));
+const pressTab = (name: string) => () => pressWithoutWaiting(screen.getByRole('tab', { name }));
 
 const SCREENS: ScreenRow[] = [
   { name: 'student Dashboard', account: 'student', path: 'dashboard', url: '/dashboard', Screen: Dashboard, own: [/^Latest Updates$/, /^No data available$/] },
@@ -81,11 +82,11 @@ const SCREENS: ScreenRow[] = [
     Screen: TeacherDashboard,
     own: [/^Active Term$/],
     // The picker only shows over a loaded dashboard; a failed one stays on its error view.
-    reach: () => {
+    reach: async () => {
       const picker = screen.queryByRole('button', { name: /^View: / });
       if (!picker) return;
-      fireEvent.press(picker);
-      fireEvent.press(screen.getByRole('menuitem', { name: view }));
+      await pressWithoutWaiting(picker);
+      await pressWithoutWaiting(screen.getByRole('menuitem', { name: view }));
     },
   })),
   { name: 'class roster', account: 'teacher', path: 'class/[id]/index', url: '/class/12', Screen: ClassStudentsScreen, own: [/ enrolled$/, /^No Students$/] },
@@ -130,7 +131,7 @@ describe.each(rows)('$name under a server that always answers alike', (row) => {
     open(row.path, row.url, row.Screen);
     await settle();
     if (row.reach) {
-      row.reach();
+      await row.reach();
       await settle();
     }
     if (reply.never) {

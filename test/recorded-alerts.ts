@@ -36,11 +36,14 @@ function lastAlertButton(text: string): AlertButton {
   return button;
 }
 
-export function pressAlertButton(text: string): void {
+/**
+ * Presses without waiting for the handler's own promise; the renders and the
+ * replies already in land before it resolves (hold a reply to look before it).
+ */
+export async function pressAlertButton(text: string): Promise<void> {
   const button = lastAlertButton(text);
-  // A handler may return a promise; act must not become an unawaited async act.
-  act(() => {
-    button.onPress?.();
+  await act(async () => {
+    void button.onPress?.();
   });
 }
 

@@ -2,7 +2,6 @@
 // exactly one line, the words the screen shows. A system alert reads its
 // own title and message; a save that shows its result in place says it
 // through the announcer. Silence and a second reading are both faults.
-import { fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { showAlert } from '@/platform/alert';
@@ -11,8 +10,7 @@ import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import { pendingSession } from '@/services/pending-session';
 
 import { OPEN_INVOICE, TERMS, invoiceList } from '../../test/financial-records';
-import { open, settle, settleLonger, type } from '../../test/odd-replies-checks';
-import { pressAlertButton } from '../../test/recorded-alerts';
+import { open, press, sendOnce, settle, settleLonger, type, type Send } from '../../test/odd-replies-checks';
 import { quietScreenHooks } from '../../test/quiet-screen-hooks';
 import { installSchoolNetwork, json, ok, type FakeReply, type FakeRoutes } from '../../test/school-network';
 
@@ -30,10 +28,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/announce', () => ({ announce: jest.fn(), announceAlertShown: jest.fn() }));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../test/icon-symbol-stand-in'));
 jest.mock('@/services/notification-service', () => jest.requireActual('../../test/idle-notification-service'));
-
-const press = (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-};
 
 const REFUSED = json({ success: false, message: 'The school refused the change' }, 422);
 
@@ -60,7 +54,9 @@ interface SaveRow {
   url: string;
   Screen: ComponentType;
   loads: FakeRoutes;
-  perform: () => void;
+  /** What a user does before the press that sends the save. */
+  prepare?: () => Promise<void>;
+  send: Send;
   /** The answer to the save itself (every request `loads` does not name). */
   saved: FakeReply;
   /** What is heard once it is saved, and once it is refused. */
@@ -73,10 +69,7 @@ const SAVES: SaveRow[] = [
     name: 'enrollment confirmation',
     account: 'student', path: 'dashboard', url: '/dashboard', Screen: Dashboard,
     loads: { 'GET /dashboard': STUDENT_DASHBOARD },
-    perform: () => {
-      press('Confirm Enrollment');
-      pressAlertButton('Confirm');
-    },
+    send: { press: 'Confirm Enrollment', confirm: 'Confirm' },
     saved: ok({}),
     heardSaved: 'Success! Your enrollment has been confirmed successfully.',
     heardRefused: 'Error The school refused the change',
@@ -85,7 +78,7 @@ const SAVES: SaveRow[] = [
     name: 'one-time payment choice',
     account: 'student', path: 'financial', url: '/financial', Screen: FinancialScreen,
     loads: { 'GET /financial/terms': ok(TERMS), 'GET /financial/invoices': ok(invoiceList([OPEN_INVOICE])) },
-    perform: () => press('One-Time Payment'),
+    send: { press: 'One-Time Payment' },
     saved: ok({}),
     heardSaved: 'INV-101: One-Time Payment',
     heardRefused: 'Error Failed to set payment mode. Please try again.',
@@ -94,10 +87,8 @@ const SAVES: SaveRow[] = [
     name: 'personal information save',
     account: 'student', path: 'personal-info', url: '/personal-info', Screen: PersonalInfoScreen,
     loads: { 'GET /dashboard': STUDENT_DASHBOARD },
-    perform: () => {
-      press('Edit');
-      press('Save');
-    },
+    prepare: () => press('Edit'),
+    send: { press: 'Save' },
     saved: ok({}),
     heardSaved: 'Success Personal information updated successfully!',
     heardRefused: 'Error The school refused the change',
@@ -106,12 +97,12 @@ const SAVES: SaveRow[] = [
     name: 'password change',
     account: 'student', path: 'account-settings', url: '/account-settings', Screen: AccountSettingsScreen,
     loads: { 'GET /dashboard': STUDENT_DASHBOARD },
-    perform: () => {
-      type('Current Password', 'old-secret-1');
-      type('New Password', 'new-secret-22');
-      type('Confirm New Password', 'new-secret-22');
-      press('Change Password');
+    prepare: async () => {
+      await type('Current Password', 'old-secret-1');
+      await type('New Password', 'new-secret-22');
+      await type('Confirm New Password', 'new-secret-22');
     },
+    send: { press: 'Change Password' },
     saved: ok({}),
     heardSaved: 'Success Password changed successfully',
     heardRefused: 'Error The school refused the change',
@@ -120,11 +111,11 @@ const SAVES: SaveRow[] = [
     name: 'PIN setup',
     account: 'student', pending: true, path: 'pin-setup', url: '/pin-setup', Screen: PinSetupScreen,
     loads: {},
-    perform: () => {
-      type('Enter PIN', '123456');
-      type('Confirm PIN', '123456');
-      press('Setup PIN');
+    prepare: async () => {
+      await type('Enter PIN', '123456');
+      await type('Confirm PIN', '123456');
     },
+    send: { press: 'Setup PIN' },
     saved: ok({ token: 'full-token', user: { user_type: 'student' } }),
     heardSaved: 'Success PIN setup successfully! You can now use this PIN for secure access.',
     heardRefused: 'Error The school refused the change',
@@ -139,10 +130,7 @@ const SAVES: SaveRow[] = [
         term: { status: 'Closing' },
       }),
     },
-    perform: () => {
-      press('Mark as PASSED');
-      pressAlertButton('Mark as PASSED');
-    },
+    send: { press: 'Mark as PASSED', confirm: 'Mark as PASSED' },
     saved: ok({}),
     heardSaved: 'Success Ben Cruz has been marked as PASSED.',
     heardRefused: 'Error The school refused the change',
@@ -151,10 +139,7 @@ const SAVES: SaveRow[] = [
     name: 'remedial update',
     account: 'teacher', path: 'history/[studentSubjectId]', url: '/history/7003', Screen: StudentHistoryDetailScreen,
     loads: { 'GET /teacher/student-subjects/7003': ok(REMEDIAL_RECORD) },
-    perform: () => {
-      press('Cleared');
-      pressAlertButton('Confirm');
-    },
+    send: { press: 'Cleared', confirm: 'Confirm' },
     saved: ok({ ...REMEDIAL_RECORD, remedial_status: 'cleared' }),
     heardSaved: 'Remedial Status: Cleared',
     heardRefused: 'Update failed The school refused the change',
@@ -168,11 +153,11 @@ const SAVES: SaveRow[] = [
         user: { email: 'hector@school.test', pin_enabled: false },
       }),
     },
-    perform: () => {
-      press('Edit Contact Information');
-      type('Phone Number', '0917 555 0199');
-      press('Save Changes');
+    prepare: async () => {
+      await press('Edit Contact Information');
+      await type('Phone Number', '0917 555 0199');
     },
+    send: { press: 'Save Changes' },
     saved: ok({}),
     heardSaved: 'Success Contact information updated successfully',
     heardRefused: 'Error The school refused the change',
@@ -199,9 +184,9 @@ describe.each(SAVES)('$name', (row) => {
     await settle();
     // What loading the screen said is not the save's outcome.
     jest.mocked(announce).mockClear();
-    row.perform();
+    await row.prepare?.();
     // A confirmation asked before sending is not an outcome either.
-    const asked = jest.mocked(showAlert).mock.calls.length;
+    const asked = await sendOnce(row.send, () => jest.mocked(showAlert).mock.calls.length);
     await settleLonger();
     expect(heard(asked)).toEqual([line]);
   });
@@ -211,9 +196,9 @@ it('a refused sign-in is heard once, as its dialog says', async () => {
   await installSchoolNetwork({}, REFUSED);
   open('login', '/login', LoginScreen);
   await settle();
-  type('Email address', 'ana@school.test');
-  type('Password', 'secret');
-  press('Sign In');
+  await type('Email address', 'ana@school.test');
+  await type('Password', 'secret');
+  await press('Sign In');
   await settleLonger();
   expect(heard()).toEqual(['Login error The school refused the change']);
 });

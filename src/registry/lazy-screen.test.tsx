@@ -1,9 +1,14 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Text } from 'react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { deferred } from '../../test/deferred';
+import { drawnStates, forgetDrawnStates } from '../../test/recorded-state-views';
 
 import { lazyScreen } from './lazy-screen';
+
+jest.mock('@/ui/state-views', () => jest.requireActual('../../test/recorded-state-views').recordedStateViews());
+
+beforeEach(forgetDrawnStates);
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -16,17 +21,19 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load);
 
     const first = await renderAsync(<Screen name="Ana" />);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     expect(screen.queryByText('Hello Ana')).toBeNull();
 
     await act(async () => code.resolve(Greeting));
     expect(screen.getByText('Hello Ana')).toBeTruthy();
     await first.unmountAsync();
 
+    forgetDrawnStates();
     await renderAsync(<Screen name="Ben" />);
     // Drawn in the first pass: no loading view in between.
     expect(screen.getByText('Hello Ben')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
+    expect(drawnStates).toEqual([]);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -39,9 +46,9 @@ describe('lazyScreen', () => {
 
     await renderAsync(<Screen name="Ana" />);
     expect(await screen.findByText('Unable to load this screen')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await act(async () => fireEventAsync.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByText('Hello Ana')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -60,6 +67,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await renderAsync(<Screen name="Ana" />);
     expect(screen.getByText('Hello Ana')).toBeTruthy();
+    expect(drawnStates).toEqual([]);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,11 +5,14 @@ import { EarlyDashboardContext } from '@/features/student-home/early-dashboard';
 import Dashboard from '@/features/student-home/dashboard-screen';
 import { apiService } from '@/services/api-service';
 
+import { drawnStates, forgetDrawnStates } from '../../test/recorded-state-views';
 import { heldReply, installSchoolNetwork, ok, type SchoolNetwork } from '../../test/school-network';
 
 import { PageLoad } from './page-load';
 
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../test/icon-symbol-stand-in'));
+// A loading frame that is drawn over before the test looks still counts.
+jest.mock('@/ui/state-views', () => jest.requireActual('../../test/recorded-state-views').recordedStateViews());
 
 const student = (name: string) => ({
   student: { name },
@@ -42,6 +45,7 @@ beforeEach(async () => {
   network = await installSchoolNetwork();
   storedToken = 'test-token';
   pageLoad = new PageLoad();
+  forgetDrawnStates();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -53,6 +57,7 @@ describe('dashboard data asked for at the page load', () => {
     await settle();
     await render(<Dashboard />);
     expect(screen.queryByText('Loading dashboard...')).toBeNull();
+    expect(drawnStates).toEqual([]);
     expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
     await settle();
     expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
@@ -88,14 +93,16 @@ describe('dashboard data asked for at the page load', () => {
   });
 
   it('is not used once stale: the dashboard asks for its own', async () => {
-    network.answer('GET /dashboard', ok(student('Stale Copy')), ok(student('Fresh Copy')));
+    // The dashboard's own load is held until its first frame has been seen.
+    const fresh = heldReply();
+    network.answer('GET /dashboard', ok(student('Stale Copy')), fresh.answer);
     prefetch('test-token');
     await settle();
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + 11_000);
     await render(<Dashboard />);
     expect(screen.queryByText('Stale Copy')).toBeNull();
-    await settle();
+    await act(async () => fresh.send(ok(student('Fresh Copy'))));
     expect(screen.getByText('Fresh Copy')).toBeOnTheScreen();
     expect(screen.queryByText('Stale Copy')).toBeNull();
   });

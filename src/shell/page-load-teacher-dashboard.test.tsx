@@ -6,6 +6,7 @@ import TeacherDashboard from '@/features/teacher/teacher-dashboard-screen';
 import TeacherTabLayout from '@/features/teacher/teacher-tab-layout';
 import type { DashboardReply } from '@/services/teacher-types';
 
+import { drawnStates, forgetDrawnStates } from '../../test/recorded-state-views';
 import { json, installFakeFetch } from '../../test/school-network';
 
 import { PageLoad } from './page-load';
@@ -13,6 +14,10 @@ import { PageLoad } from './page-load';
 jest.mock('@/features/notifications/notification-provider', () => jest.requireActual('../../test/quiet-notifications'));
 jest.mock('@/theme/icon-symbol', () => jest.requireActual('../../test/icon-symbol-stand-in'));
 jest.mock('@/platform/log', () => ({ log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+// A loading frame that is drawn over before the test looks still counts.
+jest.mock('@/ui/state-views', () => jest.requireActual('../../test/recorded-state-views').recordedStateViews());
+
+beforeEach(forgetDrawnStates);
 
 const DASHBOARD = 'GET /teacher/dashboard';
 const term = (name: string): DashboardReply => ({ academic_term: name, today_schedule: [], statistics: {} });
@@ -51,7 +56,7 @@ describe("the teacher dashboard and the page load's early reply", () => {
   it('draws the reply at once and does not ask the server for it again', async () => {
     const asked = draw(await pageLoadOf(Promise.resolve(term('Early Term')), 'page-token'));
     expect(screen.getByText('Early Term')).toBeOnTheScreen();
-    expect(screen.queryByText('Loading schedule...')).toBeNull();
+    expect(drawnStates).not.toContain('loading: Loading schedule...');
     await act(async () => {});
     expect(asked()).toBe(0);
     expect(screen.getByText('Early Term')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ListCell, type ListCellProps } from './list-cell';
@@ -34,21 +34,21 @@ describe('a list cell', () => {
     { change: 'another index', next: (p) => ({ ...p, index: 1, children: row() }), redrawn: true },
     { change: 'another row component', next: (p) => ({ ...p, children: <OtherRow title="Held 1" now={1} /> }), redrawn: true },
     { change: 'a separator after the row', next: (p) => ({ ...p, children: [row(), <Text key="separator">-</Text>] }), redrawn: true },
-  ])('$change: redrawn $redrawn', ({ next, redrawn }) => {
+  ])('$change: redrawn $redrawn', async ({ next, redrawn }) => {
     const props = first();
-    const screen = render(<ListCell {...props} />);
+    const screen = await renderAsync(<ListCell {...props} />);
     drawn.mockClear();
     const changed = next(props);
-    screen.rerender(<ListCell {...changed} />);
+    await screen.rerenderAsync(<ListCell {...changed} />);
     expect(drawn).toHaveBeenCalledTimes(redrawn ? 1 : 0);
     expect(screen.toJSON()).toMatchObject({ type: 'View' });
   });
 
-  it('keeps calling the first focus handler it was given', () => {
+  it('keeps calling the first focus handler it was given', async () => {
     const focused = jest.fn();
     const props = { ...first(), onFocusCapture: focused };
-    const screen = render(<ListCell {...props} />);
-    screen.rerender(<ListCell {...props} onFocusCapture={() => undefined} />);
+    const screen = await renderAsync(<ListCell {...props} />);
+    await screen.rerenderAsync(<ListCell {...props} onFocusCapture={() => undefined} />);
     const cell = screen.toJSON() as { props: { onFocusCapture?: () => void } };
     cell.props.onFocusCapture?.();
     expect(focused).toHaveBeenCalledTimes(1);

@@ -68,7 +68,7 @@ describe('AccountSettingsScreen', () => {
     expect(lastAlert()).toMatchObject({ title: 'Success', message: 'Password changed successfully' });
     // The fields empty only once "OK" is pressed.
     expect(field('Current Password').props.value).toBe(PASSWORD);
-    pressAlertButton('OK');
+    await pressAlertButton('OK');
     expect(field('Current Password').props.value).toBe('');
     expect(field('New Password').props.value).toBe('');
   });
@@ -94,7 +94,7 @@ describe('AccountSettingsScreen', () => {
     expect(server.requests('POST', '/auth/toggle-pin').map((r) => r.body)).toEqual([{ pin: '123456', enable: true }]);
     expect(screen.getByText('Disabled')).toBeOnTheScreen();
 
-    pressAlertButton('OK');
+    await pressAlertButton('OK');
     expect(await screen.findByText('Enabled')).toBeOnTheScreen();
     expect(field('Enter PIN to Toggle').props.value).toBe('');
     for (const input of pinVerification()) {

@@ -93,7 +93,7 @@ describe('PinSetupScreen', () => {
     expect(lastAlertButtons()).toEqual([{ text: 'Continue' }]);
     expect(mockReplace).not.toHaveBeenCalled();
 
-    pressAlertButton('Continue');
+    await pressAlertButton('Continue');
     expect(mockReplace).toHaveBeenCalledTimes(1);
     expect(mockReplace).toHaveBeenCalledWith(target);
   });
@@ -161,7 +161,7 @@ describe('PinSetupScreen', () => {
     expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe('held-token');
     expect(await secureStore.getItem(STORE_KEYS.userType)).toBe('teacher');
     expect(pendingSession.token()).toBeNull();
-    pressAlertButton('Continue');
+    await pressAlertButton('Continue');
     expect(mockReplace).toHaveBeenCalledWith('/(teacher)/dashboard');
   });
 

@@ -79,13 +79,13 @@ describe('PinVerificationScreen', () => {
     expect(lastAlert()).toMatchObject({ title: 'Incorrect PIN', message: 'Incorrect PIN. 2 attempts remaining.' });
     expect(lastAlertButtons()).toEqual([{ text: 'Try Again' }]);
     expect(screen.getByText('Attempts: 1/3')).toBeOnTheScreen();
-    pressAlertButton('Try Again');
+    await pressAlertButton('Try Again');
     expect(screen.getByLabelText('PIN')).toHaveDisplayValue('');
 
     await enterPin('222222');
     expect(lastAlert()).toMatchObject({ title: 'Incorrect PIN', message: 'Incorrect PIN. 1 attempts remaining.' });
     expect(screen.getByText('Attempts: 2/3')).toBeOnTheScreen();
-    pressAlertButton('Try Again');
+    await pressAlertButton('Try Again');
 
     await enterPin('333333');
     expect(lastAlert()).toMatchObject({
@@ -97,10 +97,13 @@ describe('PinVerificationScreen', () => {
     expect(mockReplace).not.toHaveBeenCalled();
     expect(logout).not.toHaveBeenCalled();
 
-    pressAlertButton('OK');
+    const away = heldReply();
+    network.answer(LOGOUT, away.answer);
+    await pressAlertButton('OK');
     // Leaves at once, without waiting for the server.
     expect(mockReplace).toHaveBeenCalledWith('/(auth)/login');
     expect(logout).toHaveBeenCalledTimes(1);
+    await act(async () => away.fail(new TypeError('Network request failed')));
     await waitFor(async () => expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull());
     expect(await secureStore.getItem(STORE_KEYS.userType)).toBe('student');
     // The server's own failure messages never reach the user here.
@@ -117,7 +120,7 @@ describe('PinVerificationScreen', () => {
     await renderAsync(<PinVerificationScreen />);
 
     await enterPin('111111');
-    pressAlertButton('Try Again');
+    await pressAlertButton('Try Again');
     await enterPin('123456');
 
     expect(verifications().map((request) => request.body)).toEqual([{ pin: '111111' }, { pin: '123456' }]);
@@ -136,7 +139,7 @@ describe('PinVerificationScreen', () => {
     expect(lastAlert()).toMatchObject({ title: 'Incorrect PIN', message: 'Incorrect PIN. 2 attempts remaining.' });
     expect(mockReplace).not.toHaveBeenCalled();
     expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull();
-    pressAlertButton('Try Again');
+    await pressAlertButton('Try Again');
 
     await enterPin('123456');
     expect(mockReplace.mock.calls).toEqual([['/(teacher)/dashboard']]);
@@ -150,7 +153,7 @@ describe('PinVerificationScreen', () => {
     await pendingSession.hold('held-token', 'student');
     await renderAsync(<PinVerificationScreen />);
     await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
-    pressAlertButton('Logout');
+    await pressAlertButton('Logout');
 
     await waitFor(() => expect(pendingSession.token()).toBeNull());
     // The server is told, with the held token, so it can close that session.
@@ -197,7 +200,7 @@ describe('PinVerificationScreen', () => {
     await fireEventAsync.changeText(screen.getByLabelText('PIN'), '123456');
     await fireEventAsync.press(screen.getByRole('button', { name: 'Continue' }));
     await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
-    pressAlertButton('Logout');
+    await pressAlertButton('Logout');
 
     await act(async () => settle(reply));
 
@@ -212,23 +215,26 @@ describe('PinVerificationScreen', () => {
       await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     });
 
-    it('asks first, and "Cancel" only closes the question', () => {
+    it('asks first, and "Cancel" only closes the question', async () => {
       expect(lastAlert()).toMatchObject({ title: 'Logout', message: 'Are you sure you want to logout?' });
       expect(lastAlertButtons()).toEqual([
         { text: 'Cancel', style: 'cancel' },
         { text: 'Logout', style: 'destructive' },
       ]);
 
-      pressAlertButton('Cancel');
+      await pressAlertButton('Cancel');
       expect(mockReplace).not.toHaveBeenCalled();
       expect(logout).not.toHaveBeenCalled();
     });
 
     it('"Logout" leaves for the login screen at once and the token goes though the server is away', async () => {
-      pressAlertButton('Logout');
+      const away = heldReply();
+      network.answer(LOGOUT, away.answer);
+      await pressAlertButton('Logout');
 
       expect(mockReplace).toHaveBeenCalledWith('/(auth)/login');
       expect(logout).toHaveBeenCalledTimes(1);
+      await act(async () => away.fail(new TypeError('Network request failed')));
       await waitFor(async () => expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull());
       expect(signOuts()).toHaveLength(1);
       expect(await secureStore.getItem(STORE_KEYS.userType)).toBe('student');

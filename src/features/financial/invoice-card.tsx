@@ -17,13 +17,16 @@ import { OneTimePaymentCard, PaymentPlanCard } from './plan-cards';
 export interface PaymentChoiceHandlers {
   /** One flag for the whole view: every one-time button waits while any choice is recorded. */
   setting: boolean;
+  /** Set while a plan preview is calculated. The installment buttons keep their look and stay enabled (a
+   *  press meanwhile is dropped by the submit-once guard); they only tell a screen reader they are busy. */
+  calculating: boolean;
   onOneTimePayment: (invoice: Invoice) => void;
   onMonthlyInstallment: (invoice: Invoice) => void;
 }
 
 function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: PaymentChoiceHandlers }) {
   const { colors, surfaces, accentFill, fixed } = useAppTheme();
-  const { setting } = handlers;
+  const { setting, calculating } = handlers;
   return (
     <View style={[styles.options, { borderTopColor: surfaces.border }]}>
       <Text style={[styles.optionsHeading, { color: colors.textPrimary }]}>Choose Payment Option:</Text>
@@ -51,6 +54,7 @@ function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: Pay
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Monthly Installment"
+        aria-busy={calculating}
         onPress={() => handlers.onMonthlyInstallment(invoice)}
         style={[styles.option, { backgroundColor: surfaces.panel, borderColor: surfaces.border, borderWidth: 1 }]}
       >

@@ -1,5 +1,5 @@
 // The invoices tab's payment choice: one-time payment, the plan preview and its confirmation.
-import { act, fireEvent, fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Invoice } from '@/services/financial-types';
 
@@ -83,7 +83,7 @@ describe('payment choice', () => {
       choose: async () => {
         await pressWhenShown('Monthly Installment');
         const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
-        await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
+        await act(async () => fireEventAsync.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
       },
       message: 'Failed to create payment plan. Please try again.',
       logLine: 'Error creating payment plan:',
@@ -147,18 +147,25 @@ describe('payment choice', () => {
     expect(network.requests('POST', '/financial/invoice/')).toHaveLength(0);
   });
 
-  it('a failed preview stays silent apart from the log, and a press while one runs sends nothing', async () => {
+  it('a failed preview stays silent apart from the log; while one runs every installment button is busy, keeps its label and a press sends nothing', async () => {
     const calculation = heldReply();
     const network = await installSchoolNetwork({
       [TERMS_ROUTE]: ok(TERMS),
-      [INVOICES_ROUTE]: ok(invoiceList([OPEN_INVOICE])),
+      [INVOICES_ROUTE]: ok(invoiceList([OPEN_INVOICE, SECOND_OPEN])),
       [CALCULATE_ROUTE]: calculation.answer,
     });
     await renderAsync(<InvoicesTab />);
-    await fireEventAsync.press(await screen.findByRole('button', { name: 'Monthly Installment' }));
-    await fireEventAsync.press(button('Monthly Installment'));
+    await fireEventAsync.press(nth(await screen.findAllByRole('button', { name: 'Monthly Installment' }), 0, 'installment button'));
+    const busy = screen.getAllByRole('button', { name: 'Monthly Installment' });
+    expect(busy).toHaveLength(2);
+    for (const shown of busy) {
+      expect(shown).toBeBusy();
+      expect(shown).toBeEnabled();
+    }
+    await fireEventAsync.press(nth(busy, 1, 'busy button'));
     await act(async () => calculation.send(json({ message: 'The total amount field is required.' }, 422)));
     expect(network.requests('POST', '/financial/payment-plan/calculate')).toHaveLength(1);
+    for (const shown of screen.getAllByRole('button', { name: 'Monthly Installment' })) expect(shown).not.toBeBusy();
     expect(console.error).toHaveBeenCalledWith('Error calculating payment plan:', expect.any(Error));
     expect(screen.queryByLabelText('Monthly Installment Plan')).toBeNull();
     expect(recordedAlerts()).toHaveLength(0);
@@ -238,7 +245,7 @@ describe('payment choice', () => {
     await renderAsync(<InvoicesTab />);
     await pressWhenShown('Monthly Installment');
     const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
-    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
+    await act(async () => fireEventAsync.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
     await waitFor(() => expect(recordedAlerts()).toHaveLength(1));
     expect(lastAlert().message).toBe('Failed to create payment plan. Please try again.');
     expect(console.error).toHaveBeenCalledWith('Error creating payment plan:', expect.any(Error));
@@ -259,7 +266,7 @@ describe('payment choice', () => {
     await pressWhenShown('Monthly Installment');
     const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
     expect(sheet.queryByText('Payment Breakdown')).toBeNull();
-    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
+    await act(async () => fireEventAsync.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
     expect(network.requests('POST', '/financial/invoice/')).toHaveLength(1);
   });
 });

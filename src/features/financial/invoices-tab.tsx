@@ -118,6 +118,7 @@ export function InvoicesTab() {
 
   const handlers: PaymentChoiceHandlers = {
     setting: setting.busy,
+    calculating: calculating.busy,
     onOneTimePayment: handleOneTimePaymentClick,
     onMonthlyInstallment: handleMonthlyInstallmentClick,
   };

@@ -29,7 +29,7 @@ const PAYMENT: PaymentRecord = {
   id: 1, reference_no: 'PAY-1', payment_date: 'Nov 2, 2026', status: 'completed', amount: 700,
   invoice_number: 'INV-5', method: 'cash', type: 'tuition',
 };
-const handlers = { setting: false, onOneTimePayment: () => {}, onMonthlyInstallment: () => {} };
+const handlers = { setting: false, calculating: false, onOneTimePayment: () => {}, onMonthlyInstallment: () => {} };
 const withPlan = (plan: PaymentPlan): Invoice => ({ ...SETTLED, has_payment_plan: true, payment_mode: 'installment', payment_plan: plan });
 const TERMS_ROUTE = 'GET /financial/terms';
 

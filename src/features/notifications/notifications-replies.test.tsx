@@ -1,7 +1,7 @@
 // The Updates screen and its store over the real API client, against a fake
 // network: failed loads, odd replies, and what the timer and the stored-copy
 // search make of them.
-import { act, fireEvent, renderAsync, renderHookAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, renderHookAsync, screen } from '@testing-library/react-native';
 
 import { STORE_KEYS, secureStore } from '@/platform/secure-store';
 import { notificationService, type NotificationHandler } from '@/services/notification-service';
@@ -59,7 +59,7 @@ async function showScreen() {
 
 async function reachEnd(text: string) {
   await act(async () => {
-    fireEvent(screen.getByText(text), 'onEndReached', { distanceFromEnd: 0 });
+    await fireEventAsync(screen.getByText(text), 'onEndReached', { distanceFromEnd: 0 });
     await jest.advanceTimersByTimeAsync(0);
   });
 }

@@ -120,7 +120,7 @@ describe('PersonalInfoScreen editing', () => {
       },
     ]);
     expect(lastAlert()).toMatchObject({ title: 'Success', message: 'Personal information updated successfully!' });
-    pressAlertButton('OK');
+    await pressAlertButton('OK');
     expect(await screen.findByText('Rosa Reyes')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
     expect(server.requests('GET', '/dashboard')).toHaveLength(2);

@@ -116,7 +116,7 @@ describe('ProfileScreen sign-out', () => {
       { text: 'Cancel', style: 'cancel' },
       { text: 'Logout', style: 'destructive' },
     ]);
-    pressAlertButton('Cancel');
+    await pressAlertButton('Cancel');
     expect(server.requests('POST', '/auth/logout')).toHaveLength(0);
     expect(mockReplace).not.toHaveBeenCalled();
     expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe('test-token');

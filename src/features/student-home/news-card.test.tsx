@@ -1,7 +1,8 @@
-import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import type { NewsItem } from '@/services/types';
 
+import { pressWithoutWaiting } from '../../../test/presses';
 import { heldReply, installSchoolNetwork, json, ok, type FakeReply, type FakeRoutes } from '../../../test/school-network';
 
 import { NewsCard } from './news-card';
@@ -24,7 +25,7 @@ const FULL: NewsItem = { ...ITEM, content: '<p>Bring your ID &amp; form.</p>\n<p
 
 async function tapCard() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Enrollment week, read more' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Enrollment week, read more' }));
   });
 }
 
@@ -91,9 +92,7 @@ describe('NewsCard', () => {
     const details = heldReply();
     await serveDetails(details.answer);
     await renderAsync(<NewsCard item={ITEM} />);
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Enrollment week, read more' }));
-    });
+    await pressWithoutWaiting(screen.getByRole('button', { name: 'Enrollment week, read more' }));
     expect(screen.queryByText('Read more')).toBeNull();
 
     await act(async () => details.send(ok(FULL)));

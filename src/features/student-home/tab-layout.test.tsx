@@ -1,5 +1,6 @@
 import { fireEventAsync } from '@testing-library/react-native';
-import { renderRouter, screen, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -55,5 +56,15 @@ describe('TabLayout', () => {
     expect(tapFeedback).toHaveBeenCalled();
     expect(screen.getByText('updates screen')).toBeOnTheScreen();
     expect(screen).toHavePathname('/notifications');
+  });
+
+  it('goes back from the tab a notification opened to Updates, not to the first tab', async () => {
+    renderRouter(routes, { initialUrl: '/notifications' });
+    await act(async () => router.push('/(tabs)/financial'));
+    expect(screen.getByText('financial screen')).toBeOnTheScreen();
+
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/notifications');
+    expect(screen.getByText('updates screen')).toBeOnTheScreen();
   });
 });

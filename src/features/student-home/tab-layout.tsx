@@ -19,7 +19,8 @@ export default function TabLayout() {
   return (
     // One store for the whole area: every tab sees the same list and count.
     <NotificationProvider>
-      <AreaTabs tabs={STUDENT_TABS} />
+      {/* Back returns to the tab left, as after a tapped notification opened another. */}
+      <AreaTabs tabs={STUDENT_TABS} backBehavior="history" />
     </NotificationProvider>
   );
 }

@@ -178,7 +178,7 @@ describe('PinSecurityModal', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'Disable PIN' }));
     expect(lastAlert()).toMatchObject({ title: 'Disable PIN', message: 'Are you sure you want to disable PIN security?' });
     expect(lastAlertButtons()).toEqual([{ text: 'Cancel', style: 'cancel' }, { text: 'Disable', style: 'destructive' }]);
-    pressAlertButton('Cancel');
+    await pressAlertButton('Cancel');
     expect(bodiesTo(fake.sent, '/auth/toggle-pin')).toEqual([]);
 
     await fireEventAsync.press(screen.getByRole('button', { name: 'Disable PIN' }));

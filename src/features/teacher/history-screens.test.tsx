@@ -153,7 +153,7 @@ describe('StudentHistoryDetailScreen', () => {
     await fireEventAsync.press(await screen.findByRole('button', { name: 'Cleared' }));
     expect(lastAlert()).toMatchObject({ title: 'Mark as Cleared', message: 'Confirm the student has completed remedial and is cleared?' });
     expect(lastAlertButtons()).toEqual([{ text: 'Cancel', style: 'cancel' }, { text: 'Confirm', style: 'destructive' }]);
-    pressAlertButton('Cancel');
+    await pressAlertButton('Cancel');
     expect(sentTo(fake.sent, REMEDIAL)).toHaveLength(0);
 
     await fireEventAsync.press(screen.getByRole('button', { name: 'Failed' }));
@@ -181,7 +181,7 @@ describe('StudentHistoryDetailScreen', () => {
   ])('shows "Update failed" $name and keeps the record and its buttons', async ({ reply, shown }) => {
     openDetail(json({ data: OPEN }), reply);
     await fireEventAsync.press(await screen.findByRole('button', { name: 'Cleared' }));
-    pressAlertButton('Confirm');
+    await pressAlertButton('Confirm');
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Update failed', shown, [{ text: 'OK' }]));
     expect(screen.getByRole('button', { name: 'Cleared' })).toBeEnabled();
     expect(screen.getByText('Update remedial status')).toBeOnTheScreen();

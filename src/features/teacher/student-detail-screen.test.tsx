@@ -108,7 +108,7 @@ describe('StudentDetailScreen evaluation', () => {
       { text: 'Cancel', style: 'cancel' },
       { text: 'Mark as FAILED', style: 'destructive' },
     ]);
-    pressAlertButton('Mark as FAILED');
+    await pressAlertButton('Mark as FAILED');
 
     await waitFor(() => expect(lastAlert().title).toBe('Success'));
     expect(lastAlert().message).toBe('Ben Cruz has been marked as FAILED.');
@@ -123,7 +123,7 @@ describe('StudentDetailScreen evaluation', () => {
     const { sent } = open(json({ data: OPEN }));
     await fireEventAsync.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
     expect(lastAlertButtons()[1]).toEqual({ text: 'Mark as PASSED', style: 'default' });
-    pressAlertButton('Cancel');
+    await pressAlertButton('Cancel');
     expect(evaluations(sent)).toEqual([]);
     expect(screen.getByRole('button', { name: 'Mark as PASSED' })).toBeEnabled();
   });
@@ -132,7 +132,7 @@ describe('StudentDetailScreen evaluation', () => {
     const reply = deferred<FakeReply>();
     const { sent } = open(json({ data: OPEN }), () => reply.promise);
     await fireEventAsync.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
-    pressAlertButton('Mark as PASSED');
+    await pressAlertButton('Mark as PASSED');
     // A dialog opened before the buttons re-rendered disabled is confirmed as well.
     const first = recordedAlerts()[0]!;
     await act(async () => first.buttons?.[1]?.onPress?.());
@@ -151,7 +151,7 @@ describe('StudentDetailScreen evaluation', () => {
   it('a refusal shows "Error" with the server message and keeps the buttons', async () => {
     open(json({ data: OPEN }), json({ success: false, message: 'Ben Cruz has already been evaluated as passed.' }, 422));
     await fireEventAsync.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
-    pressAlertButton('Mark as PASSED');
+    await pressAlertButton('Mark as PASSED');
     await waitFor(() => expect(lastAlert().title).toBe('Error'));
     expect(lastAlert().message).toBe('Ben Cruz has already been evaluated as passed.');
     expect(screen.getByText('Pending Evaluation')).toBeOnTheScreen();
@@ -161,7 +161,7 @@ describe('StudentDetailScreen evaluation', () => {
   it('a refusal without a message shows the fallback text', async () => {
     open(json({ data: OPEN }), { status: 500, body: '' });
     await fireEventAsync.press(await screen.findByRole('button', { name: 'Mark as PASSED' }));
-    pressAlertButton('Mark as PASSED');
+    await pressAlertButton('Mark as PASSED');
     await waitFor(() => expect(lastAlert().title).toBe('Error'));
     expect(lastAlert().message).toBe('HTTP error 500');
     expect(showAlert).toHaveBeenCalledTimes(2);

@@ -140,7 +140,7 @@ describe('TeacherProfileScreen', () => {
     await openProfile({ 'POST /auth/logout': json({ message: 'Server down' }, 500) });
     await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     expect(lastAlert()).toMatchObject({ title: 'Logout', message: 'Are you sure you want to logout?' });
-    pressAlertButton('Cancel');
+    await pressAlertButton('Cancel');
     expect(await secureStore.getItem(STORE_KEYS.authToken)).toBe('tok');
 
     await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
@@ -158,5 +158,21 @@ describe('TeacherProfileScreen', () => {
     fake.answer(PROFILE_GET, json({ data: PROFILE }));
     await fireEventAsync.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Hector Villanueva')).toBeOnTheScreen();
+  });
+
+  it('offers the sign-out from the error view, so a teacher whose session ended is not stuck', async () => {
+    installFakeFetch({
+      [PROFILE_GET]: json({ message: 'Unauthenticated. Please log in again.' }, 401),
+      'POST /auth/logout': json({ message: 'Unauthenticated. Please log in again.' }, 401),
+    });
+    renderRouter(routes, { initialUrl: '/profile' });
+    expect(await screen.findByText('Unauthenticated. Please log in again.')).toBeOnTheScreen();
+
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(lastAlert()).toMatchObject({ title: 'Logout', message: 'Are you sure you want to logout?' });
+    await pressAlertButtonAndSettle('Logout');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(await secureStore.getItem(STORE_KEYS.authToken)).toBeNull();
+    expect(await secureStore.getItem(STORE_KEYS.userType)).toBeNull();
   });
 });

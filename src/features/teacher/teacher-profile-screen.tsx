@@ -89,8 +89,17 @@ export default function TeacherProfileScreen() {
   if (loading && !profile) return <LoadingView message="Loading profile..." />;
   if (!profile) {
     return (
+      // Sign-out stays within reach: when the session has ended on the
+      // server, every teacher screen fails to load and this is the way out.
       <ErrorView title="Unable to load profile" message={error ?? LOAD_FAILED}>
         <ActionButton label="Try Again" onPress={() => void refresh()} />
+        <ActionButton
+          label="Logout"
+          icon="arrow.right.square.fill"
+          color={StatusColors.danger}
+          busy={signingOut.busy}
+          onPress={handleLogout}
+        />
       </ErrorView>
     );
   }
