@@ -1,5 +1,5 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { deferred } from '../../test/deferred';
 import { drawnStates, forgetDrawnStates } from '../../test/recorded-state-views';
@@ -21,7 +21,7 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load);
 
     const first = await renderAsync(<Screen name="Ana" />);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     expect(screen.queryByText('Hello Ana')).toBeNull();
 
     await act(async () => code.resolve(Greeting));
@@ -32,7 +32,7 @@ describe('lazyScreen', () => {
     await renderAsync(<Screen name="Ben" />);
     // Drawn in the first pass: no loading view in between.
     expect(screen.getByText('Hello Ben')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
     expect(drawnStates).toEqual([]);
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -46,7 +46,7 @@ describe('lazyScreen', () => {
 
     await renderAsync(<Screen name="Ana" />);
     expect(await screen.findByText('Unable to load this screen')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
 
     await act(async () => fireEventAsync.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByText('Hello Ana')).toBeTruthy();

@@ -7,6 +7,8 @@ import LoginScreen from '@/features/auth/login-screen';
 import { secureStore, STORE_KEYS } from '@/platform/secure-store';
 import { pendingSession } from '@/services/pending-session';
 
+import { renderedNodes } from '../../test/rendered-tree';
+
 import AuthLayout from './auth-layout';
 import NotFoundScreen from './not-found-screen';
 import RootLayout from './root-layout';
@@ -51,9 +53,7 @@ afterEach(() => {
 
 /** The native header the router draws for a screen of the root stack. */
 function headerOf(title: string) {
-  return screen.UNSAFE_root.findAll(
-    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.title === title,
-  )[0];
+  return renderedNodes().find((node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.title === title);
 }
 
 async function seed(token: string | null, userType: string | null) {
