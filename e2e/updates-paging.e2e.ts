@@ -195,3 +195,54 @@ test('a page that arrives below leaves the offset where it was, and no further p
   expect(after.rows.map((row) => row.title)).toContain('Paged 100');
   expect(asked.filter((number) => number > 2)).toEqual([]);
 });
+
+test('a row opens the tab its notification names by a click, by Enter and by Space, and shows it pressed', async ({ page }) => {
+  const leads = [
+    { title: 'Invoice posted', url: '/financial/invoices', path: /\/financial$/ },
+    { title: 'Grades released', url: '/academic/subjects', path: /\/academic$/ },
+    { title: 'Account checked', url: '/account', path: /\/profile$/ },
+  ];
+  await page.route(/\/api\/notifications\?page=\d+$/, (route) =>
+    route.fulfill({
+      json: {
+        success: true,
+        data: {
+          notifications: leads.map(({ title, url }, k) => ({
+            id: `lead-${k}`,
+            type: 'App\\Notifications\\QueuedNotification',
+            data: { title, message: 'Opens its tab.', url, shared_id: null },
+            read_at: null,
+            created_at: new Date(Date.now() - (k + 1) * 60_000).toISOString(),
+          })),
+          unread_count: leads.length,
+          current_page: 1,
+          last_page: 1,
+          per_page: 20,
+        },
+      },
+    }),
+  );
+  await openUpdates(page);
+  const updates = page.getByRole('tab', { name: /Updates/ });
+  const row = (title: string) => page.getByRole('button', { name: new RegExp(`^${title}\\b.*\\bunread$`) });
+
+  // Dimmed while the pointer holds it, and no longer once it lets go.
+  const first = row(leads[0]!.title);
+  await first.hover();
+  await page.mouse.down();
+  await expect.poll(() => first.evaluate((element) => getComputedStyle(element).opacity)).toBe('0.7');
+  await page.mouse.up();
+  await expect(page).toHaveURL(leads[0]!.path);
+
+  for (const [lead, key] of [
+    [leads[1]!, 'Enter'],
+    [leads[2]!, ' '],
+  ] as const) {
+    await updates.click();
+    await row(lead.title).focus();
+    await page.keyboard.press(key);
+    await expect(page, `${lead.title} answers ${key === ' ' ? 'Space' : key}`).toHaveURL(lead.path);
+  }
+  await updates.click();
+  await expect.poll(() => first.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+});

@@ -9,8 +9,9 @@ import { Text } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS } from '@/services/transport';
 
-import { LEAKED_VALUE, drawnTexts, hasRole, pullSpinning } from './odd-replies';
+import { LEAKED_VALUE, drawnTexts, hasRole } from './odd-replies';
 import { fireInOneRender, pressWithoutWaiting } from './presses';
+import { pullControls } from './pull-to-refresh';
 import { pressAlertButton, recordedAlerts } from './recorded-alerts';
 
 import { NotificationProvider } from '@/features/notifications/notification-provider';
@@ -104,7 +105,7 @@ export function expectNoFault() {
 export const spinning = () =>
   hasRole(screen.toJSON(), 'progressbar') ||
   screen.queryAllByText(/^Loading .*\.\.\.$/).length > 0 ||
-  pullSpinning(screen.toJSON());
+  pullControls().some((control) => control.refreshing);
 
 /**
  * The buttons still shown as in progress once the replies are in: marked

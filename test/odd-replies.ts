@@ -158,20 +158,14 @@ interface TreeNode {
   children?: (TreeNode | string)[] | null;
 }
 
-/** Whether any element of a rendered tree has props that `test` accepts. */
-function someElement(tree: unknown, test: (props: Record<string, unknown>) => boolean): boolean {
-  if (tree === null || tree === undefined || typeof tree === 'string') return false;
-  if (Array.isArray(tree)) return tree.some((node) => someElement(node, test));
-  const { props = {}, children } = tree as TreeNode;
-  return test(props) || (children ?? []).some((node) => someElement(node, test));
-}
-
 /** Whether any element of a rendered tree carries the accessibility role. */
-export const hasRole = (tree: unknown, role: string) => someElement(tree, (props) => props.accessibilityRole === role || props.role === role);
-
-/** Whether a scroller of a rendered tree shows its pull-to-refresh spinner. */
-export const pullSpinning = (tree: unknown) =>
-  someElement(tree, (props) => (props.refreshControl as { props?: { refreshing?: unknown } } | undefined)?.props?.refreshing === true);
+export function hasRole(tree: unknown, role: string): boolean {
+  if (tree === null || tree === undefined || typeof tree === 'string') return false;
+  if (Array.isArray(tree)) return tree.some((node) => hasRole(node, role));
+  const { props = {}, children } = tree as TreeNode;
+  if (props.accessibilityRole === role || props.role === role) return true;
+  return (children ?? []).some((node) => hasRole(node, role));
+}
 
 const READ_PROPS = ['accessibilityLabel', 'aria-label', 'placeholder', 'value', 'title', 'defaultValue'];
 

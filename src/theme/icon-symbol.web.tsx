@@ -11,13 +11,28 @@ const codes = glyphMap as Record<string, number>;
 
 export type { IconSymbolProps };
 
+// A style object made in render is resolved again on every draw and set on
+// the element inline; a registered one is a class name looked up once. The
+// sizes and colours icons are drawn in are few, so each pair is registered
+// the first time it is drawn and kept.
+const looks = new Map<string, { fontSize: number; color: string }>();
+function lookFor(size: number, color: string) {
+  const key = `${size} ${color}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({ look: { fontSize: size, color } }).look;
+    looks.set(key, look);
+  }
+  return look;
+}
+
 export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
   const glyph = drawnGlyphFor(name);
   const code = glyph !== undefined ? codes[glyph] : undefined;
   return (
     <Text
       selectable={false}
-      style={[{ fontSize: size, color }, style, styles.font]}
+      style={[lookFor(size, color), style, styles.font]}
       aria-hidden
     >
       {code !== undefined ? String.fromCodePoint(code) : ''}

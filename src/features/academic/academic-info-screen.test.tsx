@@ -1,9 +1,9 @@
 import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 
 import { deferred } from '../../../test/deferred';
 import { nth } from '../../../test/entries';
+import { pullControl } from '../../../test/pull-to-refresh';
 import { heldReply, installSchoolNetwork, json, ok, type FakeReply, type SchoolNetwork } from '../../../test/school-network';
 
 import AcademicInfoScreen from './academic-info-screen';
@@ -132,7 +132,7 @@ describe('AcademicInfoScreen', () => {
     await press('Sections');
     await screen.findByText('STEM 11-A');
     await act(async () => {
-      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await pullControl().onRefresh();
     });
     expect(server.requests('GET', '/academic/section')).toHaveLength(2);
     expect(screen.getByText('STEM 11-A')).toBeOnTheScreen();

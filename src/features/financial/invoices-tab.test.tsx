@@ -1,10 +1,10 @@
 // The invoices tab's views (loading, content, errors, reloads) and its term picker.
 import { act, fireEventAsync, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from '@/services/api-service';
 import type { Invoice } from '@/services/financial-types';
 
+import { pullControl } from '../../../test/pull-to-refresh';
 import { heldReply, html, installSchoolNetwork, json, ok } from '../../../test/school-network';
 
 import { OPEN_INVOICE, TERMS, invoiceList } from '../../../test/financial-records';
@@ -97,7 +97,7 @@ describe('views of the invoices tab', () => {
     await renderAsync(<InvoicesTab />);
     await screen.findByText('INV-101');
     network.answer(INVOICES_ROUTE, json({ message: 'Down' }, 503));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => pullControl().onRefresh());
     await waitFor(() => expect(network.requests('GET', '/financial/invoices')).toHaveLength(2));
     expect(screen.getByText('INV-101')).toBeOnTheScreen();
     expect(screen.queryByText('Down')).toBeNull();

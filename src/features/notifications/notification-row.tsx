@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { formatRelativeTime } from '@/format/relative-time';
 import { nonBlankText, recordOf } from '@/format/wire';
@@ -7,6 +7,7 @@ import type { AppTheme } from '@/hooks/use-app-theme';
 import type { NotificationRecord } from '@/services/types';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { spokenName } from '@/format/spoken-name';
+import { RowButton } from '@/ui/row-button';
 import { rowName, StateWords } from '@/ui/row-name';
 
 /** Title shown for a notification that carries neither a title nor a message. */
@@ -48,27 +49,27 @@ export interface RowLook {
 
 export function useRowLook({ colors, surfaces, accentText }: AppTheme, length: number): RowLook {
   // Made again only when a colour itself changes: the theme's objects are
-  // new on every call.
+  // new on every call. Registered with the style sheet, so that on the web
+  // each part is a class name and no row carries an inline style to resolve.
   const { textPrimary, textSecondary, textTertiary } = colors;
   const { card: cardColor, background, border } = surfaces;
   return useMemo(() => {
-    // Arrays made once: the sheet's part stays a class on the web.
-    const card = (backgroundColor: string) => [styles.item, { height: length - ROW_GAP, backgroundColor, borderColor: border }];
+    const look = StyleSheet.create({
+      unreadCard: { ...base.item, height: length - ROW_GAP, backgroundColor: cardColor, borderColor: border },
+      readCard: { ...base.item, height: length - ROW_GAP, backgroundColor: background, borderColor: border },
+      unreadTitle: { ...base.itemTitle, ...base.itemTitleUnread, color: textPrimary },
+      readTitle: { ...base.itemTitle, color: textPrimary },
+      message: { ...base.itemMessage, color: textSecondary },
+      time: { ...base.itemTime, color: textTertiary },
+      dot: { ...base.unreadDot, backgroundColor: accentText },
+    });
     return {
-      unread: {
-        card: card(cardColor),
-        title: [styles.itemTitle, styles.itemTitleUnread, { color: textPrimary }],
-        bell: accentText,
-      },
-      read: {
-        card: card(background),
-        title: [styles.itemTitle, { color: textPrimary }],
-        bell: textSecondary,
-      },
-      message: [styles.itemMessage, { color: textSecondary }],
-      time: [styles.itemTime, { color: textTertiary }],
+      unread: { card: look.unreadCard, title: look.unreadTitle, bell: accentText },
+      read: { card: look.readCard, title: look.readTitle, bell: textSecondary },
+      message: look.message,
+      time: look.time,
       chevron: textTertiary,
-      dot: [styles.unreadDot, { backgroundColor: accentText }],
+      dot: look.dot,
     };
   }, [textPrimary, textSecondary, textTertiary, cardColor, background, border, accentText, length]);
 }
@@ -88,11 +89,10 @@ export const NotificationRow = memo(function NotificationRow({ record, onOpen, l
   const { title, message } = useMemo(() => rowTexts(record), [record]);
   const time = formatRelativeTime(record.created_at, new Date(now));
   return (
-    <Pressable
-      accessibilityRole="button"
+    <RowButton
       accessibilityLabel={rowName(spokenName([title, message, time], [unread && 'unread']))}
       onPress={() => onOpen(record)}
-      style={({ pressed }) => (pressed ? [state.card, styles.pressed] : state.card)}
+      style={state.card}
     >
       <IconSymbol name="bell.fill" size={22} color={state.bell} />
       <View style={styles.itemBody}>
@@ -112,11 +112,12 @@ export const NotificationRow = memo(function NotificationRow({ record, onOpen, l
       ) : (
         <IconSymbol name="chevron.right" size={20} color={look.chevron} />
       )}
-    </Pressable>
+    </RowButton>
   );
 });
 
-const styles = StyleSheet.create({
+// The parts every row shares, completed with the theme's colours above.
+const base = {
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,11 +128,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  pressed: { opacity: 0.7 },
-  itemBody: { flex: 1, gap: 2 },
   itemTitle: { fontSize: 15, fontWeight: '500' },
   itemTitleUnread: { fontWeight: '700' },
   itemMessage: { fontSize: 14, lineHeight: 19 },
   itemTime: { fontSize: 12, marginTop: 2 },
   unreadDot: { width: 10, height: 10, borderRadius: 5 },
+} satisfies Record<string, ViewStyle | TextStyle>;
+
+const styles = StyleSheet.create({
+  itemBody: { flex: 1, gap: 2 },
 });

@@ -1,11 +1,11 @@
 import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
 import type { NotificationPage, NotificationRecord } from '@/services/types';
 
 import { nth } from '../../../test/entries';
 import { installNotificationRoutes, type NotificationRoutes } from '../../../test/notification-routes';
+import { pullControl } from '../../../test/pull-to-refresh';
 import { heldReply, json, ok, type FakeReply } from '../../../test/school-network';
 
 import TeacherNotificationsScreen from '@/features/notifications/teacher-notifications-screen';
@@ -126,7 +126,7 @@ describe('NotificationsScreen', () => {
     const refresh = heldReply();
     school.pages.once(refresh.answer, ok({ notifications: [grade], current_page: 2, last_page: 2 }));
     await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      pullControl().onRefresh();
       await jest.advanceTimersByTimeAsync(0);
     });
 
@@ -242,7 +242,7 @@ describe.each([
     await act(() => jest.advanceTimersByTimeAsync(0));
 
     expect(screen.getByText('Loading notifications...')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(pullControl().refreshing).toBe(false);
     expect(emptyTitles()).toEqual([]);
 
     await act(async () => {
@@ -255,12 +255,12 @@ describe.each([
     // A later refresh of the empty list keeps the empty view, with the refresh indicator.
     school.pages.always(() => new Promise<FakeReply>(() => undefined));
     await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      pullControl().onRefresh();
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(school.pageCalls()).toHaveLength(2);
     expect(screen.getByText('No Notifications Yet')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(pullControl().refreshing).toBe(true);
     expect(screen.queryByText('Loading notifications...')).toBeNull();
   });
 

@@ -1,9 +1,9 @@
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl, ScrollView } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import type { DashboardData } from '@/services/types';
 
+import { pullControl } from '../../../test/pull-to-refresh';
 import {
   heldReply,
   installSchoolNetwork,
@@ -54,7 +54,7 @@ const CONFIRMED: DashboardData = {
 async function pullDown() {
   // refresh() returns a promise; act must not become an unawaited async act.
   await act(async () => {
-    void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    void pullControl().onRefresh();
   });
 }
 
@@ -111,7 +111,7 @@ describe('Dashboard views', () => {
     await screen.findByText('Dina Flores');
 
     await pullDown();
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    await waitFor(() => expect(pullControl().refreshing).toBe(false));
     expect(screen.getByText('Dina Flores')).toBeOnTheScreen();
     expect(sent(DASHBOARD)).toHaveLength(2);
     expect(screen.queryByText('Server is down')).toBeNull();
@@ -228,7 +228,8 @@ describe('a very long updates list', () => {
     expect(screen.getByText('5000')).toBeOnTheScreen();
 
     const scrollToEnd = () =>
-      fireEventAsync.scroll(screen.UNSAFE_getByType(ScrollView), {
+      // From a card up to the page's scroller, as a drag on the page lands.
+      fireEventAsync.scroll(screen.getByText('Story 1'), {
         nativeEvent: {
           layoutMeasurement: { height: 800, width: 390 },
           contentOffset: { x: 0, y: 4000 },

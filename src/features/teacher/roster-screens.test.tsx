@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { fireEventAsync } from '@testing-library/react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { AdvisingRoster, ClassRoster } from '@/services/teacher-types';
 
 import { deferred } from '../../../test/deferred';
+import { pullControl } from '../../../test/pull-to-refresh';
 import { heldReply, json, installFakeFetch, type FakeRoutes, type FakeReply } from '../../../test/school-network';
 
 import AdvisingSectionStudentsScreen from './advising-students-screen';
@@ -138,8 +139,8 @@ describe('ClassStudentsScreen', () => {
       '/class/301',
     );
     await screen.findByText('General Mathematics');
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    await act(async () => pullControl().onRefresh());
+    await waitFor(() => expect(pullControl().refreshing).toBe(false));
     expect(screen.getByText('General Mathematics')).toBeOnTheScreen();
     expect(screen.queryByText('Network request failed')).toBeNull();
   });
