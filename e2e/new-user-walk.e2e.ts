@@ -128,3 +128,33 @@ test('a teacher whose session the server ended signs out from Profile and back i
   await tab(page, 'Profile').click();
   await expect(screen.getByText('Hector Villanueva').first()).toBeVisible();
 });
+
+test("after a student signs out and a teacher signs in, Back never opens the student's area", async ({ page }) => {
+  await signIn(page, ACCOUNTS.studentNoPin);
+  const screen = onScreen(page);
+  await expect(screen.getByText('Latest Updates')).toBeVisible();
+  await screen.getByRole('tab', { name: /\bUpdates\b/ }).click();
+  await screen.getByRole('tab', { name: /\bProfile\b/ }).click();
+  await screen.getByRole('button', { name: 'Logout', exact: true }).click();
+  await pressDialogButton(page, 'Logout');
+  await expect(page).toHaveURL(/\/login$/);
+  await signInTeacher(page, ACCOUNTS.teacherNoPin);
+  await expect(screen.getByText('Active Term')).toBeVisible();
+
+  const studentCalls: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/') && !path.startsWith('/api/teacher/') && !path.startsWith('/api/auth/') && !path.startsWith('/api/broadcasting/')) {
+      studentCalls.push(path);
+    }
+  });
+  for (let step = 0; step < 6; step += 1) {
+    await page.goBack();
+    if (!page.url().startsWith('http')) break;
+    // Each entry settles on the teacher's area or the login screen, never the student's.
+    await expect(screen.getByRole('tab', { name: /\bHistory\b/ }).or(screen.getByText('Welcome Back'))).toBeVisible();
+    await expect(screen.getByRole('tab', { name: /\bAcademic\b/ })).toHaveCount(0);
+    await expect(screen.getByText('This page is for student accounts only.')).toHaveCount(0);
+  }
+  expect(studentCalls).toEqual([]);
+});

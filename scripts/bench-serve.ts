@@ -7,7 +7,7 @@ import { API, PASSWORD, root } from './bench-config';
 
 export function exportWeb(cwd: string, outDir: string, env: NodeJS.ProcessEnv, unminified = false) {
   rmSync(outDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(unminified ? ['--no-minify'] : [])];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(unminified ? ['--no-minify', '--source-maps'] : [])];
   const result = spawnSync('npx', args, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],

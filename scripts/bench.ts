@@ -18,7 +18,8 @@
 //   BENCH_ONLY=start|scroll  only the cold-start figures, or only the scroll ones
 //   BENCH_ONLY=timeline  only a traced cold start of each screen and of the
 //                  bare app: requests, script evaluation, busy main thread
-//   BENCH_PROFILE=1   write a CPU profile of the scroll with 5,000 held
+//   BENCH_PROFILE=1   write a CPU profile of the scroll with 5,000 held; with
+//                  BENCH_ONLY=timeline, print each start's time per module
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -254,7 +255,7 @@ async function main() {
     console.log(`Exporting the app (${APP_DIR}) and the bare app for the web...`);
     const env = homeBuildEnv(HOST);
     exportWeb(APP_DIR, join(OUT, 'app'), env, process.env.BENCH_NO_MINIFY === '1');
-    exportWeb(join(root, 'bench', 'bare'), join(OUT, 'bare'), process.env);
+    exportWeb(join(root, 'bench', 'bare'), join(OUT, 'bare'), process.env, process.env.BENCH_NO_MINIFY === '1');
   }
   for (const dir of ['app', 'bare']) {
     if (!existsSync(join(OUT, dir, 'index.html'))) throw new Error(`No export in bench/.out/${dir}`);

@@ -3,8 +3,13 @@ import { useSyncExternalStore } from 'react';
 // The browser's `prefers-contrast: more`, followed live.
 const QUERY = '(prefers-contrast: more)';
 
+// One list for the whole app: every themed component reads it as it draws,
+// and asking the browser for a new list each time costs more than the read.
+let list: MediaQueryList | null | undefined;
+
 function media(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+  list ??= typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+  return list;
 }
 
 function subscribe(listener: () => void): () => void {

@@ -2,17 +2,22 @@
 // them. A phone build holds every screen in its one bundle, so they are the
 // screens themselves (area-screens.web.ts fetches them on the web). The names
 // are those of the route table's chunked entries.
-export { PinSetupScreen, PinVerificationScreen } from './pin-screens';
-export { NotificationsScreen, TeacherNotificationsScreen } from './updates-screens';
-export {
+import { pinScreens } from './pin-screens';
+import { studentScreens } from './student-screens';
+import { teacherScreens } from './teacher-screens';
+import { updatesScreens } from './updates-screens';
+
+export const { PinSetupScreen, PinVerificationScreen } = pinScreens;
+export const { NotificationsScreen, TeacherNotificationsScreen } = updatesScreens;
+export const {
   AcademicInfoScreen,
   AccountSettingsScreen,
   FinancialScreen,
   PersonalInfoScreen,
   ProfileScreen,
   StudentDashboardScreen,
-} from './student-screens';
-export {
+} = studentScreens;
+export const {
   AdvisingStudentsScreen,
   ClassStudentsScreen,
   StudentDetailScreen,
@@ -20,4 +25,4 @@ export {
   TeacherDashboardScreen,
   TeacherHistoryScreen,
   TeacherProfileScreen,
-} from './teacher-screens';
+} = teacherScreens;

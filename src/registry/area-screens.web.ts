@@ -10,10 +10,10 @@ import { lazyScreen, type LazyScreen } from './lazy-screen';
 import { chunkOf, type ChunkedScreenName, type ScreenChunk } from './screen-table';
 
 const CHUNKS: Record<Exclude<ScreenChunk, 'first'>, () => Promise<object>> = {
-  'pin-screens': () => import('./pin-screens'),
-  'updates-screens': () => import('./updates-screens'),
-  'student-screens': () => import('./student-screens'),
-  'teacher-screens': () => import('./teacher-screens'),
+  'pin-screens': async () => (await import('./pin-screens')).pinScreens,
+  'updates-screens': async () => (await import('./updates-screens')).updatesScreens,
+  'student-screens': async () => (await import('./student-screens')).studentScreens,
+  'teacher-screens': async () => (await import('./teacher-screens')).teacherScreens,
 };
 
 const screens = new Map<ChunkedScreenName, LazyScreen<object>>();

@@ -1,3 +1,14 @@
 // The PIN screens together, so that the web build fetches them as one chunk.
-export { default as PinSetupScreen } from '@/features/auth/pin-setup-screen';
-export { default as PinVerificationScreen } from '@/features/auth/pin-verification-screen';
+// Each screen's module is required when the screen is first asked for, so
+// that the web build evaluates the code of the screens a visitor opens and
+// not that of every screen of the chunk as it arrives (the bundler evaluates
+// an imported or re-exported module at once).
+/* eslint-disable @typescript-eslint/no-require-imports -- required on first use, as said above */
+export const pinScreens = {
+  get PinSetupScreen() {
+    return (require('@/features/auth/pin-setup-screen') as typeof import('@/features/auth/pin-setup-screen')).default;
+  },
+  get PinVerificationScreen() {
+    return (require('@/features/auth/pin-verification-screen') as typeof import('@/features/auth/pin-verification-screen')).default;
+  },
+};

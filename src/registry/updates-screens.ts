@@ -1,4 +1,15 @@
 // The Updates screens of both account kinds together: they share the list, so
 // the web build fetches them as one chunk.
-export { default as NotificationsScreen } from '@/features/notifications/notifications-screen';
-export { default as TeacherNotificationsScreen } from '@/features/notifications/teacher-notifications-screen';
+// Each screen's module is required when the screen is first asked for, so
+// that the web build evaluates the code of the screens a visitor opens and
+// not that of every screen of the chunk as it arrives (the bundler evaluates
+// an imported or re-exported module at once).
+/* eslint-disable @typescript-eslint/no-require-imports -- required on first use, as said above */
+export const updatesScreens = {
+  get NotificationsScreen() {
+    return (require('@/features/notifications/notifications-screen') as typeof import('@/features/notifications/notifications-screen')).default;
+  },
+  get TeacherNotificationsScreen() {
+    return (require('@/features/notifications/teacher-notifications-screen') as typeof import('@/features/notifications/teacher-notifications-screen')).default;
+  },
+};

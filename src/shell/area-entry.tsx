@@ -2,12 +2,12 @@ import { Redirect, useFocusEffect, usePathname, useSegments } from 'expo-router'
 import { StackActions, useNavigationState } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 
-import { ROUTES } from '@/features/auth/auth-routes';
+import type { AuthRoute } from '@/features/auth/auth-routes';
 
 import { addressPathNow } from './address';
-import { needsSignIn, needsStartDecision } from './area-paths';
+import { areaKindOfRoute, needsStartDecision, sessionDetour, type AccountKind } from './area-paths';
 import { entryDecision, opensDecidedRoute, pageLoad, type RootStart } from './page-load';
-import { readStoredToken, storedSessionNow, storedTokenNow } from './stored-token';
+import { readStoredSession, storedSessionNow } from './stored-token';
 
 /**
  * Makes the root stack, when it mounts next, open the start screen whatever
@@ -27,25 +27,28 @@ function ReportDrawn({ onDrawn, children }: { onDrawn: () => void; children: Rea
 /**
  * An area screen shown while no token is stored (the browser's Back after a
  * sign-out, say) would only show its own failure to load: it gives way to the
- * login screen instead. The web reads the token at once, before the screen
- * draws; a phone reads it while the screen draws.
+ * login screen instead. One shown while the session stored is the other
+ * account kind's (Back after a student signed out and a teacher signed in,
+ * into the student's entries) would call the other kind's endpoints: it gives
+ * way to the stored kind's dashboard. The web reads the session at once,
+ * before the screen draws; a phone reads it while the screen draws.
  */
-function SignedInOnly({ children }: { children: ReactElement }) {
-  const [signedIn, setSignedIn] = useState<boolean | undefined>(() => {
-    const token = storedTokenNow();
-    return token === undefined ? undefined : Boolean(token);
+function SessionOnly({ kind, children }: { kind: AccountKind; children: ReactElement }) {
+  const [detour, setDetour] = useState<AuthRoute | null | undefined>(() => {
+    const session = storedSessionNow();
+    return session === undefined ? undefined : (sessionDetour(kind, session.token, session.userType) ?? null);
   });
   useEffect(() => {
-    if (signedIn !== undefined) return;
+    if (detour !== undefined) return;
     let active = true;
-    readStoredToken().then((token) => {
-      if (active) setSignedIn(Boolean(token));
+    readStoredSession().then(({ token, userType }) => {
+      if (active) setDetour(sessionDetour(kind, token, userType) ?? null);
     });
     return () => {
       active = false;
     };
-  }, [signedIn]);
-  return signedIn === false ? <Redirect href={ROUTES.login} /> : children;
+  }, [detour, kind]);
+  return detour ? <Redirect href={detour} /> : children;
 }
 
 interface Dispatcher {
@@ -134,7 +137,8 @@ export function useAreaEntryGuard(): ScreenLayout {
       throughStart && (start === 'restart' ? name !== 'index' : needsStartDecision(name));
     return function AreaEntryLayout({ route, navigation, children }) {
       if (redirected(route.name)) return <StartScreenInstead navigation={navigation} />;
-      const screen = needsSignIn(route.name) ? <SignedInOnly>{children}</SignedInOnly> : children;
+      const kind = areaKindOfRoute(route.name);
+      const screen = kind ? <SessionOnly kind={kind}>{children}</SessionOnly> : children;
       return throughStart ? <ReportDrawn onDrawn={startPassed}>{screen}</ReportDrawn> : screen;
     };
   }, [start, throughStart, startPassed]);

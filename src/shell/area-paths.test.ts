@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ROUTES } from '@/features/auth/auth-routes';
 
-import { areaRouteFor, entryRoute } from './area-paths';
+import { areaKindOfRoute, areaRouteFor, entryRoute, sessionDetour } from './area-paths';
 
 describe('entryRoute', () => {
   it.each([
@@ -64,5 +64,33 @@ describe('areaRouteFor', () => {
     { path: '/Dashboard', userType: 'student', expected: '/(tabs)/dashboard' },
   ])('$path for $userType → $expected', ({ path, userType, expected }) => {
     expect(areaRouteFor(path, userType)).toBe(expected);
+  });
+});
+
+describe('who may see a root-stack route', () => {
+  it.each([
+    { route: '(tabs)', kind: 'student' },
+    { route: 'profile/personal-info', kind: 'student' },
+    { route: 'profile/account-settings', kind: 'student' },
+    { route: '(teacher)', kind: 'teacher' },
+    { route: '(auth)', kind: undefined },
+    { route: 'auth/pin-verification', kind: undefined },
+    { route: 'index', kind: undefined },
+    { route: '+not-found', kind: undefined },
+  ])('$route: $kind', ({ route, kind }) => {
+    expect(areaKindOfRoute(route)).toBe(kind);
+  });
+
+  it.each([
+    { name: 'no token, student area', kind: 'student', token: null, userType: 'student', expected: ROUTES.login },
+    { name: 'an empty token, teacher area', kind: 'teacher', token: '', userType: 'teacher', expected: ROUTES.login },
+    { name: "a student's session, student area", kind: 'student', token: 'tok', userType: 'student', expected: undefined },
+    { name: 'no kind stored counts as a student', kind: 'student', token: 'tok', userType: null, expected: undefined },
+    { name: "a teacher's session, teacher area", kind: 'teacher', token: 'tok', userType: 'teacher', expected: undefined },
+    { name: "a teacher's session, student area", kind: 'student', token: 'tok', userType: 'teacher', expected: ROUTES.teacherDashboard },
+    { name: "a student's session, teacher area", kind: 'teacher', token: 'tok', userType: 'student', expected: ROUTES.studentDashboard },
+    { name: '"Teacher" is not the teacher kind', kind: 'teacher', token: 'tok', userType: 'Teacher', expected: ROUTES.studentDashboard },
+  ] as const)('$name', ({ kind, token, userType, expected }) => {
+    expect(sessionDetour(kind, token, userType)).toBe(expected);
   });
 });

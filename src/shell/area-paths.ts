@@ -1,4 +1,4 @@
-import { dashboardFor, ROUTES } from '@/features/auth/auth-routes';
+import { dashboardFor, ROUTES, type AuthRoute } from '@/features/auth/auth-routes';
 import { areaScreens, routeOf } from '@/registry/screen-table';
 
 export type AccountKind = 'student' | 'teacher';
@@ -40,13 +40,25 @@ export function needsStartDecision(name: string | undefined): boolean {
 }
 
 /**
- * Root-stack routes that only a signed-in session may show: the areas of
- * either account kind and the student's profile screens. (The PIN screens
- * come before the token is stored.)
+ * The account kind whose signed-in session alone may show a root-stack
+ * route: the teacher's for the teacher area, the student's for the student
+ * area and the student's profile screens; undefined for the routes open to
+ * anyone (the PIN screens come before the token is stored).
  */
-export function needsSignIn(name: string): boolean {
+export function areaKindOfRoute(name: string): AccountKind | undefined {
   const first = name.split('/', 1)[0];
-  return first === '(tabs)' || first === '(teacher)' || first === 'profile';
+  if (first === '(teacher)') return 'teacher';
+  return first === '(tabs)' || first === 'profile' ? 'student' : undefined;
+}
+
+/** Where a route of the area of `kind` gives way to, for the stored session; undefined: it may show. */
+export function sessionDetour(
+  kind: AccountKind,
+  token: string | null | undefined,
+  userType: string | null | undefined,
+): AuthRoute | undefined {
+  if (!token) return ROUTES.login;
+  return accountKind(userType) === kind ? undefined : dashboardFor(userType);
 }
 
 const PARAMETER = /^\[(\w+)\]$/;

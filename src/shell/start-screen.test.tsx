@@ -110,10 +110,10 @@ describe('start-up routing', () => {
 
   // The browser's Back after a sign-out reopens an area screen with no token.
   it.each([
-    { name: 'the student dashboard', href: '/(tabs)/dashboard', shows: 'Student area' },
-    { name: 'the teacher dashboard', href: '/(teacher)/dashboard', shows: 'Teacher area' },
-    { name: 'a student profile screen', href: '/profile/personal-info', shows: 'Personal information' },
-  ])('$name opened while no token is stored gives way to the login screen', async ({ href, shows }) => {
+    { name: 'the student dashboard', href: '/(tabs)/dashboard', shows: 'Student area', kind: 'student' },
+    { name: 'the teacher dashboard', href: '/(teacher)/dashboard', shows: 'Teacher area', kind: 'teacher' },
+    { name: 'a student profile screen', href: '/profile/personal-info', shows: 'Personal information', kind: 'student' },
+  ])('$name opened while no token is stored gives way to the login screen', async ({ href, shows, kind }) => {
     renderRouter(routes, { initialUrl: '/login' });
     expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
 
@@ -123,9 +123,25 @@ describe('start-up routing', () => {
     expect(screen.queryByText(shows)).toBeNull();
 
     // Signed in, the same screen stands.
-    await seed('tok', null);
+    await seed('tok', kind);
     await act(async () => router.push(href as never));
     expect(await screen.findByText(shows)).toBeOnTheScreen();
+  });
+
+  // The browser's Back after one kind signed out and the other signed in.
+  it.each([
+    { name: "the teacher dashboard, a student's session", href: '/(teacher)/dashboard', userType: 'student', other: 'Teacher area', shows: 'Student area', segments: ['(tabs)', 'dashboard'] },
+    { name: "the student dashboard, a teacher's session", href: '/(tabs)/dashboard', userType: 'teacher', other: 'Student area', shows: 'Teacher area', segments: ['(teacher)', 'dashboard'] },
+    { name: "a student profile screen, a teacher's session", href: '/profile/personal-info', userType: 'teacher', other: 'Personal information', shows: 'Teacher area', segments: ['(teacher)', 'dashboard'] },
+  ])('$name gives way to the stored kind\'s dashboard', async ({ href, userType, other, shows, segments }) => {
+    await seed('tok', userType);
+    renderRouter(routes, { initialUrl: '/login' });
+    expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
+
+    await act(async () => router.push(href as never));
+    expect(await screen.findByText(shows)).toBeOnTheScreen();
+    expect(screen).toHaveSegments(segments);
+    expect(screen.queryByText(other)).toBeNull();
   });
 
   it('ends a PIN step held in memory: its sign-in must be made again', async () => {

@@ -1,10 +1,5 @@
 import { secureStore, STORE_KEYS, storedItemNow } from '@/platform/secure-store.web';
 
-/** The stored sign-in token, read at once: the web keeps it in localStorage. */
-export function storedTokenNow(): string | null | undefined {
-  return storedItemNow(STORE_KEYS.authToken);
-}
-
 /** The stored token and account kind, read at once. */
 export function storedSessionNow(): { token: string | null; userType: string | null } | undefined {
   return { token: storedItemNow(STORE_KEYS.authToken), userType: storedItemNow(STORE_KEYS.userType) };
@@ -13,4 +8,13 @@ export function storedSessionNow(): { token: string | null; userType: string | n
 /** The stored sign-in token; null when there is none or it cannot be read. */
 export function readStoredToken(): Promise<string | null> {
   return secureStore.getItem(STORE_KEYS.authToken).catch(() => null);
+}
+
+/** The stored token and account kind; nulls when they cannot be read. */
+export async function readStoredSession(): Promise<{ token: string | null; userType: string | null }> {
+  const [token, userType] = await Promise.all([
+    readStoredToken(),
+    secureStore.getItem(STORE_KEYS.userType).catch(() => null),
+  ]);
+  return { token, userType };
 }

@@ -1,4 +1,5 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import type { NewsItem } from '@/services/types';
 
@@ -86,6 +87,18 @@ describe('NewsCard', () => {
     await tapCard();
     expect(network.requests('GET', '/news/7')).toHaveLength(2);
     expect(screen.getByText('This news was published by the school administration.')).toBeOnTheScreen();
+  });
+
+  it('mounts no sheet before the first tap, then keeps it, closed, for its closing slide', async () => {
+    await serveDetails(ok(FULL));
+    await renderAsync(<NewsCard item={ITEM} />);
+    // A dashboard draws twenty cards at start: none may bring a sheet along.
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+
+    await tapCard();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 
   it('shows a spinner in place of "Read more" while the text loads', async () => {

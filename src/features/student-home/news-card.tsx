@@ -17,6 +17,9 @@ export function NewsCard({ item }: { item: NewsItem }) {
   const { colors, surfaces, accentText } = useAppTheme();
   const [detail, setDetail] = useState<NewsItem | undefined>(undefined);
   const [open, setOpen] = useState(false);
+  // The sheet is mounted when it first opens and then kept, for its closing
+  // slide: a closed sheet per card would add a layer to the page at start.
+  const [sheetMounted, setSheetMounted] = useState(false);
   const [loading, setLoading] = useState(false);
   const title = textOrNumber(item.title) ?? '';
 
@@ -35,6 +38,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
     } finally {
       setLoading(false);
     }
+    setSheetMounted(true);
     setOpen(true);
   };
 
@@ -80,7 +84,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
           )}
         </View>
       </Pressable>
-      <NewsModal visible={open} item={detail ?? item} onClose={handleClose} />
+      {sheetMounted ? <NewsModal visible={open} item={detail ?? item} onClose={handleClose} /> : null}
     </>
   );
 }

@@ -1,0 +1,60 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- metro.config.js is CommonJS */
+// The web build's "react-native": every name of react-native-web's index,
+// each from the module the index takes it from, and only on the web.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+const LAZY = join(root, 'metro', 'lazy-react-native.web.js');
+const LAZY_ANIMATED = join(root, 'metro', 'lazy-animated.web.js');
+const RNW = join(root, 'node_modules', 'react-native-web', 'dist');
+
+/** name → module path, from lines of the form given by `pattern`. */
+function namesIn(file: string, pattern: RegExp): Map<string, string> {
+  return new Map([...readFileSync(file, 'utf8').matchAll(pattern)].map((match) => [match[1] ?? '', match[2] ?? '']));
+}
+
+describe('the web index of react-native', () => {
+  it("offers every name of react-native-web's index, each from the same module", () => {
+    const index = namesIn(join(RNW, 'index.js'), /export \{ default as (\w+) \} from '\.\/([\w/]+)'/g);
+    const lazy = namesIn(LAZY, /^ {2}(\w+): \(\) => require\('react-native-web\/dist\/([\w/]+)'\)/gm);
+    expect(index.size).toBeGreaterThan(50);
+    expect(Object.fromEntries(lazy)).toEqual(Object.fromEntries(index));
+  });
+
+  it("gives Animated every component of react-native-web's Animated, each from the same module", () => {
+    const animated = namesIn(
+      join(RNW, 'vendor', 'react-native', 'Animated', 'Animated.js'),
+      /^import (\w+) from '\.\/(components\/\w+)'/gm,
+    );
+    const lazy = namesIn(
+      LAZY_ANIMATED,
+      /^ {2}(\w+): \(\) => require\('react-native-web\/dist\/vendor\/react-native\/Animated\/([\w/]+)'\)/gm,
+    );
+    expect(animated.size).toBe(6);
+    expect(Object.fromEntries(lazy)).toEqual(Object.fromEntries(animated));
+  });
+
+  // metro.config.js loads Expo's own settings, which takes a moment.
+  const { resolver } = require('../metro.config.js') as {
+    resolver: { resolveRequest: (context: object, name: string, platform: string | null) => unknown };
+  };
+  const passedOn = { type: 'sourceFile', filePath: 'as Metro resolves it' };
+  const context = { resolveRequest: () => passedOn };
+
+  const lazy = { type: 'sourceFile', filePath: LAZY };
+  const lazyAnimated = { type: 'sourceFile', filePath: LAZY_ANIMATED };
+
+  it.each([
+    { name: 'react-native', platform: 'web', to: 'the lazy index', resolved: lazy },
+    { name: 'react-native-web', platform: 'web', to: 'the lazy index', resolved: lazy },
+    { name: 'react-native-web/dist/index', platform: 'web', to: 'the lazy index', resolved: lazy },
+    { name: 'react-native-web/dist/exports/Animated', platform: 'web', to: 'the lazy Animated', resolved: lazyAnimated },
+    { name: 'react-native-web/dist/exports/View', platform: 'web', to: 'itself', resolved: passedOn },
+    { name: 'react-native', platform: 'ios', to: 'itself', resolved: passedOn },
+    { name: 'react-native', platform: 'android', to: 'itself', resolved: passedOn },
+    { name: 'react', platform: 'web', to: 'itself', resolved: passedOn },
+  ])('resolves $name on $platform to $to', ({ name, platform, resolved }) => {
+    expect(resolver.resolveRequest(context, name, platform)).toEqual(resolved);
+  });
+});
