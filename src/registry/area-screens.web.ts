@@ -70,3 +70,5 @@ export { SectionTitle } from '@/ui/section-title';
 export { SubmitOnEnter, useSubmitOnEnter } from '@/ui/submit-on-enter';
 // The chosen-item state of the student's pickers and the teacher's view menu.
 export { chosenState } from '@/ui/chosen-state';
+// The list row of Updates and of the teacher's rosters and history.
+export { RowButton } from '@/ui/row-button';
