@@ -72,3 +72,5 @@ export { SubmitOnEnter, useSubmitOnEnter } from '@/ui/submit-on-enter';
 export { chosenState } from '@/ui/chosen-state';
 // The drop-down menu of the student's subjects and the teacher's views.
 export { MenuButton, MenuList, useMenu } from '@/ui/menu';
+// The list row of Updates and of the teacher's rosters and history.
+export { RowButton } from '@/ui/row-button';

@@ -5,13 +5,13 @@ import type { RowButtonProps } from './row-button-types';
 export type { RowButtonProps };
 
 /** A list row that is one button, dimmed while it is pressed. */
-export function RowButton({ onPress, style, accessibilityLabel, children }: RowButtonProps) {
+export function RowButton({ onPress, style, pressedStyle = styles.pressed, accessibilityLabel, children }: RowButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => (pressed ? [style, styles.pressed] : style)}
+      style={({ pressed }) => (pressed ? [style, pressedStyle] : style)}
     >
       {children}
     </Pressable>

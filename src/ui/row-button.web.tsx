@@ -12,7 +12,7 @@ export type { RowButtonProps };
  * `Pressable`'s hover, focus and press tracking (listeners added on every
  * mount, state kept for each) would be paid for every row that passes by.
  */
-export function RowButton({ onPress, style, accessibilityLabel, children }: RowButtonProps) {
+export function RowButton({ onPress, style, pressedStyle = styles.pressed, accessibilityLabel, children }: RowButtonProps) {
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   return (
@@ -24,7 +24,7 @@ export function RowButton({ onPress, style, accessibilityLabel, children }: RowB
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}
-      style={pressed ? [style, styles.pressed] : style}
+      style={pressed ? [style, pressedStyle] : style}
     >
       {children}
     </View>

@@ -55,13 +55,13 @@ export function useRowLook({ colors, surfaces, accentText }: AppTheme, length: n
   const { card: cardColor, background, border } = surfaces;
   return useMemo(() => {
     const look = StyleSheet.create({
-      unreadCard: { ...base.item, height: length - ROW_GAP, backgroundColor: cardColor, borderColor: border },
-      readCard: { ...base.item, height: length - ROW_GAP, backgroundColor: background, borderColor: border },
+      unreadCard: { ...base.item, height: length - ROW_GAP, paddingRight: EDGE + DOT + GAP, backgroundColor: cardColor, borderColor: border },
+      readCard: { ...base.item, height: length - ROW_GAP, paddingRight: EDGE + CHEVRON + GAP, backgroundColor: background, borderColor: border },
       unreadTitle: { ...base.itemTitle, ...base.itemTitleUnread, color: textPrimary },
       readTitle: { ...base.itemTitle, color: textPrimary },
       message: { ...base.itemMessage, color: textSecondary },
       time: { ...base.itemTime, color: textTertiary },
-      dot: { ...base.unreadDot, backgroundColor: accentText },
+      dot: { ...base.unreadDot, ...base.trailing, backgroundColor: accentText },
     });
     return {
       unread: { card: look.unreadCard, title: look.unreadTitle, bell: accentText },
@@ -94,37 +94,40 @@ export const NotificationRow = memo(function NotificationRow({ record, onOpen, l
       onPress={() => onOpen(record)}
       style={state.card}
     >
-      <IconSymbol name="bell.fill" size={22} color={state.bell} />
-      <View style={styles.itemBody}>
-        <Text style={state.title} numberOfLines={1}>
-          {title}
+      <IconSymbol name="bell.fill" size={BELL} color={state.bell} style={styles.leading} />
+      <Text style={state.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {message ? (
+        <Text style={look.message} numberOfLines={2}>
+          {message}
         </Text>
-        {message ? (
-          <Text style={look.message} numberOfLines={2}>
-            {message}
-          </Text>
-        ) : null}
-        {time ? <Text style={look.time}>{time}</Text> : null}
-      </View>
+      ) : null}
+      {time ? <Text style={look.time}>{time}</Text> : null}
       {unread ? <StateWords words="unread" /> : null}
       {unread ? (
         <View style={look.dot} testID="unread-dot" />
       ) : (
-        <IconSymbol name="chevron.right" size={20} color={look.chevron} />
+        <IconSymbol name="chevron.right" size={CHEVRON} color={look.chevron} style={styles.trailing} />
       )}
     </RowButton>
   );
 });
 
+const EDGE = 14;
+const GAP = 12;
+const BELL = 22;
+const CHEVRON = 20;
+const DOT = 10;
+
 // The parts every row shares, completed with the theme's colours above.
 const base = {
   item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
+    justifyContent: 'center',
+    gap: 2,
     marginHorizontal: 16,
     marginBottom: ROW_GAP,
-    paddingHorizontal: 14,
+    paddingLeft: EDGE + BELL + GAP,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
   },
@@ -132,9 +135,14 @@ const base = {
   itemTitleUnread: { fontWeight: '700' },
   itemMessage: { fontSize: 14, lineHeight: 19 },
   itemTime: { fontSize: 12, marginTop: 2 },
-  unreadDot: { width: 10, height: 10, borderRadius: 5 },
+  unreadDot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  trailing: { position: 'absolute', right: EDGE },
 } satisfies Record<string, ViewStyle | TextStyle>;
 
+// The bell and the dot or chevron are centred on the row by its own
+// alignment, out of the texts' flow: the row is one box of texts, with no
+// box around them.
 const styles = StyleSheet.create({
-  itemBody: { flex: 1, gap: 2 },
+  leading: { position: 'absolute', left: EDGE },
+  trailing: base.trailing,
 });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { initialsOf } from '@/format/initials';
 import { isRecord, recordOf, recordsOf, textOrEmpty, textOrNumber, usableId } from '@/format/wire';
@@ -16,6 +16,7 @@ import { StatusPill } from '@/ui/status-pill';
 import { spokenName } from '@/format/spoken-name';
 import { rowName } from '@/ui/row-name';
 import { WholeNumbers } from '@/ui/whole-numbers';
+import { RowButton } from '@/ui/row-button';
 
 import { rosterBadge } from './evaluation-rules';
 import { InfoCard, RosterFrame, StudentsHeading, useIdParam } from './roster-frame';
@@ -52,11 +53,11 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
   const name = textOrEmpty(student.name);
   const lrn = `LRN: ${textOrEmpty(student.lrn)}`;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <RowButton
       accessibilityLabel={rowName(spokenName([name, lrn, badge.text]))}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { backgroundColor: surfaces.card, borderColor: surfaces.border }, pressed && styles.pressed]}
+      style={[styles.row, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
+      pressedStyle={styles.pressed}
     >
       <Avatar initials={initialsOf([student.first_name, student.last_name])} />
       <View style={styles.rowBody}>
@@ -69,7 +70,7 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
         <StatusPill text={badge.text} color={badge.color} />
         <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
       </View>
-    </Pressable>
+    </RowButton>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { recordsOf, textOrEmpty, usableId } from '@/format/wire';
@@ -13,6 +13,7 @@ import { Radius, Spacing } from '@/theme/spacing';
 import { ActionButton } from '@/ui/action-button';
 import { Card } from '@/ui/card';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+import { RowButton } from '@/ui/row-button';
 
 import {
   formatStatus,
@@ -112,14 +113,10 @@ function StudentChip({ student, onPress }: { student: HistoryStudent; onPress: (
   const remedialColor = remedial.color ? fixed.text(remedial.color) : colors.tint;
   const showRemedial = hasRemedialStatus(student);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <RowButton
       onPress={() => onPress(student)}
-      style={({ pressed }) => [
-        styles.chip,
-        { backgroundColor: surfaces.panel, borderColor: surfaces.border },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.chip, { backgroundColor: surfaces.panel, borderColor: surfaces.border }]}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.chipTop}>
         <Text style={[styles.studentName, { color: colors.textPrimary }]}>
@@ -144,7 +141,7 @@ function StudentChip({ student, onPress }: { student: HistoryStudent; onPress: (
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </RowButton>
   );
 }
 
