@@ -6,8 +6,9 @@ import { signInTeacher } from './teacher-support';
 // Every drop-down menu of both areas works as a menu: its button says it
 // opens one and whether it is open, the focus goes in on the checked item,
 // arrows, Home and End move it round the items, Enter and Space choose,
-// Escape, Tab and a press beside it close it, and the focus comes back to
-// the button.
+// Escape and Tab close it, and the focus comes back to the button. A press
+// beside it closes the subjects filter; the teacher's view menu stays open
+// until a pick or a second press on its selector.
 test.describe.configure({ timeout: 120_000 });
 
 interface MenuRow {
@@ -20,6 +21,8 @@ interface MenuRow {
   pick: string;
   /** A text beside the menu that a press lands on. */
   beside: string;
+  /** Whether that press closes the menu. */
+  closesBeside: boolean;
 }
 
 const MENUS: MenuRow[] = [
@@ -35,6 +38,7 @@ const MENUS: MenuRow[] = [
     items: ['Enrolled', 'Taken'],
     pick: 'Taken',
     beside: 'Promotion Eligibility',
+    closesBeside: true,
   },
   {
     name: 'teacher view menu',
@@ -44,6 +48,7 @@ const MENUS: MenuRow[] = [
     items: ['Today', 'All Classes', 'Advising Sections'],
     pick: 'Advising Sections',
     beside: 'Active Term',
+    closesBeside: false,
   },
 ];
 
@@ -95,6 +100,10 @@ for (const row of MENUS) {
     await button.click();
     await expect(menu).toBeVisible();
     await page.getByText(row.beside, { exact: true }).click();
+    if (!row.closesBeside) {
+      await expect(menu).toBeVisible();
+      await button.click();
+    }
     await expect(menu).toHaveCount(0);
     await focusOn(row.button, 'button');
 

@@ -102,8 +102,9 @@ const ITEM_ROLE = Platform.OS === 'web' ? 'menuitemradio' : 'menuitem';
 /**
  * The open menu: one item per entry, the chosen one checked. The focus goes
  * to the chosen item when it opens; arrows, Home and End move it; Enter or
- * Space chooses; Escape, Tab or a press outside closes it. Choosing and
- * closing give the focus back to the button. The drawing is the caller's.
+ * Space chooses; Escape, Tab or (unless `closesOnPressBeside` is false) a
+ * press outside closes it. Choosing and closing give the focus back to the
+ * button. The drawing is the caller's.
  */
 export function MenuList<T extends string>({
   menu,
@@ -114,6 +115,7 @@ export function MenuList<T extends string>({
   itemStyle,
   renderItem,
   separator,
+  closesOnPressBeside = true,
 }: {
   menu: Menu;
   entries: readonly MenuEntry<T>[];
@@ -123,6 +125,8 @@ export function MenuList<T extends string>({
   itemStyle: (chosen: boolean) => StyleProp<ViewStyle>;
   renderItem: (entry: MenuEntry<T>, chosen: boolean) => ReactNode;
   separator?: ReactNode;
+  /** False for a menu that a press beside it leaves open. */
+  closesOnPressBeside?: boolean;
 }) {
   const listRef = useRef<HostInstance | null>(null);
   const items = useRef<(HostInstance | null)[]>([]);
@@ -133,7 +137,7 @@ export function MenuList<T extends string>({
     moveFocus(items.current[first.current] ?? null);
   }, []);
   const inside = useMemo(() => [buttonRef, listRef], [buttonRef]);
-  useOutsidePress(open, inside, close);
+  useOutsidePress(open && closesOnPressBeside, inside, close);
 
   const choose = (value: T) => {
     onChoose(value);

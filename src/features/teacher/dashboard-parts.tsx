@@ -47,6 +47,8 @@ export function ViewMenu({ menu, filter, onPick }: { menu: Menu; filter: Dashboa
       onChoose={onPick}
       style={[styles.menu, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
       separator={<View style={[styles.divider, { backgroundColor: surfaces.border }]} />}
+      // Only a pick or a second press on the selector closes the view menu.
+      closesOnPressBeside={false}
       itemStyle={(selected) => [styles.menuItem, selected && { backgroundColor: surfaces.panel }]}
       renderItem={(entry, selected) => (
         <>
