@@ -9,8 +9,9 @@ import type { Page } from '@playwright/test';
  * The room is measured from the nearest box whose width its parent gives it
  * (a column's child, not a row's): its parent's content width, less the
  * edges of every box down to the text and, in a row that does not wrap, the
- * neighbours drawn beside it. A row that wraps could give the text a line of
- * its own, so its neighbours take nothing.
+ * neighbours beside it that keep their width (icons, badges, values that
+ * do not shrink). A row that wraps could give the text a line of its own,
+ * so its neighbours take nothing.
  */
 export function wordBreakFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -39,8 +40,15 @@ export function wordBreakFaults(page: Page): Promise<string[]> {
         left -= margins(style) + edges(style);
         const child = path[index + 1];
         if (!child || !isRow(style) || style.flexWrap !== 'nowrap') return;
+        // A neighbour that shrinks could have left the text its word's room,
+        // unless it is an icon (a glyph of the icon font, no words).
+        const wordless = (other: Element) => (other.textContent ?? '').replace(/[\s\uE000-\uF8FF]/g, '') === '';
         const beside = Array.from(node.children).filter(
-          (other) => other !== child && getComputedStyle(other).position !== 'absolute' && other.getBoundingClientRect().width > 0,
+          (other) =>
+            other !== child &&
+            getComputedStyle(other).position !== 'absolute' &&
+            (getComputedStyle(other).flexShrink === '0' || wordless(other)) &&
+            other.getBoundingClientRect().width > 0,
         );
         for (const other of beside) left -= other.getBoundingClientRect().width + margins(getComputedStyle(other));
         left -= px(style.columnGap) * beside.length;
