@@ -86,6 +86,16 @@ export default function TeacherProfileScreen() {
     }));
   }, [profile]);
 
+  const logoutButton = (
+    <ActionButton
+      label="Logout"
+      icon="arrow.right.square.fill"
+      color={StatusColors.danger}
+      busy={signingOut.busy}
+      onPress={handleLogout}
+    />
+  );
+
   if (loading && !profile) return <LoadingView message="Loading profile..." />;
   if (!profile) {
     return (
@@ -93,13 +103,7 @@ export default function TeacherProfileScreen() {
       // server, every teacher screen fails to load and this is the way out.
       <ErrorView title="Unable to load profile" message={error ?? LOAD_FAILED}>
         <ActionButton label="Try Again" onPress={() => void refresh()} />
-        <ActionButton
-          label="Logout"
-          icon="arrow.right.square.fill"
-          color={StatusColors.danger}
-          busy={signingOut.busy}
-          onPress={handleLogout}
-        />
+        {logoutButton}
       </ErrorView>
     );
   }
@@ -235,13 +239,7 @@ export default function TeacherProfileScreen() {
           </SettingsRow>
         </Card>
 
-        <ActionButton
-          label="Logout"
-          icon="arrow.right.square.fill"
-          color={StatusColors.danger}
-          busy={signingOut.busy}
-          onPress={handleLogout}
-        />
+        {logoutButton}
       </ScrollView>
 
       <ChangePasswordModal visible={passwordOpen} onClose={() => setPasswordOpen(false)} pinEnabled={pinEnabled} />
