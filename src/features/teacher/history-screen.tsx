@@ -152,8 +152,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, fontWeight: '800' },
   subtitle: { fontSize: 14 },
   card: { gap: Spacing.md },
-  cardHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
-  cardTitles: { flex: 1, gap: Spacing.xxs },
+  // In a window too narrow for both side by side, the term goes under the subject.
+  cardHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: Spacing.md },
+  cardTitles: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: Spacing.xxs },
   subject: { fontSize: 17, fontWeight: '700' },
   section: { fontSize: 13 },
   termPill: {
@@ -163,7 +164,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: Spacing.xs,
     borderRadius: Radius.md,
-    maxWidth: '50%',
+    flexShrink: 1,
+    maxWidth: '100%',
   },
   termText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
   noStudents: { flexDirection: 'row', alignItems: 'center', gap: 6 },
