@@ -1,20 +1,10 @@
-import { secureStore, STORE_KEYS, storedItemNow } from '@/platform/secure-store.web';
+import { STORE_KEYS, storedItemNow } from '@/platform/secure-store.web';
+
+import type { StoredSession } from './stored-session';
+
+export { readStoredSession } from './stored-session';
 
 /** The stored token and account kind, read at once. */
-export function storedSessionNow(): { token: string | null; userType: string | null } | undefined {
+export function storedSessionNow(): StoredSession | undefined {
   return { token: storedItemNow(STORE_KEYS.authToken), userType: storedItemNow(STORE_KEYS.userType) };
-}
-
-/** The stored sign-in token; null when there is none or it cannot be read. */
-export function readStoredToken(): Promise<string | null> {
-  return secureStore.getItem(STORE_KEYS.authToken).catch(() => null);
-}
-
-/** The stored token and account kind; nulls when they cannot be read. */
-export async function readStoredSession(): Promise<{ token: string | null; userType: string | null }> {
-  const [token, userType] = await Promise.all([
-    readStoredToken(),
-    secureStore.getItem(STORE_KEYS.userType).catch(() => null),
-  ]);
-  return { token, userType };
 }
