@@ -1,9 +1,6 @@
 // The teacher area's screens together, so that the web build fetches them as
 // one chunk (they share the roster frame and the teacher service).
-// Each screen's module is required when the screen is first asked for, so
-// that the web build evaluates the code of the screens a visitor opens and
-// not that of every screen of the chunk as it arrives (the bundler evaluates
-// an imported or re-exported module at once).
+// Each screen's module is required on first use, as in student-screens.ts.
 /* eslint-disable @typescript-eslint/no-require-imports -- required on first use, as said above */
 export const teacherScreens = {
   get AdvisingStudentsScreen() {
