@@ -211,6 +211,13 @@ test.describe('a panel keeps the keyboard inside', () => {
       await signInAs(page, row.account);
       await row.open(page);
       await expect(page.locator(OVERLAYS).last()).toBeVisible();
+      // The round starts once the panel has taken the focus, not while it is still opening.
+      await expect
+        .poll(() => page.evaluate((overlays) => {
+          const all = document.querySelectorAll(overlays);
+          return all.length > 0 && all[all.length - 1]!.contains(document.activeElement);
+        }, OVERLAYS))
+        .toBe(true);
       const stops = await expectKeyboardRound(page, row.name, 'dialog');
       expect(stops.filter((stop) => !stop.inDialog).map((stop) => stop.name), `${row.name}: stops outside it`).toEqual([]);
     });
