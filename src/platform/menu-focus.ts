@@ -22,16 +22,14 @@ export const touchInside: TouchProps = {
 };
 
 /**
- * For the view around a menu (its screen): a touch there that did not begin
- * in the menu's own views calls `onOutside`. Phones deliver a touch to the
- * view touched and its ancestors only, so nothing outside that view sees it.
+ * Phones deliver a touch to the view touched and its ancestors only, so a
+ * menu sees a touch beside it through a view around it (its screen).
  */
-export function touchBeside(onOutside: () => void): TouchProps {
-  return {
-    onTouchStart: (event) => {
-      if (!touchedInside.has(event.nativeEvent)) onOutside();
-    },
-  };
+export const TOUCHES_SEEN_AROUND = true;
+
+/** Whether a touch seen by the view around a menu began outside the menu's own views. */
+export function touchedBeside(event: GestureResponderEvent): boolean {
+  return !touchedInside.has(event.nativeEvent);
 }
 
 /** The browser's press anywhere on the page (see the .web variant); phones use `touchBeside`. */

@@ -13,8 +13,10 @@ export interface TouchProps {
 // The page sees every press itself (below): the views need no touch props.
 export const touchInside: TouchProps = {};
 
-export function touchBeside(_onOutside: () => void): TouchProps {
-  return {};
+export const TOUCHES_SEEN_AROUND = false;
+
+export function touchedBeside(_event: GestureResponderEvent): boolean {
+  return false;
 }
 
 /**

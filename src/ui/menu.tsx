@@ -9,7 +9,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { moveFocus, touchBeside, touchInside, useOutsidePress, type TouchProps } from '@/platform/menu-focus';
+import {
+  moveFocus,
+  touchedBeside,
+  touchInside,
+  TOUCHES_SEEN_AROUND,
+  useOutsidePress,
+  type TouchProps,
+} from '@/platform/menu-focus';
 
 /**
  * Where a key moves the focus among a menu's `count` items from `index`
@@ -39,21 +46,31 @@ export interface Menu {
    */
   pressArea: TouchProps;
   /** What a touch beside the open menu does; set by the list while it is shown. */
-  beside: RefObject<(() => void) | undefined>;
+  besideRef: RefObject<(() => void) | undefined>;
 }
 
 /** The open state stays the caller's (a screen may close its menu on its own). */
 export function useMenu(open: boolean, setOpen: (open: boolean) => void): Menu {
   const listId = useId();
   const buttonRef = useRef<HostInstance | null>(null);
-  const beside = useRef<(() => void) | undefined>(undefined);
-  const pressArea = useMemo(() => touchBeside(() => beside.current?.()), []);
+  const besideRef = useRef<(() => void) | undefined>(undefined);
+  const pressArea = useMemo<TouchProps>(
+    () =>
+      TOUCHES_SEEN_AROUND
+        ? {
+            onTouchStart: (event) => {
+              if (touchedBeside(event)) besideRef.current?.();
+            },
+          }
+        : {},
+    [],
+  );
   const toggle = useCallback(() => setOpen(!open), [open, setOpen]);
   const close = useCallback(() => {
     setOpen(false);
     moveFocus(buttonRef.current);
   }, [setOpen]);
-  return useMemo(() => ({ open, toggle, close, listId, buttonRef, pressArea, beside }), [open, toggle, close, listId, pressArea]);
+  return useMemo(() => ({ open, toggle, close, listId, buttonRef, pressArea, besideRef }), [open, toggle, close, listId, pressArea]);
 }
 
 // What the browser is told of the button beyond React Native's own props.
@@ -142,7 +159,7 @@ export function MenuList<T extends string>({
   const listRef = useRef<HostInstance | null>(null);
   const items = useRef<(HostInstance | null)[]>([]);
   const first = useRef(Math.max(0, entries.findIndex((entry) => entry.value === chosen)));
-  const { open, close, listId, buttonRef, beside } = menu;
+  const { open, close, listId, buttonRef, besideRef } = menu;
 
   useEffect(() => {
     moveFocus(items.current[first.current] ?? null);
@@ -151,11 +168,11 @@ export function MenuList<T extends string>({
   useOutsidePress(open && closesOnPressBeside, inside, close);
   useEffect(() => {
     if (!open || !closesOnPressBeside) return undefined;
-    beside.current = close;
+    besideRef.current = close;
     return () => {
-      if (beside.current === close) beside.current = undefined;
+      if (besideRef.current === close) besideRef.current = undefined;
     };
-  }, [open, closesOnPressBeside, close, beside]);
+  }, [open, closesOnPressBeside, close, besideRef]);
 
   const choose = (value: T) => {
     onChoose(value);
