@@ -21,10 +21,16 @@ async function notify(count: number, prefix: string) {
  * tabs keep their own scrollers in the page.
  */
 async function listMetrics(page: Page, toEnd = false): Promise<{ top: number; height: number }> {
-  return page.getByText('Earlier 26', { exact: true }).evaluate((row, end) => {
-    let list: HTMLElement | null = row as HTMLElement;
-    while (list && !(list.scrollHeight > list.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
-      list = list.parentElement;
+  return page.evaluate((end) => {
+    // Found once by the row and marked: the list draws only the rows near
+    // what is shown, so the row is gone once the list has scrolled away.
+    let list = document.querySelector<HTMLElement>('[data-journey-list]');
+    if (!list) {
+      list = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].find((text) => text.textContent === 'Earlier 26') ?? null;
+      while (list && !(list.scrollHeight > list.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
+        list = list.parentElement;
+      }
+      if (list) list.dataset.journeyList = 'updates';
     }
     if (list && end) list.scrollTop = list.scrollHeight;
     return { top: list?.scrollTop ?? 0, height: list?.scrollHeight ?? 0 };
