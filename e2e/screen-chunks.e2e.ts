@@ -27,6 +27,11 @@ test('the login screen loads only the first bundle; a student area fetches its o
   expect(named).toHaveLength(1);
   await expect(page.getByText('Welcome Back')).toBeVisible();
   expect(scriptsOf(requests)).toEqual(named);
+  // The notification store travels with the Updates screens, not here.
+  const first = requests.find((request) => request.resourceType() === 'script');
+  const firstBundle = (await (await first?.response())?.text()) ?? '';
+  expect(firstBundle.length).toBeGreaterThan(0);
+  expect(firstBundle).not.toContain('Notification context initialized');
 
   await signIn(page, ACCOUNTS.studentNoPin);
   await expect(page).toHaveURL(/\/dashboard$/);

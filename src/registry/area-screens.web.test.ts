@@ -14,3 +14,16 @@ describe('the web chunks', () => {
     },
   );
 });
+
+describe('the notification store on the web', () => {
+  it('is not there until fetched with the Updates screens, and then at once', async () => {
+    const { notificationStoreCode } = jest.requireActual<typeof import('./notification-store-code.web')>('./notification-store-code.web');
+    const { NotificationStore } = jest.requireActual<typeof import('@/features/notifications/notification-store')>('@/features/notifications/notification-store');
+    expect(notificationStoreCode.now()).toBeUndefined();
+
+    const fetches = [notificationStoreCode.load(), notificationStoreCode.load()];
+    expect(fetches[1]).toBe(fetches[0]);
+    await expect(fetches[0]).resolves.toBe(NotificationStore);
+    expect(notificationStoreCode.now()).toBe(NotificationStore);
+  });
+});

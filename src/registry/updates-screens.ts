@@ -1,6 +1,7 @@
-// The Updates screens of both account kinds together: they share the list, so
-// the web build fetches them as one chunk.
-// Each screen's module is required on first use, as in student-screens.ts.
+// The Updates screens of both account kinds together, with the store behind
+// their list and the tabs' badge: they share the list, so the web build
+// fetches them as one chunk.
+// Each module is required on first use, as in student-screens.ts.
 /* eslint-disable @typescript-eslint/no-require-imports -- required on first use, as said above */
 export const updatesScreens = {
   get NotificationsScreen() {
@@ -10,3 +11,8 @@ export const updatesScreens = {
     return (require('@/features/notifications/teacher-notifications-screen') as typeof import('@/features/notifications/teacher-notifications-screen')).default;
   },
 };
+
+/** The notification store of a tab area (notification-provider.tsx makes one per area). */
+export function notificationStoreClass(): typeof import('@/features/notifications/notification-store').NotificationStore {
+  return (require('@/features/notifications/notification-store') as typeof import('@/features/notifications/notification-store')).NotificationStore;
+}

@@ -63,3 +63,16 @@ describe('a loading view that gives way', () => {
     expect(jest.mocked(announceAlertShown).mock.calls).toEqual([['Unable to load invoices. Network request failed']]);
   });
 });
+
+describe('a loading view for a screen reader', () => {
+  it.each([
+    { name: 'with the screen own text', message: 'Loading invoices...', spoken: 'Loading invoices...' },
+    { name: 'without text of its own', message: undefined, spoken: 'Loading…' },
+  ])('is one busy progress element $name', async ({ message, spoken }) => {
+    const view = await renderAsync(<LoadingView message={message} />);
+    // A role query finds only elements a screen reader stops at: the view
+    // itself, which holds its text (and spinner) as one stop.
+    const element = view.getByRole('progressbar', { name: spoken, busy: true });
+    expect(element.props.accessible).toBe(true);
+  });
+});

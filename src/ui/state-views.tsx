@@ -61,10 +61,12 @@ export function LoadingView({ message }: { message?: string }) {
     };
   }, [message]);
   return (
-    // One element for assistive technology, named by the screen's own
-    // loading text: the spinner inside is drawn only.
+    // One element for assistive technology (`accessible`: on phones its text
+    // is not a stop of its own; on the web a progress bar's content is part of
+    // it), named by the screen's own loading text: the spinner is drawn only.
     <View
       ref={node}
+      accessible
       style={[styles.centre, { backgroundColor: surfaces.background }]}
       accessibilityRole="progressbar"
       accessibilityLabel={message ?? 'Loading…'}

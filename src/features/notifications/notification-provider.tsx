@@ -1,8 +1,11 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { NotificationStore, type NotificationsValue } from './notification-store';
+import { log } from '@/platform/log';
 
-export type { NotificationsValue };
+import { bundledStoreCode } from './bundled-store';
+import { VALUE_BEFORE_STORE, type AreaStore, type NotificationsValue, type StoreCode } from './notifications-value';
+
+export type { NotificationsValue, StoreCode };
 
 const NotificationContext = createContext<NotificationsValue | null>(null);
 
@@ -12,16 +15,57 @@ export function useNotifications(): NotificationsValue {
   return value;
 }
 
+const noSubscription = () => () => undefined;
+const valueBeforeStore = () => VALUE_BEFORE_STORE;
+
+// How long a failed fetch of the store's code waits before the next.
+const RETRY_MS = 3000;
+
+/** The area's store: made at once where its code is here, else once it has come. */
+function useAreaStore(code: StoreCode): AreaStore | null {
+  const [store, setStore] = useState<AreaStore | null>(() => {
+    const Store = code.now();
+    return Store ? new Store() : null;
+  });
+  useEffect(() => {
+    if (store) return undefined;
+    let active = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const fetchCode = () => {
+      code.load().then(
+        (Store) => {
+          if (active) setStore(new Store());
+        },
+        (error: unknown) => {
+          log.warn('Notification code failed to load:', error);
+          if (active) retry = setTimeout(fetchCode, RETRY_MS);
+        },
+      );
+    };
+    fetchCode();
+    return () => {
+      active = false;
+      clearTimeout(retry);
+    };
+  }, [store, code]);
+  return store;
+}
+
 /**
  * The notification store of a tab area, alive while the area is: started
- * when it mounts, stopped when it unmounts, and read by the area's screens.
+ * when it mounts (or when its code arrives), stopped when it unmounts, and
+ * read by the area's screens. The web build hands in `storeCode`, which
+ * fetches the store with the Updates screens.
  */
-export function NotificationProvider({ children }: { children: ReactNode }) {
-  const [store] = useState(() => new NotificationStore());
+export function NotificationProvider({ children, storeCode }: { children: ReactNode; storeCode?: StoreCode }) {
+  const code = storeCode ?? bundledStoreCode;
+  if (!code) throw new Error('NotificationProvider needs the store code on the web');
+  const store = useAreaStore(code);
   useEffect(() => {
+    if (!store) return undefined;
     store.start();
     return () => store.stop();
   }, [store]);
-  const value = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const value = useSyncExternalStore(store?.subscribe ?? noSubscription, store?.getSnapshot ?? valueBeforeStore);
   return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;
 }

@@ -2,6 +2,8 @@ import { parseTimestamp } from '@/format/relative-time';
 import { countOf, recordOf, recordsOf, textOrNumber } from '@/format/wire';
 import type { Id, NotificationPage, NotificationRecord } from '@/services/types';
 
+import { NO_NOTIFICATIONS } from './notifications-value';
+
 export const IMMEDIATE_TYPE = 'App\\Notifications\\ImmediateNotification';
 export const STORED_TYPE = 'App\\Notifications\\QueuedNotification';
 
@@ -26,7 +28,7 @@ export interface NotificationListState {
 }
 
 export const initialListState: NotificationListState = {
-  notifications: [],
+  notifications: NO_NOTIFICATIONS,
   unreadCount: 0,
   page: 1,
   hasMore: false,

@@ -6,6 +6,7 @@ import type { Id, NotificationRecord } from '@/services/types';
 import { CountedRecords, ListIndex } from './list-index';
 import { applyLoadMore, applyMerge, applyRefresh, nextPageToLoad } from './notification-pages';
 import { addRealtime, initialListState, pageRecords, sharedIdOf, type NotificationListState } from './notification-state';
+import type { AreaStore, NotificationsValue } from './notifications-value';
 import { markAllAsRead, markAsRead, MissingListError, nowIso } from './read-marks';
 import { SnapshotSource } from './snapshot-source';
 import { openSession } from './store-session';
@@ -15,21 +16,6 @@ import { openSession } from './store-session';
  * already holds (the list lacks some above them, so it counted low).
  */
 export const HELD_PAGES_SKIPPED = 5;
-
-/** What the screens of a tab area read: the values and the operations. */
-export interface NotificationsValue {
-  notifications: NotificationRecord[];
-  unreadCount: number;
-  isLoading: boolean;
-  hasMore: boolean;
-  isConnected: boolean;
-  pendingNotifications: ReadonlySet<Id>;
-  refreshNotifications: () => Promise<void>;
-  loadMore: () => Promise<void>;
-  markAsRead: (id: Id) => Promise<void>;
-  markAllAsRead: () => Promise<void>;
-  updateUserId: (id: Id | null) => void;
-}
 
 /** What a change did to the list, when it only added records. */
 interface ListShape {
@@ -43,7 +29,7 @@ interface ListShape {
  * change applies to the list of that moment and is told to the subscribers,
  * which read `getSnapshot`.
  */
-export class NotificationStore extends SnapshotSource<NotificationsValue> {
+export class NotificationStore extends SnapshotSource<NotificationsValue> implements AreaStore {
   private list: NotificationListState = initialListState;
   private isConnected = false;
   private pending: ReadonlySet<Id> = new Set();

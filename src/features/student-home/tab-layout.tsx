@@ -1,4 +1,4 @@
-import { NotificationProvider } from '@/features/notifications/notification-provider';
+import { NotificationProvider, type StoreCode } from '@/features/notifications/notification-provider';
 import { NotificationTabIcon } from '@/features/notifications/notification-tab-icon';
 import { AreaTabs, type AreaTab } from '@/ui/area-tabs';
 
@@ -15,10 +15,11 @@ const STUDENT_TABS: readonly AreaTab[] = [
   { name: 'profile', title: 'Profile', syllables: 'Pro·file', icon: 'person.fill' },
 ];
 
-export default function TabLayout() {
+/** `notificationStore`: where the area's notification store comes from (the web fetches it). */
+export default function TabLayout({ notificationStore }: { notificationStore?: StoreCode } = {}) {
   return (
     // One store for the whole area: every tab sees the same list and count.
-    <NotificationProvider>
+    <NotificationProvider storeCode={notificationStore}>
       {/* Back returns to the tab left, as after a tapped notification opened another. */}
       <AreaTabs tabs={STUDENT_TABS} backBehavior="history" />
     </NotificationProvider>

@@ -1,4 +1,4 @@
-import { NotificationProvider } from '@/features/notifications/notification-provider';
+import { NotificationProvider, type StoreCode } from '@/features/notifications/notification-provider';
 import { NotificationTabIcon } from '@/features/notifications/notification-tab-icon';
 import { AreaTabs, type AreaTab } from '@/ui/area-tabs';
 
@@ -22,11 +22,12 @@ const TEACHER_INNER_SCREENS = [
   'history/[studentSubjectId]',
 ] as const;
 
-export default function TeacherTabLayout() {
+/** `notificationStore`: where the area's notification store comes from (the web fetches it). */
+export default function TeacherTabLayout({ notificationStore }: { notificationStore?: StoreCode } = {}) {
   return (
     // One store for the whole area: every teacher screen and the badge share
     // one list; it asks apiService for the teacher notification path.
-    <NotificationProvider>
+    <NotificationProvider storeCode={notificationStore}>
       {/* Back from a roster returns to the screen that opened it. */}
       <AreaTabs tabs={TEACHER_TABS} hidden={TEACHER_INNER_SCREENS} backBehavior="history" />
     </NotificationProvider>

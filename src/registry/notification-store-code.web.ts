@@ -1,0 +1,21 @@
+// The notification store travels with the Updates screens, in their web
+// chunk (updates-screens.ts): the login screen needs none of it, and a tab
+// area fetches it as it opens (on a page load into an area, the web entry
+// asks for it while the app starts).
+import type { StoreCode } from '@/features/notifications/notification-provider';
+
+let storeClass: ReturnType<StoreCode['now']>;
+let pending: ReturnType<StoreCode['load']> | undefined;
+
+export const notificationStoreCode: StoreCode = {
+  now: () => storeClass,
+  load: () =>
+    (pending ??= import('./updates-screens').then(
+      ({ notificationStoreClass }) => (storeClass = notificationStoreClass()),
+      (error: unknown) => {
+        // The next call fetches again.
+        pending = undefined;
+        throw error;
+      },
+    )),
+};
