@@ -12,6 +12,8 @@ import { flanked, geometricMean, median, medianInterval, roundOrder } from './be
 
 export type Screen = 'login' | 'student' | 'teacher';
 
+const FONT_ROUNDS = 3;
+
 /** An app start with the bare starts made right before and right after it. */
 export interface Paired {
   app: ColdStart;
@@ -66,8 +68,10 @@ export async function coldStarts(
       const order = roundOrder(screens, round);
       const starts: { name: Screen | 'bare'; start: ColdStart }[] = [];
       for (const [index, name] of order.entries()) {
-        // The login's fonts are counted, and those of the bare start before it.
-        const fonts = name === 'login' || order[index + 1] === 'login';
+        // The login's fonts are counted, and those of the bare start before
+        // it, in the first rounds: the files are the same each time, and
+        // counting them waits a second after the start.
+        const fonts = round < FONT_ROUNDS && (name === 'login' || order[index + 1] === 'login');
         starts.push({ name, start: await coldStart(browser, name === 'bare' ? bare : visits[name], fonts) });
       }
       for (const { name, before, after, start } of flanked(starts)) {

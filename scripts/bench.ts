@@ -93,7 +93,8 @@ async function timelines(executablePath: string) {
 
 function startRows(starts: Record<Screen, Paired[]>): Row[] {
   const all = Object.values(starts).flat();
-  const pick = (entries: ColdStart[], key: 'jsGzip' | 'fonts') => median(entries.map((entry) => entry[key]));
+  const pick = (entries: ColdStart[], key: 'jsGzip' | 'fonts') =>
+    median(entries.flatMap((entry) => (entry[key] === undefined ? [] : [entry[key]])));
   const bareJs = pick(all.flatMap(({ bare }) => bare), 'jsGzip');
   const appJs = (screen: Screen) => pick(starts[screen].map(({ app }) => app), 'jsGzip');
   const loginFonts = pick(starts.login.map(({ app }) => app), 'fonts');
