@@ -52,13 +52,49 @@ async function settled(page: Page): Promise<void> {
   await panelsShown(page);
 }
 
+/** How far the tallest shown scroller's content runs past its box, in px. */
+function overflowBelow(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let most = 0;
+    for (const element of document.querySelectorAll('*')) {
+      if (!/auto|scroll/.test(getComputedStyle(element).overflowY)) continue;
+      if (element.closest('[inert], [aria-hidden="true"]')) continue;
+      most = Math.max(most, element.scrollHeight - element.clientHeight);
+    }
+    return most;
+  });
+}
+
+const TALLEST_WINDOW = 12_000;
+
 /**
- * Runs the WCAG A/AA rules on what the page shows now, once in each mode
- * (light and dark, with and without more contrast), and fails on any
- * violation but the default palettes' contrast. The page is left in light
- * without more contrast.
+ * Grows the window until every shown scroller holds all its content: axe
+ * leaves out what a scroller has clipped (its names, its contrast), so a
+ * check in a phone-high window sees only the top of a screen. Returns the
+ * window to put back.
+ */
+async function showWhole(page: Page): Promise<{ width: number; height: number }> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  let height = size.height;
+  for (let round = 0; round < 6; round += 1) {
+    const below = await overflowBelow(page);
+    if (below < 2 || height >= TALLEST_WINDOW) break;
+    height = Math.min(TALLEST_WINDOW, height + below);
+    await page.setViewportSize({ width: size.width, height });
+    await settled(page);
+  }
+  return size;
+}
+
+/**
+ * Runs the WCAG A/AA rules on the whole of what the page shows now (the
+ * window grown to hold every scroller's content), once in each mode (light
+ * and dark, with and without more contrast), and fails on any violation but
+ * the default palettes' contrast. The page is left in its own window size,
+ * in light without more contrast.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const size = await showWhole(page);
   for (const mode of MODES) {
     await page.emulateMedia(mode);
     await settled(page);
@@ -95,6 +131,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     expect.soft(failing, `axe on ${screen} (${modeName(mode)})`).toEqual([]);
   }
   await page.emulateMedia({ colorScheme: 'light', contrast: 'no-preference' });
+  await page.setViewportSize(size);
   await settled(page);
 }
 

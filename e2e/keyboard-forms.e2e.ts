@@ -185,7 +185,7 @@ const PANELS: PanelRow[] = [
   {
     name: 'news sheet',
     account: 'student',
-    open: (page) => page.getByRole('button', { name: /, read more$/ }).first().click(),
+    open: (page) => page.getByRole('button', { name: /Read more$/ }).first().click(),
   },
   {
     name: 'teacher password panel',

@@ -46,7 +46,7 @@ const STUDENT: ScreenRow[] = [
     open: (page) => tabNamed(page, 'Financial').click(),
     shows: (page) => page.getByText('Financial Summary'),
     act: {
-      stop: 'Monthly Installment',
+      stop: /^Monthly Installment/,
       key: ' ',
       leads: (page) => page.getByRole('dialog', { name: 'Monthly Installment Plan' }),
     },

@@ -79,7 +79,7 @@ test('a news card opens its sheet with the full text', async ({ page }) => {
 
   await openDashboard(page, ACCOUNTS.studentNoPin);
   // The school's texts carry character entities; the cards show the characters.
-  await expect(page.getByRole('button', { name: /read more$/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /Read more$/ }).first()).toBeVisible();
   await expect(page.locator('body')).not.toContainText(CHARACTER_ENTITY);
   const card = page.getByRole('button', { name: new RegExp(item!.title) }).first();
   await card.scrollIntoViewIfNeeded();

@@ -53,7 +53,7 @@ test('the password field is offered for autofill of the current password', async
 test('the browser Back closes the news sheet before it leaves the dashboard', async ({ page }) => {
   await signIn(page, ACCOUNTS.studentNoPin);
   await expect(page).toHaveURL(/\/dashboard$/);
-  const card = page.getByRole('button', { name: /read more$/ }).first();
+  const card = page.getByRole('button', { name: /Read more$/ }).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   const sheet = page.getByRole('dialog');

@@ -119,8 +119,8 @@ export const ACTIONS: ActionRow[] = [
     url: '/financial',
     Screen: FinancialScreen,
     loads: FINANCIAL_LOADS,
-    send: { press: 'One-Time Payment' },
-    button: 'One-Time Payment',
+    send: { press: 'One-Time Payment, Pay the full amount' },
+    button: 'One-Time Payment, Pay the full amount',
     refusal: {
       alert: { title: 'Error', message: 'Failed to set payment mode. Please try again.', fallback: 'Failed to set payment mode. Please try again.' },
       kept: ['Choose Payment Option:'],
@@ -134,8 +134,8 @@ export const ACTIONS: ActionRow[] = [
     url: '/financial',
     Screen: FinancialScreen,
     loads: FINANCIAL_LOADS,
-    send: { press: 'Monthly Installment' },
-    button: 'Monthly Installment',
+    send: { press: 'Monthly Installment, Pay over 9 months' },
+    button: 'Monthly Installment, Pay over 9 months',
     // A refused preview opens no plan sheet.
     refusal: { alert: null, kept: ['Choose Payment Option:'], changed: ['Payment Breakdown', 'Confirm Plan'] },
   },

@@ -78,7 +78,7 @@ const SAVES: SaveRow[] = [
     name: 'one-time payment choice',
     account: 'student', path: 'financial', url: '/financial', Screen: FinancialScreen,
     loads: { 'GET /financial/terms': ok(TERMS), 'GET /financial/invoices': ok(invoiceList([OPEN_INVOICE])) },
-    send: { press: 'One-Time Payment' },
+    send: { press: 'One-Time Payment, Pay the full amount' },
     saved: ok({}),
     heardSaved: 'INV-101: One-Time Payment',
     heardRefused: 'Error Failed to set payment mode. Please try again.',

@@ -1,9 +1,22 @@
 import { useEffect, useRef } from 'react';
-import type { HostInstance } from 'react-native';
+import type { GestureResponderEvent, HostInstance } from 'react-native';
 
 /** Moves the keyboard focus to a view (react-native-web's views are DOM elements). */
 export function moveFocus(host: HostInstance | null): void {
   host?.focus();
+}
+
+export interface TouchProps {
+  onTouchStart?: (event: GestureResponderEvent) => void;
+}
+
+// The page sees every press itself (below): the views need no touch props.
+export const touchInside: TouchProps = {};
+
+export const TOUCHES_SEEN_AROUND = false;
+
+export function touchedBeside(_event: GestureResponderEvent): boolean {
+  return false;
 }
 
 /**

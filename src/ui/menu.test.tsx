@@ -1,6 +1,8 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Text, View } from 'react-native';
+
+import { touch } from '../../test/touches';
 
 import { MenuButton, MenuList, menuKeyTarget, useMenu, type MenuEntry } from './menu';
 
@@ -30,12 +32,13 @@ const SIZES: MenuEntry<Size>[] = [
   { value: 'large', label: 'Large' },
 ];
 
-function SizeMenu({ onChoose }: { onChoose: (size: Size) => void }) {
+function SizeMenu({ onChoose, closesOnPressBeside }: { onChoose: (size: Size) => void; closesOnPressBeside?: boolean }) {
   const [open, setOpen] = useState(false);
   const [size, setSize] = useState<Size>('medium');
   const menu = useMenu(open, setOpen);
   return (
-    <>
+    <View {...menu.pressArea}>
+      <Text>Elsewhere</Text>
       <MenuButton menu={menu} label={`Size: ${size}`}>
         <Text>{size}</Text>
       </MenuButton>
@@ -50,9 +53,10 @@ function SizeMenu({ onChoose }: { onChoose: (size: Size) => void }) {
           }}
           itemStyle={() => undefined}
           renderItem={(entry) => <Text>{entry.label}</Text>}
+          closesOnPressBeside={closesOnPressBeside}
         />
       ) : null}
-    </>
+    </View>
   );
 }
 
@@ -138,5 +142,43 @@ describe('a menu', () => {
     await fireEventAsync(button(), 'keyDown', { nativeEvent: { key: 'ArrowDown' }, preventDefault: () => {} });
     expect(screen.getAllByRole('menuitem')).toHaveLength(3);
     expect(lastFocus()).toBe('Medium');
+  });
+});
+
+describe('a touch beside an open menu', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { name: 'closes a menu that closes on a press beside it', closesOnPressBeside: undefined, stays: false },
+    { name: 'leaves open one that closes only by its button or a choice', closesOnPressBeside: false, stays: true },
+  ])('$name', async ({ closesOnPressBeside, stays }) => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    const chosen = jest.fn();
+    await renderAsync(<SizeMenu onChoose={chosen} closesOnPressBeside={closesOnPressBeside} />);
+    await fireEventAsync.press(screen.getByRole('button', { name: /^Size: / }));
+    // A touch on the menu's own button or items is not beside it.
+    await touch(screen.getByText('Small'));
+    await touch(screen.getByText('medium'));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+
+    focus.mockClear();
+    await touch(screen.getByText('Elsewhere'));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(stays ? 3 : 0);
+    expect(screen.getByRole('button', { name: /^Size: /, expanded: stays })).toBeOnTheScreen();
+    expect(chosen).not.toHaveBeenCalled();
+    if (!stays) expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing once the menu has closed', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    await renderAsync(<SizeMenu onChoose={jest.fn()} />);
+    await touch(screen.getByText('Elsewhere'));
+    await fireEventAsync.press(screen.getByRole('button', { name: /^Size: / }));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'Large' }));
+    focus.mockClear();
+    // Closing again would take the screen reader back to the button.
+    await touch(screen.getByText('Elsewhere'));
+    expect(focus).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: /^Size: / })).toBeCollapsed();
   });
 });

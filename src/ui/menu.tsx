@@ -9,7 +9,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { moveFocus, useOutsidePress } from '@/platform/menu-focus';
+import {
+  moveFocus,
+  touchedBeside,
+  touchInside,
+  TOUCHES_SEEN_AROUND,
+  useOutsidePress,
+  type TouchProps,
+} from '@/platform/menu-focus';
 
 /**
  * Where a key moves the focus among a menu's `count` items from `index`
@@ -33,18 +40,37 @@ export interface Menu {
   close: () => void;
   listId: string;
   buttonRef: RefObject<HostInstance | null>;
+  /**
+   * For the view around the menu (its screen's scroller): on phones a touch
+   * there outside the menu closes it, unless the list says otherwise.
+   */
+  pressArea: TouchProps;
+  /** What a touch beside the open menu does; set by the list while it is shown. */
+  besideRef: RefObject<(() => void) | undefined>;
 }
 
 /** The open state stays the caller's (a screen may close its menu on its own). */
 export function useMenu(open: boolean, setOpen: (open: boolean) => void): Menu {
   const listId = useId();
   const buttonRef = useRef<HostInstance | null>(null);
+  const besideRef = useRef<(() => void) | undefined>(undefined);
+  const pressArea = useMemo<TouchProps>(
+    () =>
+      TOUCHES_SEEN_AROUND
+        ? {
+            onTouchStart: (event) => {
+              if (touchedBeside(event)) besideRef.current?.();
+            },
+          }
+        : {},
+    [],
+  );
   const toggle = useCallback(() => setOpen(!open), [open, setOpen]);
   const close = useCallback(() => {
     setOpen(false);
     moveFocus(buttonRef.current);
   }, [setOpen]);
-  return useMemo(() => ({ open, toggle, close, listId, buttonRef }), [open, toggle, close, listId]);
+  return useMemo(() => ({ open, toggle, close, listId, buttonRef, pressArea, besideRef }), [open, toggle, close, listId, pressArea]);
 }
 
 // What the browser is told of the button beyond React Native's own props.
@@ -83,6 +109,7 @@ export function MenuButton({
       {...popup}
       onKeyDown={onKeyDown}
       onPress={toggle}
+      {...touchInside}
       style={style}
     >
       {children}
@@ -103,7 +130,8 @@ const ITEM_ROLE = Platform.OS === 'web' ? 'menuitemradio' : 'menuitem';
  * The open menu: one item per entry, the chosen one checked. The focus goes
  * to the chosen item when it opens; arrows, Home and End move it; Enter or
  * Space chooses; Escape, Tab or (unless `closesOnPressBeside` is false) a
- * press outside closes it. Choosing and closing give the focus back to the
+ * press outside closes it (on phones, a touch in the view that carries the
+ * menu's `pressArea`). Choosing and closing give the focus back to the
  * button. The drawing is the caller's.
  */
 export function MenuList<T extends string>({
@@ -131,13 +159,20 @@ export function MenuList<T extends string>({
   const listRef = useRef<HostInstance | null>(null);
   const items = useRef<(HostInstance | null)[]>([]);
   const first = useRef(Math.max(0, entries.findIndex((entry) => entry.value === chosen)));
-  const { open, close, listId, buttonRef } = menu;
+  const { open, close, listId, buttonRef, besideRef } = menu;
 
   useEffect(() => {
     moveFocus(items.current[first.current] ?? null);
   }, []);
   const inside = useMemo(() => [buttonRef, listRef], [buttonRef]);
   useOutsidePress(open && closesOnPressBeside, inside, close);
+  useEffect(() => {
+    if (!open || !closesOnPressBeside) return undefined;
+    besideRef.current = close;
+    return () => {
+      if (besideRef.current === close) besideRef.current = undefined;
+    };
+  }, [open, closesOnPressBeside, close, besideRef]);
 
   const choose = (value: T) => {
     onChoose(value);
@@ -163,7 +198,7 @@ export function MenuList<T extends string>({
   };
 
   return (
-    <View ref={listRef} id={listId} accessibilityRole="menu" onAccessibilityEscape={close} style={style}>
+    <View ref={listRef} id={listId} accessibilityRole="menu" onAccessibilityEscape={close} {...touchInside} style={style}>
       {entries.map((entry, index) => {
         const isChosen = entry.value === chosen;
         return (

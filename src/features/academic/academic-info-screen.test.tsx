@@ -5,6 +5,7 @@ import { deferred } from '../../../test/deferred';
 import { nth } from '../../../test/entries';
 import { pullControl } from '../../../test/pull-to-refresh';
 import { heldReply, installSchoolNetwork, json, ok, type FakeReply, type SchoolNetwork } from '../../../test/school-network';
+import { touch } from '../../../test/touches';
 
 import AcademicInfoScreen from './academic-info-screen';
 
@@ -69,6 +70,18 @@ describe('AcademicInfoScreen', () => {
     await press('Subjects');
     expect(await screen.findByText('Enrolled ▼')).toBeOnTheScreen();
     expect(server.requests('GET', '/academic/subjects')).toHaveLength(2);
+  });
+
+  it('closes the filter list on a touch beside it, keeping the filter', async () => {
+    server.answer('GET /academic/subjects', ok(SUBJECTS));
+    await renderAsync(<AcademicInfoScreen />);
+    await press(`Filter: Enrolled`);
+    await touch(screen.getByRole('menuitem', { name: 'Taken' }));
+    expect(screen.getByText('Enrolled ▲')).toBeOnTheScreen();
+    await touch(screen.getByText('Oral Communication'));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.getByText('Enrolled ▼')).toBeOnTheScreen();
+    expect(screen.getByText('General Mathematics')).toBeOnTheScreen();
   });
 
   it('shows the section with only the filled adviser rows and the classmates in order', async () => {

@@ -93,7 +93,7 @@ export function SubjectsTab() {
   const empty = emptySubjectsNote(filter);
 
   return (
-    <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh(loading, refresh)}>
+    <ScrollView {...menu.pressArea} contentContainerStyle={styles.content} refreshControl={pullToRefresh(loading, refresh)}>
       <RefreshButton refreshing={loading} onRefresh={refresh} />
       <Card>
         <Text style={[styles.eligibilityLabel, { color: colors.textLabel }]}>Promotion Eligibility</Text>

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { spokenName } from '@/format/spoken-name';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { Card } from '@/ui/card';
+import { rowName } from '@/ui/row-name';
 import { useSubmitOnEnter } from '@/ui/submit-on-enter';
 
 import type { Pill } from './account-settings-rules';
@@ -72,7 +74,7 @@ export function PrivacyRow({ icon, title, subtitle, danger }: { icon: IconSymbol
   const { colors, surfaces, dangerText } = useAppTheme();
   return (
     // These rows lead nowhere yet.
-    <Pressable accessibilityRole="button" accessibilityLabel={title} style={[styles.privacyRow, { borderBottomColor: surfaces.border }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={rowName(spokenName([title, subtitle]))} style={[styles.privacyRow, { borderBottomColor: surfaces.border }]}>
       <IconSymbol name={icon} size={20} color={danger ? dangerText : colors.tint} />
       <View style={styles.privacyText}>
         <Text style={[styles.privacyTitle, { color: danger ? dangerText : colors.textPrimary }]}>{title}</Text>

@@ -129,6 +129,13 @@ describe('AccountSettingsScreen', () => {
     expect(server.requests('POST', '/auth/change-password')).toHaveLength(1);
   });
 
+  it('names each privacy row by both its lines, as drawn', async () => {
+    await open(dashboard(false));
+    // Voice control users say what they see: the name holds the subtitle too.
+    expect(screen.getByRole('button', { name: 'Data Export, Download your personal data' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delete Account, Permanently delete your account' })).toBeOnTheScreen();
+  });
+
   it('keeps working with fallback texts when the account cannot be loaded', async () => {
     server.answer('GET /dashboard', json({ message: 'down' }, 500));
     await renderAsync(<AccountSettingsScreen />);

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDiscount, formatKnownPeso } from '@/format/money';
+import { spokenName } from '@/format/spoken-name';
 import { numberOf, recordsOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { Invoice, InvoiceItem } from '@/services/financial-types';
@@ -10,6 +11,7 @@ import { IconSymbol } from '@/theme/icon-symbol';
 import { Badge } from '@/ui/badge';
 import { Card } from '@/ui/card';
 import { LabelledRow } from '@/ui/labelled-row';
+import { rowName } from '@/ui/row-name';
 
 import { invoiceDiscount, invoiceStatusBadge, paymentChoiceState } from './financial-rules';
 import { OneTimePaymentCard, PaymentPlanCard } from './plan-cards';
@@ -24,15 +26,19 @@ export interface PaymentChoiceHandlers {
   onMonthlyInstallment: (invoice: Invoice) => void;
 }
 
+const ONE_TIME_LINE = 'Pay the full amount';
+const INSTALLMENT_LINE = 'Pay over 9 months';
+
 function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: PaymentChoiceHandlers }) {
   const { colors, surfaces, accentFill, fixed } = useAppTheme();
   const { setting, calculating } = handlers;
+  const oneTime = setting ? 'Setting...' : 'One-Time Payment';
   return (
     <View style={[styles.options, { borderTopColor: surfaces.border }]}>
       <Text style={[styles.optionsHeading, { color: colors.textPrimary }]}>Choose Payment Option:</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={setting ? 'Setting...' : 'One-Time Payment'}
+        accessibilityLabel={rowName(spokenName([oneTime, ONE_TIME_LINE]))}
         aria-disabled={setting}
         aria-busy={setting}
         disabled={setting}
@@ -46,14 +52,14 @@ function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: Pay
         )}
         <View style={styles.optionText}>
           <Text style={[styles.optionTitle, { color: StatusColors.white }]}>
-            {setting ? 'Setting...' : 'One-Time Payment'}
+            {oneTime}
           </Text>
-          <Text style={[styles.optionSubtitle, { color: StatusColors.white }]}>Pay the full amount</Text>
+          <Text style={[styles.optionSubtitle, { color: StatusColors.white }]}>{ONE_TIME_LINE}</Text>
         </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Monthly Installment"
+        accessibilityLabel={rowName(spokenName(['Monthly Installment', INSTALLMENT_LINE]))}
         aria-busy={calculating}
         onPress={() => handlers.onMonthlyInstallment(invoice)}
         style={[styles.option, { backgroundColor: surfaces.panel, borderColor: surfaces.border, borderWidth: 1 }]}
@@ -61,7 +67,7 @@ function PaymentOptions({ invoice, handlers }: { invoice: Invoice; handlers: Pay
         <IconSymbol name="calendar" size={24} color={fixed.text(StatusColors.neutral)} />
         <View style={styles.optionText}>
           <Text style={[styles.optionTitle, { color: colors.textPrimary }]}>Monthly Installment</Text>
-          <Text style={[styles.optionSubtitle, { color: colors.textSecondary }]}>Pay over 9 months</Text>
+          <Text style={[styles.optionSubtitle, { color: colors.textSecondary }]}>{INSTALLMENT_LINE}</Text>
         </View>
       </Pressable>
     </View>
@@ -151,8 +157,9 @@ const styles = StyleSheet.create({
   itemAmount: { fontSize: 14, fontWeight: '600', marginLeft: 'auto' },
   options: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12, gap: 10 },
   optionsHeading: { fontSize: 14, fontWeight: '700' },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, minHeight: 60 },
-  optionText: { flex: 1, gap: 2 },
+  // In a narrow window the icon stands above the texts, leaving them the button's width.
+  option: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, minHeight: 60 },
+  optionText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
   optionTitle: { fontSize: 15, fontWeight: '700' },
   optionSubtitle: { fontSize: 12, opacity: 0.9 },
 });

@@ -30,11 +30,11 @@ describe('payment choice', () => {
       [selectRoute(101)]: select.answer,
     });
     await renderAsync(<InvoicesTab />);
-    await fireEventAsync.press(nth(await screen.findAllByRole('button', { name: 'One-Time Payment' }), 0, 'one-time button'));
+    await fireEventAsync.press(nth(await screen.findAllByRole('button', { name: 'One-Time Payment, Pay the full amount' }), 0, 'one-time button'));
     await act(async () => {});
-    expect(screen.getAllByRole('button', { name: 'Setting...' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Setting..., Pay the full amount' })).toHaveLength(2);
     // A second press while the choice is recorded sends nothing.
-    await fireEventAsync.press(nth(screen.getAllByRole('button', { name: 'Setting...' }), 1, 'busy button'));
+    await fireEventAsync.press(nth(screen.getAllByRole('button', { name: 'Setting..., Pay the full amount' }), 1, 'busy button'));
     expect(network.requests('POST', '/financial/invoice/')).toEqual([
       { method: 'POST', route: '/financial/invoice/101/payment-plan/select', body: { payment_mode: 'full' } },
     ]);
@@ -44,12 +44,12 @@ describe('payment choice', () => {
     expect(network.requests('GET', '/financial/invoices')).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(1));
     expect(network.requests('GET', '/financial/invoices')).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: 'Setting...' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Setting..., Pay the full amount' })).toHaveLength(2);
 
     await act(async () => reload.send(ok(invoiceList([CHOSEN_FULL, SECOND_OPEN]))));
     expect(screen.getByText('One-Time Payment Selected')).toBeOnTheScreen();
     expect(screen.getByText('You can pay the full amount at any time. Contact the school for payment instructions.')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: 'One-Time Payment' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'One-Time Payment, Pay the full amount' })).toHaveLength(1);
     expect(screen.queryByText('Setting...')).toBeNull();
   });
 
@@ -63,25 +63,25 @@ describe('payment choice', () => {
       [selectRoute(101)]: reply,
     });
     await renderAsync(<InvoicesTab />);
-    await pressWhenShown('One-Time Payment');
+    await pressWhenShown('One-Time Payment, Pay the full amount');
     await waitFor(() => expect(recordedAlerts()).toHaveLength(1));
     expect(lastAlert().message).toBe('Failed to set payment mode. Please try again.');
     expect(console.error).toHaveBeenCalledWith('Error setting one-time payment:', expect.any(Error));
-    expect(button('One-Time Payment')).toBeEnabled();
+    expect(button('One-Time Payment, Pay the full amount')).toBeEnabled();
     expect(network.requests('GET', '/financial/invoices')).toHaveLength(1);
   });
 
   describe.each([
     {
       action: 'a one-time choice',
-      choose: async () => pressWhenShown('One-Time Payment'),
+      choose: async () => pressWhenShown('One-Time Payment, Pay the full amount'),
       message: 'Failed to set payment mode. Please try again.',
       logLine: 'Error setting one-time payment:',
     },
     {
       action: 'a plan confirmation',
       choose: async () => {
-        await pressWhenShown('Monthly Installment');
+        await pressWhenShown('Monthly Installment, Pay over 9 months');
         const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
         await act(async () => fireEventAsync.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
       },
@@ -128,7 +128,7 @@ describe('payment choice', () => {
       [CALCULATE_ROUTE]: json(PREVIEW),
     });
     await renderAsync(<InvoicesTab />);
-    await pressWhenShown('Monthly Installment');
+    await pressWhenShown('Monthly Installment, Pay over 9 months');
     const calculate = only(network.requests('POST', '/financial/payment-plan/calculate'), 'calculate request');
     expect(calculate.body).toEqual({ total_amount: '15000.00', installment_months: 9 });
     expect(Object.keys(calculate.body as object)).toEqual(['total_amount', 'installment_months']);
@@ -155,8 +155,8 @@ describe('payment choice', () => {
       [CALCULATE_ROUTE]: calculation.answer,
     });
     await renderAsync(<InvoicesTab />);
-    await fireEventAsync.press(nth(await screen.findAllByRole('button', { name: 'Monthly Installment' }), 0, 'installment button'));
-    const busy = screen.getAllByRole('button', { name: 'Monthly Installment' });
+    await fireEventAsync.press(nth(await screen.findAllByRole('button', { name: 'Monthly Installment, Pay over 9 months' }), 0, 'installment button'));
+    const busy = screen.getAllByRole('button', { name: 'Monthly Installment, Pay over 9 months' });
     expect(busy).toHaveLength(2);
     for (const shown of busy) {
       expect(shown).toBeBusy();
@@ -165,7 +165,7 @@ describe('payment choice', () => {
     await fireEventAsync.press(nth(busy, 1, 'busy button'));
     await act(async () => calculation.send(json({ message: 'The total amount field is required.' }, 422)));
     expect(network.requests('POST', '/financial/payment-plan/calculate')).toHaveLength(1);
-    for (const shown of screen.getAllByRole('button', { name: 'Monthly Installment' })) expect(shown).not.toBeBusy();
+    for (const shown of screen.getAllByRole('button', { name: 'Monthly Installment, Pay over 9 months' })) expect(shown).not.toBeBusy();
     expect(console.error).toHaveBeenCalledWith('Error calculating payment plan:', expect.any(Error));
     expect(screen.queryByLabelText('Monthly Installment Plan')).toBeNull();
     expect(recordedAlerts()).toHaveLength(0);
@@ -178,7 +178,7 @@ describe('payment choice', () => {
       [CALCULATE_ROUTE]: json({ success: false, message: 'Installments are closed for this term.' }),
     });
     await renderAsync(<InvoicesTab />);
-    await pressWhenShown('Monthly Installment');
+    await pressWhenShown('Monthly Installment, Pay over 9 months');
     expect(console.error).toHaveBeenCalledWith('Error calculating payment plan:', expect.objectContaining({ message: 'Installments are closed for this term.' }));
     expect(screen.queryByLabelText('Monthly Installment Plan')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Confirm Plan' })).toBeNull();
@@ -209,7 +209,7 @@ describe('payment choice', () => {
       [selectRoute(101)]: select.answer,
     });
     await renderAsync(<InvoicesTab />);
-    await pressWhenShown('Monthly Installment');
+    await pressWhenShown('Monthly Installment, Pay over 9 months');
     const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
     await fireEventAsync.press(sheet.getByRole('button', { name: 'Confirm Plan' }));
     await fireEventAsync.press(sheet.getByRole('button', { name: 'Confirm Plan' }));
@@ -243,7 +243,7 @@ describe('payment choice', () => {
       [selectRoute(101)]: json({ message: 'Conflict' }, 409),
     });
     await renderAsync(<InvoicesTab />);
-    await pressWhenShown('Monthly Installment');
+    await pressWhenShown('Monthly Installment, Pay over 9 months');
     const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
     await act(async () => fireEventAsync.press(sheet.getByRole('button', { name: 'Confirm Plan' })));
     await waitFor(() => expect(recordedAlerts()).toHaveLength(1));
@@ -263,7 +263,7 @@ describe('payment choice', () => {
       [selectRoute(101)]: ok({}),
     });
     await renderAsync(<InvoicesTab />);
-    await pressWhenShown('Monthly Installment');
+    await pressWhenShown('Monthly Installment, Pay over 9 months');
     const sheet = within(await screen.findByLabelText('Monthly Installment Plan'));
     expect(sheet.queryByText('Payment Breakdown')).toBeNull();
     await act(async () => fireEventAsync.press(sheet.getByRole('button', { name: 'Confirm Plan' })));

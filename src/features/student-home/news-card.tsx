@@ -8,6 +8,7 @@ import { log } from '@/platform/log';
 import { apiService } from '@/services/api-service';
 import type { Id, NewsItem } from '@/services/types';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { rowName } from '@/ui/row-name';
 
 import { NewsModal } from './news-modal';
 import { NewsTypeBadge } from './news-type-badge';
@@ -52,7 +53,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title ? `${title}, read more` : 'Read more'}
+        accessibilityLabel={rowName(title ? `${title}, read more` : 'Read more')}
         aria-busy={loading}
         onPress={handlePress}
         style={({ pressed }) => [

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { DashboardReply } from '@/services/teacher-types';
 
 import { html, json, installFakeFetch, type FakeRoutes } from '../../../test/school-network';
+import { touch } from '../../../test/touches';
 
 import TeacherDashboard from './teacher-dashboard-screen';
 import TeacherTabLayout from './teacher-tab-layout';
@@ -128,6 +129,15 @@ describe('TeacherDashboard', () => {
     expect(screen.getByText('No Classes Today')).toBeOnTheScreen();
     expect(screen.getByText('Enjoy your free day!')).toBeOnTheScreen();
     expect(screen.queryByText('This Semester')).toBeNull();
+  });
+
+  it('keeps the view menu open on a touch beside it: only a pick or the selector closes it', async () => {
+    start({ [DASHBOARD]: json({ data: dashboard('1st Semester') }), [CLASSES]: json({ data: ALL }), [ADVISING]: json({ data: { sections: [] } }) });
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'View: Today' }));
+    await touch(screen.getByText('This Semester'));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'View: Today' }));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
   });
 
   it('"All Classes" shows today\'s schedule while its own list is empty, without a highlight', async () => {
