@@ -20,7 +20,7 @@ test.describe('the layout check', () => {
     { name: 'an icon button clipped by its row', how: 'drop', fault: /\[Show password\].* is cut off by/ },
     { name: 'a label cut by its ellipsis', how: 'ellipsis', fault: /"Welcome Back" is shortened to fit/ },
     { name: 'a label a fraction of a pixel too wide for its ellipsis', how: 'barely', fault: /"Welcome Back" is shortened to fit/ },
-    { name: 'a number broken across lines', how: 'number', fault: /"136512340003" breaks inside a number/ },
+    { name: 'a number broken across lines', how: 'number', fault: /"Ref 136512340003" breaks inside a number/ },
     { name: 'a word broken that a line of its own would hold', how: 'squeeze', fault: /"Welcome" breaks inside a word that fits a line/ },
     { name: 'content below the window that nothing scrolls to', how: 'unscrollable', fault: /"Sign In" lies outside the window/ },
   ] as const;
@@ -52,8 +52,12 @@ test.describe('the layout check', () => {
             title.style.width = `${how === 'ellipsis' ? needs / 2 : needs - 0.4}px`;
             title.style.flex = 'none';
           } else if (how === 'number') {
-            title.textContent = '136512340003';
-            title.style.width = '40px';
+            // A box that holds the number on a line of its own, breaking it after the word before.
+            title.textContent = 'Ref 136512340003';
+            const range = document.createRange();
+            range.selectNodeContents(title);
+            title.style.width = `${range.getBoundingClientRect().width * 0.9}px`;
+            title.style.wordBreak = 'break-all';
             title.style.flex = 'none';
           } else if (how === 'squeeze') {
             title.style.width = '40px';
@@ -122,3 +126,19 @@ for (const kind of ['student', 'teacher'] as const) {
     }
   });
 }
+
+// A tab screen kept behind the shown one is inert and covered: it is checked
+// when it shows, not while a user cannot see it.
+test('passes breaks inside a screen kept inert behind the shown one', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Welcome Back')).toBeVisible();
+  await page.evaluate(() => {
+    const title = Array.from(document.querySelectorAll<HTMLElement>('body *')).find((element) =>
+      Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent === 'Welcome Back'),
+    );
+    if (!title) throw new Error('no "Welcome Back"');
+    Object.assign(title.style, { minWidth: '900px' });
+    title.parentElement!.setAttribute('inert', '');
+  });
+  expect(await layoutFaults(page)).toEqual([]);
+});

@@ -99,17 +99,24 @@ function boxFaults(page: Page): Promise<string[]> {
     /**
      * Whether a number read as one (an ID, a reference number: six digits or
      * more) in the element's own text is drawn on more than one line
-     * ("1365123" / "40003").
+     * ("1365123" / "40003") although its box could hold it on one: only a
+     * number longer than a whole line may break.
      */
     const brokenNumber = (element: Element) => {
+      let box = element;
+      while (getComputedStyle(box).display === 'inline' && box.parentElement) box = box.parentElement;
+      const boxStyle = getComputedStyle(box);
+      const line = box.getBoundingClientRect().width - parseFloat(boxStyle.paddingLeft) - parseFloat(boxStyle.paddingRight);
       for (const node of Array.from(element.childNodes)) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
         for (const run of (node.textContent ?? '').matchAll(/\d{6,}/g)) {
           const range = document.createRange();
           range.setStart(node, run.index);
           range.setEnd(node, run.index + run[0].length);
-          const tops = new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top)));
-          if (tops.size > 1) return true;
+          const lines = Array.from(range.getClientRects());
+          const tops = new Set(lines.map((one) => Math.round(one.top)));
+          const needs = lines.reduce((sum, one) => sum + one.width, 0);
+          if (tops.size > 1 && needs <= line + slack) return true;
         }
       }
       return false;
@@ -180,6 +187,8 @@ function boxFaults(page: Page): Promise<string[]> {
     const texts: { element: Element; shown: DOMRect[] }[] = [];
     for (const element of Array.from(document.body.querySelectorAll('*'))) {
       if (!visible(element)) continue;
+      // A screen kept behind the one shown (inert) is checked when it shows.
+      if (element.closest('[inert]')) continue;
       const box = element.getBoundingClientRect();
       if ((box.right > width + slack || box.left < -slack) && !insideSidewaysScroller(element)) {
         faults.push(`${describe(element)} reaches past the page (${Math.round(box.left)}..${Math.round(box.right)} of ${width}px)`);

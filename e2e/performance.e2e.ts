@@ -17,22 +17,28 @@ async function notify(count: number, prefix: string) {
 
 /**
  * The Updates list's scroller (the scrolling ancestor of its first record),
- * its offset and height; with `toEnd`, scrolled to its end first. The other
+ * its offset and height; with `to`, scrolled to its end or its top first. The other
  * tabs keep their own scrollers in the page.
  */
-async function listMetrics(page: Page, toEnd = false): Promise<{ top: number; height: number }> {
-  return page.getByText('Earlier 26', { exact: true }).evaluate((row, end) => {
-    let list: HTMLElement | null = row as HTMLElement;
-    while (list && !(list.scrollHeight > list.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
-      list = list.parentElement;
+async function listMetrics(page: Page, to?: 'end' | 'top'): Promise<{ top: number; height: number }> {
+  return page.evaluate((to) => {
+    // Found once by the row and marked: the list draws only the rows near
+    // what is shown, so the row is gone once the list has scrolled away.
+    let list = document.querySelector<HTMLElement>('[data-journey-list]');
+    if (!list) {
+      list = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].find((text) => text.textContent === 'Earlier 26') ?? null;
+      while (list && !(list.scrollHeight > list.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(list).overflowY))) {
+        list = list.parentElement;
+      }
+      if (list) list.dataset.journeyList = 'updates';
     }
-    if (list && end) list.scrollTop = list.scrollHeight;
+    if (list && to) list.scrollTop = to === 'end' ? list.scrollHeight : 0;
     return { top: list?.scrollTop ?? 0, height: list?.scrollHeight ?? 0 };
-  }, toEnd);
+  }, to);
 }
 
 async function scrollListToEnd(page: Page) {
-  await listMetrics(page, true);
+  await listMetrics(page, 'end');
 }
 
 test('the foreground refresh keeps the older pages and the place of a student who scrolled down', async ({ page }) => {
@@ -81,7 +87,9 @@ test('the foreground refresh keeps the older pages and the place of a student wh
   expect(after.height).toBeGreaterThanOrEqual(scrolled.height);
   await expect(oldest).toBeInViewport();
   expect(Math.abs(((await oldest.boundingBox())?.y ?? NaN) - placeBefore)).toBeLessThan(5);
-  await expect(page.getByText('Later 1', { exact: true })).toBeAttached();
+  // The new one is on top, drawn once the list is back there.
+  await listMetrics(page, 'top');
+  await expect(page.getByText('Later 1', { exact: true })).toBeVisible();
 });
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -246,3 +246,27 @@ test('a row opens the tab its notification names by a click, by Enter and by Spa
   await updates.click();
   await expect.poll(() => first.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
 });
+
+test('the row that holds the focus stays drawn, and focused, while the list scrolls away from it', async ({ page }) => {
+  await servePages(page, 1, 100);
+  await openUpdates(page);
+  const held = page.getByRole('button', { name: /^Paged 2\b/ });
+  await held.focus();
+  await expect(held).toBeFocused();
+
+  // Far past the rows drawn around it, then back near the top.
+  await rowsAt(page, 'Paged 2', 6000);
+  await page.waitForTimeout(300);
+  await expect(held).toBeFocused();
+  const away = (await rowsAt(page, 'Paged 2', 'stay')).rows.map((row) => row.title);
+  expect(away).toContain('Paged 60');
+  expect(away).toContain('Paged 2');
+  expect(away).not.toContain('Paged 20');
+
+  // Once the focus moves on, the list forgets the row.
+  await page.getByRole('button', { name: 'Refresh' }).focus();
+  await page.waitForTimeout(300);
+  expect((await rowsAt(page, 'Paged 2', 'stay')).rows.map((row) => row.title)).not.toContain('Paged 2');
+  await rowsAt(page, 'Paged 2', 0);
+  await expect(held).toBeVisible();
+});

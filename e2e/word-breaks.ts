@@ -22,13 +22,29 @@ export function wordBreakFaults(page: Page): Promise<string[]> {
     const margins = (style: CSSStyleDeclaration) => px(style.marginLeft) + px(style.marginRight);
     const isRow = (style: CSSStyleDeclaration) => style.display.includes('flex') && style.flexDirection.startsWith('row');
 
+    const scroller = (node: Element) => {
+      const style = getComputedStyle(node);
+      return ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+    };
+    const layer = (node: Element) => ['absolute', 'fixed'].includes(getComputedStyle(node).position);
+
     const room = (element: Element): number => {
-      // Up to the first box that is no part of a row: its parent gives it its width.
+      // A column inside a row is as wide as the row leaves it, and so is
+      // every column within it: the room is measured from above the highest
+      // row up to the nearest scroller (or layer), whose width no row sets.
+      let highestRow: Element | null = null;
+      for (let node = element; node.parentElement && node.parentElement !== document.body; node = node.parentElement) {
+        if (scroller(node.parentElement) || layer(node)) break;
+        if (isRow(getComputedStyle(node.parentElement))) highestRow = node.parentElement;
+      }
+      // Up to that row, then on up to the first box that is no part of a
+      // row: its parent gives it its width.
       const path: Element[] = [element];
       let top = element;
       while (top.parentElement && top.parentElement !== document.body) {
         const inline = getComputedStyle(top).display === 'inline';
-        if (!inline && !isRow(getComputedStyle(top.parentElement))) break;
+        const belowRow = highestRow !== null && highestRow !== top && highestRow.contains(top);
+        if (!inline && !belowRow && !isRow(getComputedStyle(top.parentElement))) break;
         top = top.parentElement;
         path.unshift(top);
       }
@@ -39,16 +55,19 @@ export function wordBreakFaults(page: Page): Promise<string[]> {
         if (style.display === 'inline') return;
         left -= margins(style) + edges(style);
         const child = path[index + 1];
-        if (!child || !isRow(style) || style.flexWrap !== 'nowrap') return;
-        // A neighbour that shrinks could have left the text its word's room,
-        // unless it is an icon (a glyph of the icon font, no words).
-        const wordless = (other: Element) => (other.textContent ?? '').replace(/[\s\uE000-\uF8FF]/g, '') === '';
+        if (!child || !isRow(style)) return;
+        // Only an icon (a glyph of the icon font, a picture kept from the
+        // reader, or a small square such as an initials circle) keeps its
+        // place beside the text: a neighbour with words, however fixed its
+        // width, could stand above or below it and leave the text the row's
+        // whole width.
+        const icon = (other: Element) => {
+          const box = other.getBoundingClientRect();
+          const square = box.width <= 56 && Math.abs(box.width - box.height) < 1;
+          return square || other.closest('[aria-hidden="true"]') !== null || (other.textContent ?? '').replace(/[\s\uE000-\uF8FF]/g, '') === '';
+        };
         const beside = Array.from(node.children).filter(
-          (other) =>
-            other !== child &&
-            getComputedStyle(other).position !== 'absolute' &&
-            (getComputedStyle(other).flexShrink === '0' || wordless(other)) &&
-            other.getBoundingClientRect().width > 0,
+          (other) => other !== child && getComputedStyle(other).position !== 'absolute' && icon(other) && other.getBoundingClientRect().width > 0,
         );
         for (const other of beside) left -= other.getBoundingClientRect().width + margins(getComputedStyle(other));
         left -= px(style.columnGap) * beside.length;
@@ -58,6 +77,8 @@ export function wordBreakFaults(page: Page): Promise<string[]> {
 
     for (const element of Array.from(document.body.querySelectorAll('*'))) {
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // A screen kept behind the one shown (inert) is checked when it shows.
+      if (element.closest('[inert]')) continue;
       const style = getComputedStyle(element);
       if (style.whiteSpace === 'nowrap' || style.textOverflow === 'ellipsis') continue;
       if (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none') continue;

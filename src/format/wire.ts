@@ -97,6 +97,17 @@ export function usableId(value: unknown): WireId | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/**
+ * A route's id parameter as the whole number the server's ids are: plain
+ * decimal digits only ("12", not "abc", "1.5", "-3" or "1e3"), within the
+ * integers a number holds exactly. Anything else names no record.
+ */
+export function routeId(text: string): number | undefined {
+  if (!/^\d+$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
 /** `usableId` that also treats 0 as absent (ids that name a user's channels). */
 export function truthyId(value: unknown): WireId | undefined {
   const id = usableId(value);

@@ -105,11 +105,13 @@ export function SectionsTab() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  badge: { marginLeft: 'auto', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  // A section name longer than the row wraps inside the badge.
+  badge: { marginLeft: 'auto', flexShrink: 1, maxWidth: '100%', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: StatusColors.white, fontSize: 13, fontWeight: '700' },
   rows: { gap: 12 },
   adviser: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  adviserName: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
+  // No narrower than its longest word, except a word longer than the row.
+  adviserName: { fontSize: 17, fontWeight: '700', flexShrink: 1, minWidth: 0 },
   count: { fontSize: 14, marginTop: -6, marginBottom: 8 },
   classmate: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderTopWidth: 1 },
   classmateText: { flex: 1, gap: 2 },

@@ -157,8 +157,9 @@ const styles = StyleSheet.create({
   itemAmount: { fontSize: 14, fontWeight: '600', marginLeft: 'auto' },
   options: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12, gap: 10 },
   optionsHeading: { fontSize: 14, fontWeight: '700' },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, minHeight: 60 },
-  optionText: { flex: 1, gap: 2 },
+  // In a narrow window the icon stands above the texts, leaving them the button's width.
+  option: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, minHeight: 60 },
+  optionText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
   optionTitle: { fontSize: 15, fontWeight: '700' },
   optionSubtitle: { fontSize: 12, opacity: 0.9 },
 });

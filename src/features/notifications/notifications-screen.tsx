@@ -1,16 +1,6 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
@@ -20,7 +10,7 @@ import { log } from '@/platform/log';
 import { pullToRefresh, RefreshButton } from '@/platform/refresh-control';
 import { notAnAnchor } from '@/platform/scroll-anchor';
 import type { NotificationRecord } from '@/services/types';
-import { ListCell } from '@/ui/list-cell';
+import { FixedRowList, type ScrollMetrics } from '@/ui/fixed-row-list';
 import { EmptyView, LoadingView } from '@/ui/state-views';
 
 import { ListKeys } from './list-keys';
@@ -94,10 +84,9 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
   // The list's own end test runs once per length of the content; a scroll
   // that comes to rest within the same tenth of the end asks again.
   const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
-      if (hasMore && distance <= END_THRESHOLD * layoutMeasurement.height) onEndReached();
+    ({ offset, contentLength, viewLength }: ScrollMetrics) => {
+      const distance = contentLength - offset - viewLength;
+      if (hasMore && distance <= END_THRESHOLD * viewLength) onEndReached();
     },
     [hasMore, onEndReached],
   );
@@ -132,14 +121,6 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
   const renderItem = useCallback(
     ({ item }: { item: NotificationRecord }) => <NotificationRow record={item} onOpen={openNotification} look={look} now={now} />,
     [openNotification, look, now],
-  );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<NotificationRecord> | null | undefined, index: number) => ({
-      length,
-      offset: LIST_PADDING + length * index,
-      index,
-    }),
-    [length],
   );
 
   // Until the first page has come, an empty list is not yet known to be
@@ -176,18 +157,15 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
         ) : null}
       </View>
       <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-      <FlatList
+      <FixedRowList
         // Opaque, so that the browser scrolls the rows as one layer instead
         // of lifting each row's text into a layer of its own.
         style={{ backgroundColor: surfaces.background }}
         data={notifications}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        CellRendererComponent={ListCell}
-        getItemLayout={getItemLayout}
-        initialNumToRender={10}
-        maxToRenderPerBatch={4}
-        windowSize={5}
+        rowLength={length}
+        padding={LIST_PADDING}
         refreshControl={pullToRefresh(refreshing, onRefresh)}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
@@ -205,7 +183,6 @@ export function NotificationsList({ routeFor, logList = false }: NotificationsLi
             />
           )
         }
-        contentContainerStyle={styles.listContent}
       />
     </SafeAreaView>
   );
@@ -217,20 +194,22 @@ export default function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // "Mark All Read" goes under the title when both do not fit side by side.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: 12,
     paddingHorizontal: 20,
     paddingTop: 12,
     paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  headerText: { flex: 1 },
+  headerText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   title: { fontSize: 28, fontWeight: '700' },
   subtitle: { fontSize: 14, marginTop: 2 },
   markAll: { paddingVertical: 6, paddingHorizontal: 4 },
   markAllText: { fontSize: 15, fontWeight: '600' },
-  listContent: { paddingVertical: LIST_PADDING, flexGrow: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
   footerText: { fontSize: 13 },
 });

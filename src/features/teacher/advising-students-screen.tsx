@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { initialsOf } from '@/format/initials';
-import { isRecord, recordOf, recordsOf, textOrEmpty, textOrNumber } from '@/format/wire';
+import { isRecord, recordOf, recordsOf, routeId, textOrEmpty, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { teacherApiService } from '@/services/teacher-api-service';
 import type { AdvisingRoster, RosterStudent, SectionInfo } from '@/services/teacher-types';
 import { Avatar } from '@/ui/avatar';
+import { NotFoundView } from '@/ui/not-found-view';
 import { Radius, Spacing } from '@/theme/spacing';
 import { WholeNumbers } from '@/ui/whole-numbers';
 
@@ -32,9 +33,11 @@ export default function AdvisingSectionStudentsScreen() {
   const loader = useFocusLoader<AdvisingRoster>(() => teacherApiService.getAdvisingSectionStudents(Number(id)), 'Failed to load section data', [id], {
     scope: 'visit',
     accept: isRecord,
-    enabled: id !== '',
+    enabled: routeId(id) !== undefined,
   });
 
+  // A typed path whose id is no section id names no screen.
+  if (id !== '' && routeId(id) === undefined) return <NotFoundView heading />;
   return (
     <RosterFrame
       loader={loader}

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { initialsOf } from '@/format/initials';
-import { isRecord, recordOf, recordsOf, textOrEmpty, textOrNumber, usableId } from '@/format/wire';
+import { isRecord, recordOf, recordsOf, routeId, textOrEmpty, textOrNumber, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { teacherApiService } from '@/services/teacher-api-service';
@@ -12,6 +12,7 @@ import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
 import { Avatar } from '@/ui/avatar';
 import { Card } from '@/ui/card';
+import { NotFoundView } from '@/ui/not-found-view';
 import { StatusPill } from '@/ui/status-pill';
 import { spokenName } from '@/format/spoken-name';
 import { rowName } from '@/ui/row-name';
@@ -77,10 +78,11 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
 export default function ClassStudentsScreen() {
   const router = useRouter();
   const id = useIdParam();
+  const classId = routeId(id);
   const loader = useFocusLoader<ClassRoster>(() => teacherApiService.getSectionStudents(Number(id)), 'Failed to load class data', [id], {
     scope: 'visit',
     accept: isRecord,
-    enabled: id !== '',
+    enabled: classId !== undefined,
   });
 
   const openStudent = (studentId: unknown) => {
@@ -89,6 +91,8 @@ export default function ClassStudentsScreen() {
     router.push({ pathname: '/(teacher)/class/[id]/student/[studentId]', params: { id, studentId: String(usable) } });
   };
 
+  // A typed path whose id is no class id names no screen.
+  if (id !== '' && classId === undefined) return <NotFoundView heading />;
   return (
     <RosterFrame
       loader={loader}
@@ -122,14 +126,16 @@ export default function ClassStudentsScreen() {
 }
 
 const styles = StyleSheet.create({
-  summary: { flexDirection: 'row', paddingHorizontal: Spacing.xs },
-  figure: { flex: 1, alignItems: 'center', gap: Spacing.xs },
+  // Four across while each label fits whole, two by two below that.
+  summary: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.xs, rowGap: Spacing.md },
+  figure: { flexGrow: 1, flexShrink: 1, flexBasis: 64, alignItems: 'center', gap: Spacing.xs },
   figureValue: { fontSize: 22, fontWeight: '800' },
   figureLabel: { fontSize: 12 },
   // In a narrow window the status and the chevron go under the name, at the right.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.md, padding: Spacing.md, borderRadius: Radius.md, borderWidth: 1 },
   pressed: { opacity: 0.8 },
-  rowBody: { flex: 1, minWidth: 72, gap: Spacing.xxs },
+  // As wide as its name and LRN want, so that the status goes under them before either breaks.
+  rowBody: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', gap: Spacing.xxs },
   rowEnd: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginLeft: 'auto' },
   rowName: { fontSize: 15, fontWeight: '600' },
   rowLine: { fontSize: 13 },

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
 import { initialsOf } from '@/format/initials';
-import { isRecord, recordOf, textOrEmpty, textOrNumber } from '@/format/wire';
+import { isRecord, recordOf, routeId, textOrEmpty, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
@@ -23,6 +23,7 @@ import { HeaderBar } from '@/ui/header-bar';
 import { LabelledRow } from '@/ui/labelled-row';
 import { SectionTitle } from '@/ui/section-title';
 import { StatusPill } from '@/ui/status-pill';
+import { NotFoundView } from '@/ui/not-found-view';
 import { ErrorView, LoadingView } from '@/ui/state-views';
 import { WholeNumbers } from '@/ui/whole-numbers';
 
@@ -72,11 +73,13 @@ export default function StudentDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; studentId?: string | string[] }>();
   const id = routeParam(params.id);
   const studentId = routeParam(params.studentId);
+  // A typed path whose ids are no class and student ids names no screen.
+  const unnamed = (id !== '' && routeId(id) === undefined) || (studentId !== '' && routeId(studentId) === undefined);
   const loader = useFocusLoader<StudentDetails>(
     () => teacherApiService.getStudentDetails(Number(id), Number(studentId)),
     'Failed to load student data',
     [id, studentId],
-    { scope: 'visit', accept: isRecord, enabled: id !== '' && studentId !== '' },
+    { scope: 'visit', accept: isRecord, enabled: id !== '' && studentId !== '' && !unnamed },
   );
   const { busy: saving, run } = useSubmitOnce();
   const { data: record, setData } = loader;
@@ -127,6 +130,7 @@ export default function StudentDetailScreen() {
     ]);
   };
 
+  if (unnamed) return <NotFoundView heading />;
   if (loader.loading && record === undefined) return <LoadingView message="Loading student..." />;
 
   const header = (

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
-import { isRecord, textOrEmpty, textOrStandIn } from '@/format/wire';
+import { isRecord, routeId, textOrEmpty, textOrStandIn } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
@@ -19,6 +19,7 @@ import { ActionButton } from '@/ui/action-button';
 import { BackButton } from '@/ui/back-button';
 import { Card } from '@/ui/card';
 import { LabelledRow } from '@/ui/labelled-row';
+import { NotFoundView } from '@/ui/not-found-view';
 import { ErrorView, LoadingView } from '@/ui/state-views';
 import { WholeNumbers } from '@/ui/whole-numbers';
 
@@ -37,7 +38,7 @@ const NO_RECORD = 'Failed to load student history';
 
 async function loadRecord(studentSubjectId: string): Promise<StudentSubjectRecord | undefined> {
   // Without an id there is nothing to ask for; say so rather than spin.
-  if (studentSubjectId === '') throw new Error(NO_RECORD);
+  if (routeId(studentSubjectId) === undefined) throw new Error(NO_RECORD);
   return teacherApiService.getStudentSubjectHistory(studentSubjectId);
 }
 
@@ -86,6 +87,8 @@ export default function StudentHistoryDetailScreen() {
     ]);
   };
 
+  // A typed path whose id is no record id names no screen.
+  if (studentSubjectId !== '' && routeId(studentSubjectId) === undefined) return <NotFoundView heading />;
   if (loading && !record) return <LoadingView message="Loading student..." />;
   if (!record) {
     return (
@@ -190,8 +193,9 @@ const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.lg, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   card: { gap: Spacing.sm },
-  recordHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md, marginBottom: Spacing.xs },
-  recordTitles: { flex: 1, gap: Spacing.xxs },
+  // The evaluation pill goes under the name when both do not fit side by side.
+  recordHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: Spacing.md, marginBottom: Spacing.xs },
+  recordTitles: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0, gap: Spacing.xxs },
   name: { fontSize: 20, fontWeight: '800' },
   lrn: { fontSize: 13 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingHorizontal: 10, paddingVertical: Spacing.xs, borderRadius: Radius.md },

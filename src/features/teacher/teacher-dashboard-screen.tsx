@@ -257,8 +257,10 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14 },
   date: { fontSize: 22, fontWeight: '700' },
   weekday: { fontWeight: '400' },
+  // In a narrow window the count and the chevron go under the texts.
   listCard: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     padding: Spacing.lg,
@@ -266,7 +268,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   pressed: { opacity: 0.8 },
-  listBody: { flex: 1, gap: 3 },
+  listBody: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 3 },
   listTitle: { fontSize: 16, fontWeight: '700' },
   listLine: { fontSize: 14 },
   timeLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -119,8 +119,9 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 19, fontWeight: '700' },
   body: { padding: 20, gap: Spacing.lg },
-  footer: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg, borderTopWidth: StyleSheet.hairlineWidth },
-  button: { flex: 1, minHeight: 48, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
+  // Side by side while both labels fit whole, one above the other below that.
+  footer: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md, padding: Spacing.lg, borderTopWidth: StyleSheet.hairlineWidth },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minHeight: 48, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1 },
   cancelText: { fontSize: 16, fontWeight: '600' },
   actionText: { color: StatusColors.white, fontSize: 16, fontWeight: '700' },

@@ -99,8 +99,9 @@ const styles = StyleSheet.create({
   settingText: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: Spacing.md },
   settingLabel: { flexGrow: 1, flexShrink: 1, fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.7 },
-  formButtons: { flexDirection: 'row', gap: Spacing.md },
-  formButton: { flex: 1, minHeight: 46, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
+  // Side by side while both labels fit whole, one above the other below that.
+  formButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
+  formButton: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minHeight: 46, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 15, fontWeight: '600' },
   saveText: { color: StatusColors.white, fontSize: 15, fontWeight: '700' },
 });
