@@ -9,7 +9,6 @@
 import { STORE_KEYS, storedItemNow } from '@/platform/secure-store.web';
 import { breakLongWords } from '@/platform/text-wrap.web';
 import { watchUncaughtErrors } from '@/platform/uncaught-errors.web';
-import { inTabArea } from '@/registry/screen-table';
 import { pageLoad } from '@/shell/page-load';
 
 watchUncaughtErrors();
@@ -37,14 +36,9 @@ if (decision && decision.route !== pathname) {
 
 require('expo-router/entry');
 
-// The router would ask for it only once the area's frame has drawn, and the
-// frame for its notification store's code as it mounts. Required here, after
-// the router's entry, which sets up the loading of chunks.
-if (decision) {
+// The router would ask for it only once the area's frame has drawn. Required
+// here, after the router's entry, which sets up the loading of chunks.
+if (decision?.screen) {
   const { chunkedScreen } = require('@/registry/area-screens.web') as typeof import('@/registry/area-screens.web');
-  if (decision.screen) void chunkedScreen(decision.screen)?.preload();
-  if (inTabArea(decision.route)) {
-    const { notificationStoreCode } = require('@/registry/notification-store-code.web') as typeof import('@/registry/notification-store-code.web');
-    notificationStoreCode.load().catch(() => undefined);
-  }
+  void chunkedScreen(decision.screen)?.preload();
 }

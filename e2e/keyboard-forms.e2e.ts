@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectKeyboardRound, OVERLAYS } from './keyboard-support';
+import { expectKeyboardRound, focusedStop, OVERLAYS } from './keyboard-support';
 import { ACCOUNTS, DEMO_PASSWORD, DEMO_PIN, expect, expectDialog, signIn, test } from './support';
 import { signInTeacher, tab } from './teacher-support';
 
@@ -163,11 +163,14 @@ interface PanelRow {
   name: string;
   account: Account;
   open: (page: Page) => Promise<void>;
+  /** The name of the action that opened it, where Escape gives the focus back. */
+  opener: RegExp;
 }
 
 const PANELS: PanelRow[] = [
   {
     name: 'term picker',
+    opener: /^Academic term: /,
     account: 'student',
     open: async (page) => {
       await page.getByRole('tab', { name: /Financial/ }).click();
@@ -176,6 +179,7 @@ const PANELS: PanelRow[] = [
   },
   {
     name: 'installment plan sheet',
+    opener: /^Monthly Installment/,
     account: 'student',
     open: async (page) => {
       await page.getByRole('tab', { name: /Financial/ }).click();
@@ -184,11 +188,13 @@ const PANELS: PanelRow[] = [
   },
   {
     name: 'news sheet',
+    opener: /Read more$/,
     account: 'student',
     open: (page) => page.getByRole('button', { name: /Read more$/ }).first().click(),
   },
   {
     name: 'teacher password panel',
+    opener: /^Change Password$/,
     account: 'teacher',
     open: async (page) => {
       await openTeacherProfile(page);
@@ -197,6 +203,7 @@ const PANELS: PanelRow[] = [
   },
   {
     name: 'teacher PIN panel',
+    opener: /^PIN Security/,
     account: 'teacher',
     open: async (page) => {
       await openTeacherProfile(page);
@@ -205,7 +212,7 @@ const PANELS: PanelRow[] = [
   },
 ];
 
-test.describe('a panel keeps the keyboard inside', () => {
+test.describe('a panel keeps the keyboard inside, and Escape closes it back to its opener', () => {
   for (const row of PANELS) {
     test(row.name, async ({ page }) => {
       await signInAs(page, row.account);
@@ -220,6 +227,10 @@ test.describe('a panel keeps the keyboard inside', () => {
         .toBe(true);
       const stops = await expectKeyboardRound(page, row.name, 'dialog');
       expect(stops.filter((stop) => !stop.inDialog).map((stop) => stop.name), `${row.name}: stops outside it`).toEqual([]);
+
+      await page.keyboard.press('Escape');
+      await expect(page.locator(OVERLAYS)).toHaveCount(0);
+      await expect.poll(async () => (await focusedStop(page))?.name ?? 'nothing', `${row.name}: the focus is back on its opener`).toMatch(row.opener);
     });
   }
 });

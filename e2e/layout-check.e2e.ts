@@ -126,3 +126,19 @@ for (const kind of ['student', 'teacher'] as const) {
     }
   });
 }
+
+// A tab screen kept behind the shown one is inert and covered: it is checked
+// when it shows, not while a user cannot see it.
+test('passes breaks inside a screen kept inert behind the shown one', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Welcome Back')).toBeVisible();
+  await page.evaluate(() => {
+    const title = Array.from(document.querySelectorAll<HTMLElement>('body *')).find((element) =>
+      Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent === 'Welcome Back'),
+    );
+    if (!title) throw new Error('no "Welcome Back"');
+    Object.assign(title.style, { minWidth: '900px' });
+    title.parentElement!.setAttribute('inert', '');
+  });
+  expect(await layoutFaults(page)).toEqual([]);
+});

@@ -187,6 +187,8 @@ function boxFaults(page: Page): Promise<string[]> {
     const texts: { element: Element; shown: DOMRect[] }[] = [];
     for (const element of Array.from(document.body.querySelectorAll('*'))) {
       if (!visible(element)) continue;
+      // A screen kept behind the one shown (inert) is checked when it shows.
+      if (element.closest('[inert]')) continue;
       const box = element.getBoundingClientRect();
       if ((box.right > width + slack || box.left < -slack) && !insideSidewaysScroller(element)) {
         faults.push(`${describe(element)} reaches past the page (${Math.round(box.left)}..${Math.round(box.right)} of ${width}px)`);

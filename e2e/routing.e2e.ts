@@ -86,3 +86,34 @@ for (const { kind, signIn: enter, profileTab } of signOuts) {
     expect(inApp).toBeGreaterThan(0);
   });
 }
+
+// Paths a teacher types or pastes into the address bar.
+test.describe('a typed path with an id', () => {
+  for (const path of ['/class/abc', '/advising/1.5', '/class/abc/student/101', '/history/-3']) {
+    test(`${path} says the screen does not exist and leads home`, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (/\/api\/teacher\/(classes|advising-sections|student-subjects)\//.test(request.url())) asked.push(request.url());
+      });
+      await signInTeacher(page, ACCOUNTS.teacherNoPin);
+      await page.goto(path);
+      await expect(page.getByText('This screen does not exist.')).toBeVisible();
+      await expect(page.getByText('Oops!')).toBeVisible();
+      await expect(page.getByText(/Invalid id/)).toHaveCount(0);
+      await page.getByText('Go to home screen!').click();
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(page.getByText('Active Term')).toBeVisible();
+      expect(asked).toEqual([]);
+    });
+  }
+
+  test('a class id the server does not know shows its answer, and the back button leads to the dashboard', async ({ page }) => {
+    await signInTeacher(page, ACCOUNTS.teacherNoPin);
+    await page.goto('/class/99999');
+    await expect(page.getByText('Unable to load class')).toBeVisible();
+    await expect(page.getByText('This screen does not exist.')).toHaveCount(0);
+    await page.getByRole('button', { name: /back/i }).first().click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByText('Active Term')).toBeVisible();
+  });
+});

@@ -55,7 +55,8 @@ export async function newPage(
 export interface ColdStart {
   ms: number;
   jsGzip: number;
-  fonts: number;
+  /** Counted only when asked for (it waits a second after the start). */
+  fonts?: number;
   /** The start screen was drawn on the way. */
   startScreen: boolean;
 }
@@ -112,7 +113,7 @@ export async function coldStart(browser: Browser, { url, text, token, kind }: Vi
   const result = {
     ms,
     jsGzip: await sum(scriptsShown, (body) => gzipSync(body).length),
-    fonts: countFonts ? await sum(fonts, (body) => body.length) : 0,
+    fonts: countFonts ? await sum(fonts, (body) => body.length) : undefined,
     startScreen,
   };
   await context.close();

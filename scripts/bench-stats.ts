@@ -38,3 +38,30 @@ export function medianInterval(values: number[]): [number, number] | undefined {
   }
   return [sorted[rank - 1] as number, sorted[n - rank] as number];
 }
+
+/** The geometric mean: the middle of values that vary by a factor, both ways alike. */
+export function geometricMean(values: number[]): number {
+  if (values.length === 0) return NaN;
+  return Math.exp(values.reduce((sum, value) => sum + Math.log(value), 0) / values.length);
+}
+
+/**
+ * The order of a round's starts: the bare app first, last and between every
+ * two screens, the screens turned by one place each round.
+ */
+export function roundOrder<S extends string>(screens: readonly S[], round: number): (S | 'bare')[] {
+  const turn = round % screens.length;
+  const turned = [...screens.slice(turn), ...screens.slice(0, turn)];
+  return ['bare', ...turned.flatMap((screen) => [screen, 'bare' as const])];
+}
+
+/** Each start of a screen, with the bare starts right before and right after it. */
+export function flanked<S extends string, T>(starts: readonly { name: S | 'bare'; start: T }[]): { name: S; before: T; after: T; start: T }[] {
+  return starts.flatMap(({ name, start }, index) => {
+    if (name === 'bare') return [];
+    const before = starts[index - 1];
+    const after = starts[index + 1];
+    if (before?.name !== 'bare' || after?.name !== 'bare') throw new Error(`The start of ${name} has no bare start on each side`);
+    return [{ name, before: before.start, after: after.start, start }];
+  });
+}

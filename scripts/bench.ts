@@ -7,7 +7,8 @@
 //   BENCH_APP_DIR  the checkout whose app is measured (default this one; give
 //                  another checkout to measure an earlier state of the app)
 //   BENCH_RUNS     rounds of cold starts at least (default 12; a round starts
-//                  each app screen once, each beside a start of the bare app);
+//                  each app screen once, each between two starts of the bare
+//                  app, and its ratio is to those two);
 //                  more follow until every ratio's median is known to within
 //                  ±0.04 (its 95% interval), up to BENCH_MAX_RUNS (default 40)
 //   BENCH_CPUS     the cores every Chromium and the demo and web servers are
@@ -20,7 +21,7 @@
 //                  bare app: requests, script evaluation, busy main thread
 //   BENCH_PROFILE=1   write a CPU profile of the scroll with 5,000 held; with
 //                  BENCH_ONLY=timeline, print each start's time per module
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
@@ -39,20 +40,18 @@ import {
   LOGIN_TEXT,
   OUT,
   root,
-  MAX_RUNS,
-  RUNS,
-  STEADY_WITHIN,
   STUDENT,
   TEACHER,
   TEACHER_DASHBOARD_TEXT,
 } from './bench-config';
 import { pinnedChromium, quietestCores } from './bench-cpus';
-import { coldStart, type ColdStart, type Visit } from './bench-page';
-import { kib, ms, pairRatios, printTable, ratioRow, type Row } from './bench-report';
+import type { ColdStart, Visit } from './bench-page';
+import { kib, ms, printTable, ratioRow, type Row } from './bench-report';
+import { bareMs, coldStarts, type Paired, type Screen } from './bench-rounds';
 import { scrollFigures, type ScrollFigures } from './bench-scroll';
 import { printTimeline, tracedStart, writeTimeline } from './bench-timeline';
 import { exportWeb, start, stopChildren, tokenFor, up, waitUp } from './bench-serve';
-import { median, medianInterval } from './bench-stats';
+import { median } from './bench-stats';
 import { appendCost, badgeLatency, PAGE_SIZE } from './bench-updates';
 import { homeBuildEnv } from './web-build-env';
 
@@ -64,8 +63,6 @@ async function launch(executablePath: string): Promise<Browser> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
 }
-
-type Screen = 'login' | 'student' | 'teacher';
 
 const BARE: Visit = { url: BARE_URL, text: BARE_TEXT };
 
@@ -94,76 +91,17 @@ async function timelines(executablePath: string) {
   }
 }
 
-/** Each app start with the bare start made right beside it, whose ratio it gives. */
-interface Paired {
-  app: ColdStart;
-  bare: ColdStart;
-}
-
-/**
- * Whether every screen's median ratio is known to within ±STEADY_WITHIN
- * (its 95% interval), so that a run in a row would agree with this one.
- */
-function steady(results: Record<Screen, Paired[]>): boolean {
-  return Object.values(results).every((pairs) => {
-    const ratios = pairRatios(pairs.map(({ bare }) => bare.ms), pairs.map(({ app }) => app.ms));
-    const interval = medianInterval(ratios);
-    const middle = median(ratios);
-    return interval !== undefined && middle - interval[0] <= STEADY_WITHIN && interval[1] - middle <= STEADY_WITHIN;
-  });
-}
-
-/**
- * Rounds of cold starts, each in a browser of its own, at least RUNS and
- * then more until the medians are steady (at most MAX_RUNS). Every app start is
- * paired with a bare start made right before or after it (the order turns
- * each time), so that a pair's ratio compares two starts under the same
- * load of the machine; the screens take turns in a different order each
- * round.
- */
-async function coldStarts(executablePath: string): Promise<Record<Screen, Paired[]>> {
-  const visits = await screenVisits();
-  const results: Record<Screen, Paired[]> = { login: [], student: [], teacher: [] };
-  const screens: Screen[] = ['login', 'student', 'teacher'];
-  let pair = 0;
-  let round = 0;
-  while (round < RUNS || (round < MAX_RUNS && !steady(results))) {
-    const browser = await launch(executablePath);
-    try {
-      // A new browser's first page is slower than the next ones whatever it
-      // loads: one start warms it up, and is not counted.
-      await coldStart(browser, BARE);
-      const order = [...screens.slice(round % 3), ...screens.slice(0, round % 3)];
-      for (const screen of order) {
-        const bareFirst = pair % 2 === 0;
-        pair += 1;
-        const fonts = screen === 'login';
-        const first = await coldStart(browser, bareFirst ? BARE : visits[screen], fonts);
-        const second = await coldStart(browser, bareFirst ? visits[screen] : BARE, fonts);
-        results[screen].push(bareFirst ? { bare: first, app: second } : { bare: second, app: first });
-      }
-    } finally {
-      await browser.close();
-    }
-    round += 1;
-    process.stdout.write(`  cold starts: round ${round} (at least ${RUNS}, at most ${MAX_RUNS})\r`);
-  }
-  process.stdout.write('\n');
-  // Every start's figures, for a look at the rounds behind the medians.
-  writeFileSync(join(OUT, 'cold-starts.json'), JSON.stringify(results, null, 1));
-  return results;
-}
-
 function startRows(starts: Record<Screen, Paired[]>): Row[] {
   const all = Object.values(starts).flat();
-  const pick = (entries: ColdStart[], key: 'jsGzip' | 'fonts') => median(entries.map((entry) => entry[key]));
-  const bareJs = pick(all.map(({ bare }) => bare), 'jsGzip');
+  const pick = (entries: ColdStart[], key: 'jsGzip' | 'fonts') =>
+    median(entries.flatMap((entry) => (entry[key] === undefined ? [] : [entry[key]])));
+  const bareJs = pick(all.flatMap(({ bare }) => bare), 'jsGzip');
   const appJs = (screen: Screen) => pick(starts[screen].map(({ app }) => app), 'jsGzip');
   const loginFonts = pick(starts.login.map(({ app }) => app), 'fonts');
   const timed = (screen: Screen, figure: string, target: number) =>
     ratioRow(
       figure,
-      starts[screen].map(({ bare }) => bare.ms),
+      starts[screen].map(bareMs),
       starts[screen].map(({ app }) => app.ms),
       target,
     );
@@ -193,7 +131,7 @@ function startRows(starts: Record<Screen, Paired[]>): Row[] {
     },
     {
       figure: 'fonts downloaded before the login screen',
-      bare: kib(pick(starts.login.map(({ bare }) => bare), 'fonts')),
+      bare: kib(pick(starts.login.map(({ bare }) => bare[0]), 'fonts')),
       app: kib(loginFonts),
       result: kib(loginFonts),
       target: '≤ 60 KiB',
@@ -278,13 +216,13 @@ async function main() {
     const rows: Row[] = [];
     let rounds = 0;
     if (ONLY !== 'scroll') {
-      const starts = await coldStarts(executablePath);
+      const starts = await coldStarts(() => launch(executablePath), await screenVisits(), BARE);
       rounds = starts.login.length;
       rows.push(...startRows(starts));
     }
     if (ONLY !== 'start') rows.push(...(await updatesRows(executablePath)));
     printTable(
-      `Bench of ${APP_DIR} at ${HOST}, cores ${cores}, ${rounds} rounds of cold starts (each ratio is the median of the ratios of starts made side by side), CPU ${CPU_SLOWDOWN}× slower`,
+      `Bench of ${APP_DIR} at ${HOST}, cores ${cores}, ${rounds} rounds of cold starts (each ratio is the median of the ratios of each app start to the two bare starts made right before and after it), CPU ${CPU_SLOWDOWN}× slower`,
       rows,
       join(OUT, 'previous-figures.json'),
     );

@@ -105,10 +105,10 @@ export const ACTIONS: ActionRow[] = [
         news: [{ id: 3, type: 'news', title: 'Science fair winners', content: 'Congrats', published_at: '2026-01-07' }],
       }),
     },
-    send: { press: 'Science fair winners, read more' },
+    send: { press: 'News, 2026-01-07, Science fair winners, Congrats, Read more' },
     // Taps are not held back while an item loads: each opens the sheet.
     sound: null,
-    button: 'Science fair winners, read more',
+    button: 'News, 2026-01-07, Science fair winners, Congrats, Read more',
     // The item opens with the copy the list already holds.
     refusal: { alert: null, kept: ['Congrats', 'This news was published by the school administration.'] },
   },

@@ -1,7 +1,8 @@
 // The notification store travels with the Updates screens, in their web
 // chunk (updates-screens.ts): the login screen needs none of it, and a tab
-// area fetches it as it opens (on a page load into an area, the web entry
-// asks for it while the app starts).
+// area asks for it once its frame has drawn, so that fetching and running
+// the chunk takes nothing from the first screen (its first page is asked
+// for as the chunk arrives).
 import type { StoreCode } from '@/features/notifications/notification-provider';
 
 let storeClass: ReturnType<StoreCode['now']>;

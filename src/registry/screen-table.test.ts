@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import * as nativeScreens from './area-screens';
-import { inTabArea, ROUTE_TABLE, routeFileText, routeOf, type RouteEntry } from './screen-table';
+import { ROUTE_TABLE, routeFileText, routeOf, type RouteEntry } from './screen-table';
 
 const APP_DIR = join(__dirname, '..', 'app');
 
@@ -38,19 +38,5 @@ describe('the route table', () => {
     { file: 'index', route: '/' },
   ])('names $file by the route $route', ({ file, route }) => {
     expect(routeOf({ file })).toBe(route);
-  });
-});
-
-describe('inTabArea', () => {
-  it.each([
-    { route: '/(tabs)/dashboard', inTabs: true },
-    { route: '/(tabs)/notifications', inTabs: true },
-    { route: '/(teacher)/class/7/student/3', inTabs: true },
-    { route: '/profile/personal-info', inTabs: false },
-    { route: '/(auth)/login', inTabs: false },
-    { route: '/auth/pin-setup', inTabs: false },
-    { route: '/', inTabs: false },
-  ])('$route opens inside an area\'s tabs: $inTabs', ({ route, inTabs }) => {
-    expect(inTabArea(route)).toBe(inTabs);
   });
 });

@@ -105,17 +105,6 @@ export function areaScreens(area: 'student' | 'teacher'): readonly RouteEntry[] 
   return ROUTE_TABLE.filter((entry: RouteEntry) => entry.area === area && !entry.layout);
 }
 
-/**
- * Whether `route` ("/(tabs)/dashboard") opens inside the tab frame of an
- * account kind's area, whose layout holds the area's notification store.
- */
-export function inTabArea(route: string): boolean {
-  const group = route.split('/').find((segment) => segment !== '');
-  return ROUTE_TABLE.some(
-    (entry: RouteEntry) => entry.layout && entry.area !== 'sign-in' && entry.area !== 'frame' && entry.file === `${group}/_layout`,
-  );
-}
-
 /** The chunk `screen` travels in. */
 export function chunkOf(screen: ChunkedScreenName): Exclude<ScreenChunk, 'first'> {
   const entry = ROUTE_TABLE.find((candidate: RouteEntry) => 'screen' in candidate && candidate.screen === screen);

@@ -44,3 +44,30 @@ describe('AreaTabs: the chosen tab', () => {
     if (chosen) expect(plain).not.toBe(chosen);
   });
 });
+
+describe('AreaTabs: an icon that speaks', () => {
+  // The bar draws each icon twice, chosen and not, and fades between them.
+  it('is heard once per tab, whether the tab is chosen or not', async () => {
+    mockMoreContrast = false;
+    renderRouter(
+      {
+        _layout: () => (
+          <AreaTabs
+            tabs={[
+              { name: 'first', title: 'First', icon: 'house.fill' },
+              { name: 'second', title: 'Second', icon: () => <Text accessibilityLabel="2 new">2</Text> },
+            ]}
+          />
+        ),
+        first: () => <Text>first screen</Text>,
+        second: () => <Text>second screen</Text>,
+      },
+      { initialUrl: '/first' },
+    );
+    expect(await screen.findByText('first screen')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('2 new')).toHaveLength(1);
+    await fireEventAsync.press(screen.getByText('Second'));
+    expect(await screen.findByText('second screen')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('2 new')).toHaveLength(1);
+  });
+});

@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import type { BottomTabBarButtonProps } from 'expo-router/tabs';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type ColorValue } from 'react-native';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { tapFeedback } from '@/platform/haptics';
@@ -112,12 +112,14 @@ export function AreaTabs({
               </Text>
             ),
             tabBarAccessibilityLabel: tabAccessibilityLabel(title, index, tabs.length),
-            tabBarIcon: ({ color }) =>
-              typeof icon === 'function' ? (
-                icon(tint(color), TAB_ICON_SIZE)
-              ) : (
-                <IconSymbol name={icon} size={TAB_ICON_SIZE} color={tint(color)} />
-              ),
+            // The bar draws the icon twice, the chosen look over the plain one,
+            // and fades between them: an icon's words (a badge's count) are
+            // read from one copy only.
+            tabBarIcon: ({ color, focused }) => {
+              const drawn =
+                typeof icon === 'function' ? icon(tint(color), TAB_ICON_SIZE) : <IconSymbol name={icon} size={TAB_ICON_SIZE} color={tint(color)} />;
+              return focused ? drawn : <View aria-hidden>{drawn}</View>;
+            },
           }}
         />
       ))}

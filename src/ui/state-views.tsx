@@ -48,7 +48,8 @@ function parentOf(node: unknown): unknown {
   return (node as { parentNode?: unknown }).parentNode ?? undefined;
 }
 
-export function LoadingView({ message }: { message?: string }) {
+/** `spinner` false: the loading text alone, for a screen that shows only its words. */
+export function LoadingView({ message, spinner = true }: { message?: string; spinner?: boolean }) {
   const { colors, surfaces, accentText } = useAppTheme();
   const node = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
@@ -72,10 +73,19 @@ export function LoadingView({ message }: { message?: string }) {
       accessibilityLabel={message ?? 'Loading…'}
       aria-busy
     >
-      <ActivityIndicator size="large" color={accentText} aria-hidden />
+      {spinner ? <ActivityIndicator size="large" color={accentText} aria-hidden /> : null}
       {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}
     </View>
   );
+}
+
+/** A failed load said as it is drawn (the web reads an alert itself; phones are told). */
+function useFailureSpoken(spoken: string) {
+  useEffect(() => {
+    // The failure is what the load came to: no "loaded" line before it.
+    dropLoaded();
+    announceAlertShown(spoken);
+  }, [spoken]);
 }
 
 export function ErrorView({
@@ -91,12 +101,7 @@ export function ErrorView({
   children?: ReactNode;
 }) {
   const { colors, surfaces } = useAppTheme();
-  const spoken = message ? `${title}. ${message}` : title;
-  useEffect(() => {
-    // The failure is what the load came to: no "loaded" line before it.
-    dropLoaded();
-    announceAlertShown(spoken);
-  }, [spoken]);
+  useFailureSpoken(message ? `${title}. ${message}` : title);
   return (
     <View style={[styles.centre, { backgroundColor: surfaces.background }]} accessibilityRole="alert">
       <IconSymbol name={icon} size={48} color={colors.error} />
@@ -105,6 +110,17 @@ export function ErrorView({
       </Text>
       {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}
       {children}
+    </View>
+  );
+}
+
+/** A failed load told in one line in the error colour, for a screen that shows only its words. */
+export function ErrorLine({ message }: { message: string }) {
+  const { colors, surfaces } = useAppTheme();
+  useFailureSpoken(message);
+  return (
+    <View style={[styles.centre, { backgroundColor: surfaces.background }]} accessibilityRole="alert">
+      <Text style={[styles.message, { color: colors.error }]}>{message}</Text>
     </View>
   );
 }

@@ -194,15 +194,18 @@ export default function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // "Mark All Read" goes under the title when both do not fit side by side.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: 12,
     paddingHorizontal: 20,
     paddingTop: 12,
     paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  headerText: { flex: 1 },
+  headerText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   title: { fontSize: 28, fontWeight: '700' },
   subtitle: { fontSize: 14, marginTop: 2 },
   markAll: { paddingVertical: 6, paddingHorizontal: 4 },

@@ -1,7 +1,9 @@
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 
+import { renderedNodes } from '../../../test/rendered-tree';
 import { heldReply, installSchoolNetwork, json, ok, unreachable, type SchoolNetwork } from '../../../test/school-network';
 import { lastAlert, pressAlertButton } from '../../../test/recorded-alerts';
 
@@ -54,7 +56,10 @@ async function open(student: unknown = STUDENT) {
   const reply = heldReply();
   server.answer('GET /dashboard', reply.answer);
   await renderAsync(<PersonalInfoScreen />);
-  expect(screen.getByText('Loading personal information...')).toBeOnTheScreen();
+  // The words alone, told to a screen reader as one busy element.
+  expect(screen.getByRole('progressbar', { name: 'Loading personal information...', busy: true })).toHaveTextContent(
+    'Loading personal information...',
+  );
   await act(async () => reply.send(ok({ student })));
   await screen.findByText('Basic Information');
 }
@@ -81,9 +86,13 @@ describe('PersonalInfoScreen read view', () => {
 
   it('shows the error line alone when the load fails', async () => {
     server.answer('GET /dashboard', json({ message: 'Server is down' }, 500));
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await renderAsync(<PersonalInfoScreen />);
     expect(await screen.findByText('Error loading personal information: Server is down')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
+    // An alert the browser reads as it appears; phones are told the line.
+    expect(renderedNodes().filter((node) => node.props.accessibilityRole === 'alert')).toHaveLength(1);
+    expect(said.mock.calls).toEqual([['Error loading personal information: Server is down']]);
   });
 });
 

@@ -19,6 +19,7 @@ import { Card } from '@/ui/card';
 import { LabelledRow } from '@/ui/labelled-row';
 import { FormPage } from '@/ui/form-page';
 import { SectionTitle } from '@/ui/section-title';
+import { ErrorLine, LoadingView } from '@/ui/state-views';
 
 import {
   ageText,
@@ -110,20 +111,21 @@ export default function PersonalInfoScreen() {
 
   const header = <Stack.Screen options={{ title: 'Personal Information' }} />;
 
+  // Both states show their words alone; the shared views tell a screen reader the state.
   if (loading) {
     return (
-      <View style={[styles.centre, { backgroundColor: surfaces.background }]}>
+      <>
         {header}
-        <Text style={[styles.message, { color: colors.textSecondary }]}>Loading personal information...</Text>
-      </View>
+        <LoadingView message="Loading personal information..." spinner={false} />
+      </>
     );
   }
   if (error) {
     return (
-      <View style={[styles.centre, { backgroundColor: surfaces.background }]}>
+      <>
         {header}
-        <Text style={[styles.message, { color: colors.error }]}>{`Error loading personal information: ${error}`}</Text>
-      </View>
+        <ErrorLine message={`Error loading personal information: ${error}`} />
+      </>
     );
   }
 
@@ -215,8 +217,6 @@ export default function PersonalInfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 15, textAlign: 'center' },
   card: { gap: 14 },
   headerButtons: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   headerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },

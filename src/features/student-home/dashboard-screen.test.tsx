@@ -127,10 +127,11 @@ describe('Latest Updates', () => {
 
     const headers = screen.getAllByRole('header').map((node) => node.props.children);
     expect(headers.slice(headers.indexOf('Latest Updates'))).toEqual(['Latest Updates', 'Announcements', 'News']);
-    expect(screen.getAllByRole('button', { name: /, read more$/ }).map((node) => node.props.accessibilityLabel)).toEqual([
-      'Enrollment week, read more',
-      'Library hours, read more',
-      'Science fair winners, read more',
+    // Each card is named by all it shows, in order.
+    expect(screen.getAllByRole('button', { name: /, Read more$/ }).map((node) => node.props.accessibilityLabel)).toEqual([
+      'Announcement, 2026-01-05, Enrollment week, Bring your ID, Read more',
+      'News, 2026-01-06, Library hours, Open till 8, Read more',
+      'News, 2026-01-07, Science fair winners, Congrats, Read more',
     ]);
     expect(screen.getByText('2')).toBeOnTheScreen();
     expect(screen.getByText('1')).toBeOnTheScreen();

@@ -22,11 +22,14 @@ const ITEM: NewsItem = {
   published_at: '2026-01-05',
 };
 
+// All the card shows, in order: badge, date, title, text without markup, "Read more".
+const CARD_NAME = "Announcement, 2026-01-05, Enrollment week, Bring your ID & the Registrar's form, Read more";
+
 const FULL: NewsItem = { ...ITEM, content: '<p>Bring your ID &amp; form.</p>\n<p>Lines open at 8&nbsp;AM &ndash; &lt;b&gt; is no tag.</p>' };
 
 async function tapCard() {
   await act(async () => {
-    await fireEventAsync.press(screen.getByRole('button', { name: 'Enrollment week, read more' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: /, Enrollment week, / }));
   });
 }
 
@@ -45,6 +48,7 @@ describe('NewsCard', () => {
     expect(screen.getByText('2026-01-05')).toBeOnTheScreen();
     expect(screen.getByText("Bring your ID & the Registrar's form")).toBeOnTheScreen();
     expect(screen.getByText('Read more')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: CARD_NAME })).toBeOnTheScreen();
   });
 
   it('opens the sheet with the full text it loaded', async () => {
@@ -105,7 +109,7 @@ describe('NewsCard', () => {
     const details = heldReply();
     await serveDetails(details.answer);
     await renderAsync(<NewsCard item={ITEM} />);
-    await pressWithoutWaiting(screen.getByRole('button', { name: 'Enrollment week, read more' }));
+    await pressWithoutWaiting(screen.getByRole('button', { name: CARD_NAME }));
     expect(screen.queryByText('Read more')).toBeNull();
 
     await act(async () => details.send(ok(FULL)));

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenName } from '@/format/spoken-name';
 import { plainText } from '@/format/strip-markup';
 import { recordOf, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
@@ -11,6 +12,7 @@ import { IconSymbol } from '@/theme/icon-symbol';
 import { rowName } from '@/ui/row-name';
 
 import { NewsModal } from './news-modal';
+import { newsTypeBadge } from './news-rules';
 import { NewsTypeBadge } from './news-type-badge';
 
 /** One announcement or news item; a tap loads its full text into a sheet. */
@@ -53,7 +55,9 @@ export function NewsCard({ item }: { item: NewsItem }) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={rowName(title ? `${title}, read more` : 'Read more')}
+        accessibilityLabel={rowName(
+          spokenName([newsTypeBadge(item.type).label, textOrNumber(item.published_at), title, plainText(item.content), loading ? undefined : 'Read more']),
+        )}
         aria-busy={loading}
         onPress={handlePress}
         style={({ pressed }) => [

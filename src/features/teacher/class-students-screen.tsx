@@ -38,12 +38,14 @@ function SummaryCard({ summary }: { summary: EvaluationSummary }) {
   ];
   return (
     <Card style={styles.summary}>
-      {figures.map((figure, index) => (
-        <View key={figure.label} style={[styles.figure, index > 0 && { borderLeftColor: surfaces.border, borderLeftWidth: 1 }]}>
-          <Text style={[styles.figureValue, { color: fixed.text(figure.color) }]} testID={`summary-${figure.label.toLowerCase()}`}>{textOrNumber(figure.value) ?? '0'}</Text>
-          <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
-        </View>
-      ))}
+      <View style={styles.figures}>
+        {figures.map((figure) => (
+          <View key={figure.label} style={[styles.figure, { borderLeftColor: surfaces.border }]}>
+            <Text style={[styles.figureValue, { color: fixed.text(figure.color) }]} testID={`summary-${figure.label.toLowerCase()}`}>{textOrNumber(figure.value) ?? '0'}</Text>
+            <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
+          </View>
+        ))}
+      </View>
     </Card>
   );
 }
@@ -60,7 +62,7 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
       style={[styles.row, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
       pressedStyle={styles.pressed}
     >
-      <Avatar initials={initialsOf([student.first_name, student.last_name])} />
+      <Avatar decorative initials={initialsOf([student.first_name, student.last_name])} />
       <View style={styles.rowBody}>
         <Text style={[styles.rowName, { color: colors.textPrimary }]}>{name}</Text>
         <Text style={[styles.rowLine, { color: colors.textSecondary }]}>
@@ -126,9 +128,12 @@ export default function ClassStudentsScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Four across while each label fits whole, two by two below that.
-  summary: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.xs, rowGap: Spacing.md },
-  figure: { flexGrow: 1, flexShrink: 1, flexBasis: 64, alignItems: 'center', gap: Spacing.xs },
+  summary: { paddingHorizontal: Spacing.xs },
+  // Four across while each label fits whole, two by two below that. Every
+  // figure carries the divider at its left, one pixel outside the box where
+  // it begins a line, so that only dividers between figures show.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.md, overflow: 'hidden' },
+  figure: { flexGrow: 1, flexShrink: 1, flexBasis: 56, alignItems: 'center', gap: Spacing.xs, marginLeft: -1, borderLeftWidth: 1 },
   figureValue: { fontSize: 22, fontWeight: '800' },
   figureLabel: { fontSize: 12 },
   // In a narrow window the status and the chevron go under the name, at the right.

@@ -72,7 +72,8 @@ const styles = StyleSheet.create({
   menuText: { fontSize: 16, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth },
   cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: Spacing.md },
-  figures: { flexDirection: 'row', justifyContent: 'space-around' },
+  // The gap keeps the labels apart in a narrow window, where they would otherwise read as one word.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', columnGap: Spacing.md, rowGap: Spacing.md },
   figure: { alignItems: 'center', gap: Spacing.xs },
   figureValue: { fontSize: 26, fontWeight: '800' },
   figureLabel: { fontSize: 13 },

@@ -159,9 +159,10 @@ const styles = StyleSheet.create({
   studentsHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.xs },
   studentsTitle: { fontSize: 18, fontWeight: '700' },
   studentsCount: { fontSize: 14 },
-  infoTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  // In a narrow window the titles go under the icon rather than break inside their words.
+  infoTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.md },
   infoIcon: { width: 48, height: 48, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
-  infoTitles: { flex: 1, gap: Spacing.xxs },
+  infoTitles: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0, gap: Spacing.xxs },
   infoTitle: { fontSize: 19, fontWeight: '700' },
   infoSubtitle: { fontSize: 14, fontWeight: '600' },
   details: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, paddingTop: Spacing.md, borderTopWidth: StyleSheet.hairlineWidth, rowGap: Spacing.md },

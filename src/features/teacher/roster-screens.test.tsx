@@ -59,8 +59,10 @@ describe('ClassStudentsScreen', () => {
     // "Passed" with a capital letter is no evaluation the app knows.
     expect(screen.getByRole('button', { name: /^Ben Cruz, LRN: .+, Pending$/ })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /^No Names, LRN:.*, Failed$/ })).toBeOnTheScreen();
-    expect(screen.getByText('AR')).toBeOnTheScreen();
-    expect(screen.getByText('BC')).toBeOnTheScreen();
+    // Drawn, and left out of the row's name: the name beside them says it.
+    expect(screen.getByText('AR', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('BC', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('BC')).toBeNull();
   });
 
   it.each([
