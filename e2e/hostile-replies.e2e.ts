@@ -17,10 +17,17 @@ function stretched(key: string, value: string): string {
   return value;
 }
 
+// Amounts and counts far beyond the school's, as a number or a decimal text.
+const HUGE = 987654321098.75;
+
 function stretch(value: unknown, key = ''): unknown {
   if (Array.isArray(value)) return value.map((item) => stretch(item, key));
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, stretch(inner, name)]));
+  }
+  if (/(amount|balance|paid|discount|total|count|students|subjects|sections|passed|failed|pending)$/.test(key)) {
+    if (typeof value === 'number') return HUGE;
+    if (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value)) return String(HUGE);
   }
   return typeof value === 'string' ? stretched(key, value) : value;
 }

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
   // Side by side while each tile holds its amount whole, one above the other below that.
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tile: { flexGrow: 1, flexShrink: 1, flexBasis: 120, borderRadius: 12, borderWidth: 1, padding: 12, gap: 4 },
+  tile: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 120, borderRadius: 12, borderWidth: 1, padding: 12, gap: 4 },
   tileLabel: { fontSize: 12, fontWeight: '500' },
   tileValue: { fontSize: 17, fontWeight: '700' },
   tileSubtext: { fontSize: 11 },

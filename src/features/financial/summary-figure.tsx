@@ -14,7 +14,8 @@ export function Figure({ label, value, valueColor }: { label: string; value: str
 }
 
 const styles = StyleSheet.create({
-  figure: { flexBasis: '47%', flexGrow: 1, borderRadius: 12, padding: 12, gap: 4 },
+  // Two by two, unless a figure's value needs a line of its own to stay whole.
+  figure: { flexBasis: 'auto', minWidth: '47%', flexGrow: 1, flexShrink: 1, borderRadius: 12, padding: 12, gap: 4 },
   figureLabel: { fontSize: 12, fontWeight: '500' },
   figureValue: { fontSize: 17, fontWeight: '700' },
 });

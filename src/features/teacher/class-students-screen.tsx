@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   // figure carries the divider at its left, one pixel outside the box where
   // it begins a line, so that only dividers between figures show.
   figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.md, overflow: 'hidden' },
-  figure: { flexGrow: 1, flexShrink: 1, flexBasis: 56, alignItems: 'center', gap: Spacing.xs, marginLeft: -1, borderLeftWidth: 1 },
+  figure: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 56, alignItems: 'center', gap: Spacing.xs, marginLeft: -1, borderLeftWidth: 1 },
   figureValue: { fontSize: 22, fontWeight: '800' },
   figureLabel: { fontSize: 12 },
   // In a narrow window the status and the chevron go under the name, at the right.

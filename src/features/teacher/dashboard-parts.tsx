@@ -74,7 +74,8 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: Spacing.md },
   // The gap keeps the labels apart in a narrow window, where they would otherwise read as one word.
   figures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', columnGap: Spacing.md, rowGap: Spacing.md },
-  figure: { alignItems: 'center', gap: Spacing.xs },
+  // A figure longer than the card (a hostile server's) breaks inside its own box.
+  figure: { alignItems: 'center', gap: Spacing.xs, flexShrink: 1, minWidth: 0, maxWidth: '100%' },
   figureValue: { fontSize: 26, fontWeight: '800' },
   figureLabel: { fontSize: 13 },
 });

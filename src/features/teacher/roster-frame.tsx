@@ -156,9 +156,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: Spacing.lg, gap: 10, paddingBottom: Spacing.xxl, width: '100%', maxWidth: 720, alignSelf: 'center' },
   head: { gap: Spacing.md, marginBottom: Spacing.xs },
-  studentsHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.xs },
+  // The count goes under the heading when both do not fit side by side.
+  studentsHeading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: Spacing.md, marginTop: Spacing.xs },
   studentsTitle: { fontSize: 18, fontWeight: '700' },
-  studentsCount: { fontSize: 14 },
+  studentsCount: { fontSize: 14, flexShrink: 1, minWidth: 0 },
   // In a narrow window the titles go under the icon rather than break inside their words.
   infoTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.md },
   infoIcon: { width: 48, height: 48, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
