@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { noLayer } from '@/platform/paint-layers';
+
 import type { FixedRowListProps } from './fixed-row-list-types';
 import { drawnRuns, rowWindow, type RowWindow } from './row-window';
 
@@ -125,7 +127,7 @@ export function FixedRowList<T>({
     kept = at < 0 ? undefined : at;
   }
 
-  const cellStyle = useMemo(() => StyleSheet.create({ cell: { height: rowLength } }).cell, [rowLength]);
+  const cellStyle = useMemo(() => StyleSheet.create({ cell: { height: rowLength, ...noLayer } }).cell, [rowLength]);
   const children: ReactElement[] = [];
   let placed = 0;
   const last = data.length - 1;

@@ -5,8 +5,9 @@ import { formatRelativeTime } from '@/format/relative-time';
 import { nonBlankText, recordOf } from '@/format/wire';
 import type { AppTheme } from '@/hooks/use-app-theme';
 import type { NotificationRecord } from '@/services/types';
-import { IconSymbol } from '@/theme/icon-symbol';
 import { spokenName } from '@/format/spoken-name';
+import { noLayer, noStackingOrder } from '@/platform/paint-layers';
+import { IconSymbol } from '@/theme/icon-symbol';
 import { RowButton } from '@/ui/row-button';
 import { rowName, StateWords } from '@/ui/row-name';
 
@@ -130,11 +131,12 @@ const base = {
     paddingLeft: EDGE + BELL + GAP,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
+    ...noStackingOrder,
   },
-  itemTitle: { fontSize: 15, fontWeight: '500' },
+  itemTitle: { fontSize: 15, fontWeight: '500', ...noLayer },
   itemTitleUnread: { fontWeight: '700' },
-  itemMessage: { fontSize: 14, lineHeight: 19 },
-  itemTime: { fontSize: 12, marginTop: 2 },
+  itemMessage: { fontSize: 14, lineHeight: 19, ...noLayer },
+  itemTime: { fontSize: 12, marginTop: 2, ...noLayer },
   unreadDot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   trailing: { position: 'absolute', right: EDGE },
 } satisfies Record<string, ViewStyle | TextStyle>;
