@@ -6,12 +6,13 @@ import type { Page } from '@playwright/test';
  * should end between words, and break inside one only when that one word is
  * wider than a whole line ("Genera" / "l Mathematics", "₱3,250.5" / "0").
  *
- * The room is measured from the nearest box whose width its parent gives it
- * (a column's child, not a row's): its parent's content width, less the
- * edges of every box down to the text and, in a row that does not wrap, the
- * neighbours beside it that keep their width (icons, badges, values that
- * do not shrink). A row that wraps could give the text a line of its own,
- * so its neighbours take nothing.
+ * The room is what the text would have if every row it sits in stood its
+ * items one above the other: the content width of the box above the highest
+ * row between the text and its scroller (a column in a row is only as wide
+ * as the row leaves it), less the edges of every box down to the text. A
+ * neighbour, however fixed its width (a badge, an icon, a chevron), can go
+ * above or below the text; a row that keeps it beside a word it breaks is
+ * a row that should wrap.
  */
 export function wordBreakFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -50,27 +51,10 @@ export function wordBreakFaults(page: Page): Promise<string[]> {
       }
       const parent = top.parentElement ?? document.body;
       let left = parent.getBoundingClientRect().width - edges(getComputedStyle(parent));
-      path.forEach((node, index) => {
+      path.forEach((node) => {
         const style = getComputedStyle(node);
         if (style.display === 'inline') return;
         left -= margins(style) + edges(style);
-        const child = path[index + 1];
-        if (!child || !isRow(style)) return;
-        // Only an icon (a glyph of the icon font, a picture kept from the
-        // reader, or a small square such as an initials circle) keeps its
-        // place beside the text: a neighbour with words, however fixed its
-        // width, could stand above or below it and leave the text the row's
-        // whole width.
-        const icon = (other: Element) => {
-          const box = other.getBoundingClientRect();
-          const square = box.width <= 56 && Math.abs(box.width - box.height) < 1;
-          return square || other.closest('[aria-hidden="true"]') !== null || (other.textContent ?? '').replace(/[\s\uE000-\uF8FF]/g, '') === '';
-        };
-        const beside = Array.from(node.children).filter(
-          (other) => other !== child && getComputedStyle(other).position !== 'absolute' && icon(other) && other.getBoundingClientRect().width > 0,
-        );
-        for (const other of beside) left -= other.getBoundingClientRect().width + margins(getComputedStyle(other));
-        left -= px(style.columnGap) * beside.length;
       });
       return left;
     };

@@ -113,8 +113,9 @@ const styles = StyleSheet.create({
   // No narrower than its longest word, except a word longer than the row.
   adviserName: { fontSize: 17, fontWeight: '700', flexShrink: 1, minWidth: 0 },
   count: { fontSize: 14, marginTop: -6, marginBottom: 8 },
-  classmate: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderTopWidth: 1 },
-  classmateText: { flex: 1, gap: 2 },
+  // As wide as its name and LRN want: in a narrow window they go under the initials rather than break.
+  classmate: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, paddingVertical: 10, borderTopWidth: 1 },
+  classmateText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0, gap: 2 },
   classmateName: { fontSize: 15, fontWeight: '600' },
   classmateLrn: { fontSize: 13 },
 });

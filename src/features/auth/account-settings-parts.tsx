@@ -80,7 +80,9 @@ export function PrivacyRow({ icon, title, subtitle, danger }: { icon: IconSymbol
         <Text style={[styles.privacyTitle, { color: danger ? dangerText : colors.textPrimary }]}>{title}</Text>
         <Text style={[styles.privacySubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
       </View>
-      <IconSymbol name="chevron.right" size={20} color={danger ? dangerText : colors.textTertiary} />
+      <View style={styles.privacyChevron}>
+        <IconSymbol name="chevron.right" size={20} color={danger ? dangerText : colors.textTertiary} />
+      </View>
     </Pressable>
   );
 }
@@ -97,14 +99,17 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: Spacing.md, paddingVertical: 10, fontSize: 15 },
   pill: { borderWidth: 1, borderRadius: Radius.pill, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { fontSize: 12, fontWeight: '700' },
+  // In a narrow window the texts go under the icon, the chevron after them, rather than break inside words.
   privacyRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: Spacing.md,
     paddingVertical: Spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  privacyText: { flex: 1, gap: Spacing.xxs },
+  privacyText: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0, gap: Spacing.xxs },
+  privacyChevron: { marginLeft: 'auto' },
   privacyTitle: { fontSize: 15, fontWeight: '600' },
   privacySubtitle: { fontSize: 13 },
 });

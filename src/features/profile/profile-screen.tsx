@@ -229,11 +229,12 @@ const styles = StyleSheet.create({
   term: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, marginTop: 6, alignSelf: 'stretch' },
   termLabel: { fontSize: 13, fontWeight: '600' },
   termValue: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0, textAlign: 'right', fontSize: 14, fontWeight: '500' },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 14 },
+  // In a narrow window the texts go under the icon, the arrow after them, rather than break inside words.
+  action: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 14 },
   pressed: { opacity: 0.85 },
   actionIcon: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  actionText: { flex: 1, gap: 2 },
+  actionText: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0, gap: 2 },
   actionTitle: { fontSize: 16, fontWeight: '700' },
   actionSubtitle: { fontSize: 13 },
-  arrow: { fontSize: 28, fontWeight: '300' },
+  arrow: { fontSize: 28, fontWeight: '300', marginLeft: 'auto' },
 });

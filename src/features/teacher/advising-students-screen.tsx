@@ -69,8 +69,9 @@ export default function AdvisingSectionStudentsScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.md, borderRadius: Radius.md, borderWidth: 1 },
-  rowBody: { flex: 1, gap: Spacing.xxs },
+  // As wide as its name and LRN want: in a narrow window they go under the initials rather than break.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.md, padding: Spacing.md, borderRadius: Radius.md, borderWidth: 1 },
+  rowBody: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0, gap: Spacing.xxs },
   rowName: { fontSize: 15, fontWeight: '600' },
   rowLine: { fontSize: 13 },
 });

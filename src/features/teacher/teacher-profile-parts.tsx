@@ -56,7 +56,9 @@ export function SettingsRow({
         <Text style={[styles.settingLabel, { color: colors.textPrimary }]}>{label}</Text>
         {children}
       </View>
-      <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
+      <View style={styles.settingChevron}>
+        <IconSymbol name="chevron.right" size={20} color={colors.textTertiary} />
+      </View>
     </Pressable>
   );
 }
@@ -95,8 +97,10 @@ export function FormButtons({ onCancel, onSave, busy }: { onCancel: () => void; 
 const styles = StyleSheet.create({
   cardHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.sm },
   cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: Spacing.xs },
-  settingRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: 14 },
-  settingText: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: Spacing.md },
+  // In a narrow window the texts go under the icon, the chevron after them, rather than break inside words.
+  settingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.md, paddingVertical: 14 },
+  settingChevron: { marginLeft: 'auto' },
+  settingText: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: Spacing.md },
   settingLabel: { flexGrow: 1, flexShrink: 1, fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.7 },
   // Side by side while both labels fit whole, one above the other below that.
