@@ -53,7 +53,7 @@ describe('TeacherTabLayout', () => {
     renderRouter(routes, { initialUrl: '/dashboard' });
     const labels = tabs().map((tab) => tab.props.accessibilityLabel);
     // The place among the buttons shown, not among the area's routes.
-    expect(labels).toEqual(['Dashboard, tab, 1 of 4', 'History, tab, 2 of 4', 'Updates, tab, 3 of 4', 'Profile, tab, 4 of 4']);
+    expect(labels).toEqual(['Dashboard, tab, 1 of 4', 'History, tab, 2 of 4', 'Updates, tab, 3 of 4, 2 unread notifications', 'Profile, tab, 4 of 4']);
     expect(within(screen.getByTestId('store')).getByText('dashboard screen')).toBeOnTheScreen();
     expect(within(updatesTab()).getAllByLabelText('2 unread notifications').length).toBeGreaterThan(0);
 

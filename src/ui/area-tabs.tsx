@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
-import { PlatformPressable } from 'expo-router/react-navigation';
+import { NavigationRouteContext, PlatformPressable } from 'expo-router/react-navigation';
 import type { BottomTabBarButtonProps } from 'expo-router/tabs';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
@@ -12,6 +12,7 @@ import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { TabBarBackground } from './tab-bar-background';
+import { useTabWords } from './tab-words';
 
 const TAB_ICON_SIZE = 24;
 // The bar's own height for a one-line label.
@@ -21,9 +22,14 @@ const TAB_BAR_HEIGHT = 49;
 const tint = (color: ColorValue) => color as string;
 
 export function HapticTab(props: BottomTabBarButtonProps) {
+  // A label of the button's own (iOS) hides what its icon says: it is added.
+  const words = useTabWords(useContext(NavigationRouteContext)?.key);
+  const own = props['aria-label'] ?? props.accessibilityLabel;
+  const label = own && words ? `${own}, ${words}` : own;
   return (
     <PlatformPressable
       {...props}
+      aria-label={label}
       style={[props.style, styles.button]}
       onPressIn={(event) => {
         tapFeedback();

@@ -6,6 +6,7 @@ import { countInWords } from '@/format/spoken-name';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { announce } from '@/platform/announce';
 import { rowName, StateWords } from '@/ui/row-name';
+import { useSayOnTab } from '@/ui/tab-words';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 
@@ -39,6 +40,7 @@ export function NotificationTabIcon({ color, size = 28 }: NotificationTabIconPro
   const { fixed } = useAppTheme();
   const text = badgeText(unreadCount);
   const label = badgeLabel(unreadCount);
+  useSayOnTab(label ?? undefined);
   // A rise of the count between loads (a notification arrived) is said
   // aloud; a fall (read) or a count that a load brought is only shown.
   const seen = useRef<{ count: number; loading: boolean } | null>(null);

@@ -40,7 +40,8 @@ describe('TabLayout', () => {
       'Dashboard, tab, 1 of 5',
       'Academic, tab, 2 of 5',
       'Financial, tab, 3 of 5',
-      'Updates, tab, 4 of 5',
+      // VoiceOver reads the tab's own label, not the badge inside it: the label says the count.
+      'Updates, tab, 4 of 5, 3 unread notifications',
       'Profile, tab, 5 of 5',
     ]);
     expect(store.getAllByRole('button', { name: /, tab, / })).toHaveLength(5);
