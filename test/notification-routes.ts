@@ -3,7 +3,7 @@
 // a test queues for it, in turn, and then with its standing reply.
 import type { NotificationPage, NotificationRecord } from '@/services/types';
 
-import { installSchoolNetwork, json, ok, type FakeReply, type SentRequest } from './school-network';
+import { heldReply, installSchoolNetwork, json, ok, type FakeReply, type SentRequest } from './school-network';
 
 export type Answer = FakeReply | Promise<FakeReply> | (() => FakeReply | Promise<FakeReply>);
 
@@ -23,6 +23,17 @@ export class Answers {
   always(answer: Answer): this {
     this.standing = answer;
     return this;
+  }
+
+  /** Holds the reply of every later request; the function returned answers the latest one held. */
+  holdAll(): (reply: FakeReply) => void {
+    let latest: (reply: FakeReply) => void = () => undefined;
+    this.standing = () => {
+      const held = heldReply();
+      latest = held.send;
+      return held.answer;
+    };
+    return (reply) => latest(reply);
   }
 
   next(): FakeReply | Promise<FakeReply> {

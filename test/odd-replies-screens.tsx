@@ -123,17 +123,22 @@ function expectOwnSettledView(row: ScreenRow) {
   if (!own) throw new Error(`"${row.name}" shows none of its own views; it draws: ${JSON.stringify(texts)}`);
 }
 
+/** Opens a row's screen, as its account, under a server answering every request alike. */
+export async function openUnder(row: ScreenRow, answer: OddReply['answer']) {
+  await installSchoolNetwork({}, answer);
+  await secureStore.setItem(STORE_KEYS.userType, row.account);
+  open(row.path, row.url, row.Screen);
+  await settle();
+  if (row.reach) {
+    await row.reach();
+    await settle();
+  }
+}
+
 export function sweepScreens(rows: ScreenRow[]) {
 describe.each(rows)('$name under a server that always answers alike', (row) => {
   it.each(ODD_REPLIES)('$name', async (reply: OddReply) => {
-    await installSchoolNetwork({}, reply.answer);
-    await secureStore.setItem(STORE_KEYS.userType, row.account);
-    open(row.path, row.url, row.Screen);
-    await settle();
-    if (row.reach) {
-      await row.reach();
-      await settle();
-    }
+    await openUnder(row, reply.answer);
     if (reply.never) {
       expectNoFault();
       expect(spinning()).toBe(true);

@@ -9,7 +9,6 @@ import type { NotificationRecord } from '@/services/types';
 import { EmptyView } from '@/ui/state-views';
 
 import { installNotificationRoutes, pageReply, type NotificationRoutes } from '../../../test/notification-routes';
-import { heldReply, type FakeReply } from '../../../test/school-network';
 
 import { NotificationProvider, useNotifications, type StoreCode } from './notification-provider';
 import { NotificationStore } from './notification-store';
@@ -128,13 +127,8 @@ describe('a tab area whose store code comes later', () => {
   });
 
   it('keeps the Updates screen drawn before the code on its loading view, never the empty one', async () => {
-    let answer: (reply: FakeReply) => void = () => undefined;
     school = await installNotificationRoutes();
-    school.pages.always(() => {
-      const held = heldReply();
-      answer = held.send;
-      return held.answer;
-    });
+    const answer = school.pages.holdAll();
     const late = lateCode();
     await renderAsync(
       <NotificationProvider storeCode={late.code}>

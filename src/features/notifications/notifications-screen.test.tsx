@@ -227,13 +227,8 @@ describe.each([
   const emptyTitles = () => jest.mocked(EmptyView).mock.calls.map(([props]) => props.title);
 
   it('shows the loading view, never the empty one, until the first page is answered', async () => {
-    let answer: (reply: FakeReply) => void = () => undefined;
     school = await installNotificationRoutes();
-    school.pages.always(() => {
-      const held = heldReply();
-      answer = held.send;
-      return held.answer;
-    });
+    const answer = school.pages.holdAll();
     await renderAsync(
       <NotificationProvider>
         <Screen />
