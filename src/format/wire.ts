@@ -108,6 +108,11 @@ export function routeId(text: string): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
+/** A route's id parameter that is given but is no record's id (a typed path that names no screen). */
+export function namesNoRecord(text: string): boolean {
+  return text !== '' && routeId(text) === undefined;
+}
+
 /** `usableId` that also treats 0 as absent (ids that name a user's channels). */
 export function truthyId(value: unknown): WireId | undefined {
   const id = usableId(value);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { initialsOf } from '@/format/initials';
-import { isRecord, recordOf, recordsOf, routeId, textOrEmpty, textOrNumber } from '@/format/wire';
+import { isRecord, namesNoRecord, recordOf, recordsOf, routeId, textOrEmpty, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { teacherApiService } from '@/services/teacher-api-service';
@@ -37,7 +37,7 @@ export default function AdvisingSectionStudentsScreen() {
   });
 
   // A typed path whose id is no section id names no screen.
-  if (id !== '' && routeId(id) === undefined) return <NotFoundView heading />;
+  if (namesNoRecord(id)) return <NotFoundView heading />;
   return (
     <RosterFrame
       loader={loader}

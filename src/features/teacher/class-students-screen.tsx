@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { initialsOf } from '@/format/initials';
-import { isRecord, recordOf, recordsOf, routeId, textOrEmpty, textOrNumber, usableId } from '@/format/wire';
+import { isRecord, namesNoRecord, recordOf, recordsOf, routeId, textOrEmpty, textOrNumber, usableId } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { teacherApiService } from '@/services/teacher-api-service';
@@ -94,7 +94,7 @@ export default function ClassStudentsScreen() {
   };
 
   // A typed path whose id is no class id names no screen.
-  if (id !== '' && classId === undefined) return <NotFoundView heading />;
+  if (namesNoRecord(id)) return <NotFoundView heading />;
   return (
     <RosterFrame
       loader={loader}

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
 import { initialsOf } from '@/format/initials';
-import { isRecord, recordOf, routeId, textOrEmpty, textOrNumber } from '@/format/wire';
+import { isRecord, namesNoRecord, recordOf, textOrEmpty, textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
@@ -74,7 +74,7 @@ export default function StudentDetailScreen() {
   const id = routeParam(params.id);
   const studentId = routeParam(params.studentId);
   // A typed path whose ids are no class and student ids names no screen.
-  const unnamed = (id !== '' && routeId(id) === undefined) || (studentId !== '' && routeId(studentId) === undefined);
+  const unnamed = namesNoRecord(id) || namesNoRecord(studentId);
   const loader = useFocusLoader<StudentDetails>(
     () => teacherApiService.getStudentDetails(Number(id), Number(studentId)),
     'Failed to load student data',

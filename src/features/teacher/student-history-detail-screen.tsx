@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
-import { isRecord, routeId, textOrEmpty, textOrStandIn } from '@/format/wire';
+import { isRecord, namesNoRecord, routeId, textOrEmpty, textOrStandIn } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useFocusLoader } from '@/hooks/use-loader';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
@@ -88,7 +88,7 @@ export default function StudentHistoryDetailScreen() {
   };
 
   // A typed path whose id is no record id names no screen.
-  if (studentSubjectId !== '' && routeId(studentSubjectId) === undefined) return <NotFoundView heading />;
+  if (namesNoRecord(studentSubjectId)) return <NotFoundView heading />;
   if (loading && !record) return <LoadingView message="Loading student..." />;
   if (!record) {
     return (
