@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession } from '@playwright/test';
 
 import { CPU_SLOWDOWN } from './bench-config';
+import { rendererMainThread, selfTimeByName, type SpanEvent } from './bench-self-time';
 import { sleep } from './bench-serve';
 import { median, percentile } from './bench-stats';
 import { holdNotifications, LIST_SCROLLER } from './bench-updates';
@@ -19,7 +20,13 @@ export interface ScrollFigures {
   longestTask: number;
   /** Tasks over 50 ms, per pass. */
   longTasksPerPass: number;
+  /** Frames longer than one at 60 a second, and all frames timed. */
+  lateFrames: number;
+  frames: number;
 }
+
+/** A frame that missed its 60 Hz slot; timings of a frame on time read up to about 16.8 ms. */
+export const LATE_FRAME = 17;
 
 /** One pass: down on even passes, back up on odd ones; gives each frame's length and every long task. */
 function scrollPass(direction: 1 | -1): string {
@@ -83,7 +90,7 @@ export function topSelfTime(profile: Profile, count = 25): { name: string; ms: n
  * The Updates list holding `held` records, scrolled in passes at the CPU
  * slowdown. With `profileTo`, a CPU profile of the passes is written there.
  */
-export async function scrollFigures(browser: Browser, held: number, profileTo?: string): Promise<ScrollFigures> {
+export async function scrollFigures(browser: Browser, held: number, profileTo?: string, traced = false): Promise<ScrollFigures> {
   // Filled without the slowdown: only the scrolling is measured.
   const { context, page, cdp } = await holdNotifications(browser, held, 0, 1);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -94,6 +101,9 @@ export async function scrollFigures(browser: Browser, held: number, profileTo?: 
   const frames: number[] = [];
   const longTasks: number[] = [];
   for (let pass = 0; pass < SCROLL_PASSES; pass += 1) {
+    // The first down-and-up pair, traced.
+    if (traced && pass === 0) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    if (traced && pass === 2) printSelfTime(await browser.stopTracing());
     const result = (await page.evaluate(scrollPass(pass % 2 === 0 ? 1 : -1))) as { frames: number[]; longTasks: number[] };
     frames.push(...result.frames);
     longTasks.push(...result.longTasks);
@@ -113,7 +123,38 @@ export async function scrollFigures(browser: Browser, held: number, profileTo?: 
     p95Frame: percentile(frames, 95),
     longestTask: longTasks.length ? Math.max(...longTasks) : 0,
     longTasksPerPass: longTasks.length / SCROLL_PASSES,
+    lateFrames: frames.filter((length) => length > LATE_FRAME).length,
+    frames: frames.length,
   };
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink', 'cc', 'v8'];
+
+function printSelfTime(buffer: Buffer) {
+  const { traceEvents } = JSON.parse(buffer.toString('utf8')) as { traceEvents: SpanEvent[] };
+  const thread = rendererMainThread(traceEvents);
+  if (!thread) return;
+  console.log('\nMain thread over two passes, own time by event:');
+  for (const [name, us] of selfTimeByName(traceEvents, thread).slice(0, 20)) {
+    console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
+  }
+  // The tasks by length, and what the longest spent their time on.
+  const tasks = traceEvents
+    .filter((event) => event.pid === thread.pid && event.tid === thread.tid && event.ph === 'X' && event.name === 'RunTask')
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
+  const byTen = [0, 0, 0, 0, 0, 0];
+  for (const task of tasks) {
+    const slot = Math.min(5, Math.floor((task.dur ?? 0) / 10_000));
+    byTen[slot] = (byTen[slot] ?? 0) + 1;
+  }
+  const busy = tasks.reduce((sum, task) => sum + (task.dur ?? 0), 0);
+  console.log(`  tasks under 10 ms, 10-20, 20-30, 30-40, 40-50, 50 and over: ${byTen.join(' ')}; busy ${(busy / 1000).toFixed(0)} ms`);
+  for (const task of tasks.slice(0, 5)) {
+    const end = task.ts + (task.dur ?? 0);
+    const inside = traceEvents.filter((event) => event.ts >= task.ts && event.ts + (event.dur ?? 0) <= end);
+    const parts = selfTimeByName(inside, thread).slice(0, 6).map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`);
+    console.log(`  a task of ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${parts.join(', ')}`);
+  }
 }
 
 async function mainThreadMetrics(cdp: CDPSession): Promise<Record<string, number>> {

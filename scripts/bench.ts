@@ -19,6 +19,8 @@
 //   BENCH_ONLY=start|scroll  only the cold-start figures, or only the scroll ones
 //   BENCH_ONLY=timeline  only a traced cold start of each screen and of the
 //                  bare app: requests, script evaluation, busy main thread
+//   BENCH_TRACE=1     print the main thread's time by trace event over two
+//                  scroll passes with 5,000 held
 //   BENCH_PROFILE=1   write a CPU profile of the scroll with 5,000 held; with
 //                  BENCH_ONLY=timeline, print each start's time per module
 import { existsSync } from 'node:fs';
@@ -144,11 +146,11 @@ function startRows(starts: Record<Screen, Paired[]>): Row[] {
 }
 
 function scrollRow(held: number, figures: ScrollFigures): Row {
-  const { medianFrame, p95Frame, longestTask, longTasksPerPass } = figures;
+  const { medianFrame, p95Frame, longestTask, longTasksPerPass, lateFrames, frames } = figures;
   return {
     figure: `Updates scroll, ${held.toLocaleString('en')} held, 4×: median / p95 frame / longest task`,
     bare: '-',
-    app: `${longTasksPerPass.toFixed(1)} long tasks a pass`,
+    app: `${lateFrames} late of ${frames} frames, ${longTasksPerPass.toFixed(1)} long tasks a pass`,
     result: `${ms(medianFrame)} / ${ms(p95Frame)} / ${longestTask ? ms(longestTask) : 'none over 50 ms'}`,
     target: '≤ 16.7 / 33 / 50 ms',
     ok: medianFrame <= 16.7 && p95Frame <= 33 && longestTask <= 50,
@@ -161,7 +163,7 @@ async function updatesRows(executablePath: string): Promise<Row[]> {
     const rows: Row[] = [];
     const profile = process.env.BENCH_PROFILE === '1' ? join(OUT, 'scroll-5000.cpuprofile') : undefined;
     rows.push(scrollRow(500, await scrollFigures(browser, 500)));
-    rows.push(scrollRow(5000, await scrollFigures(browser, 5000, profile)));
+    rows.push(scrollRow(5000, await scrollFigures(browser, 5000, profile, process.env.BENCH_TRACE === '1')));
     if (ONLY === 'scroll') return rows;
     const badge = await badgeLatency(browser);
     rows.push({
