@@ -57,7 +57,7 @@ async function rowsAt(page: Page, anchor: string, to: number | 'end' | 'stay') {
       const titleOf = (row: Element) =>
         row.querySelector('[dir="auto"]:not([aria-hidden="true"])')?.textContent ?? '';
       const labelled = (root: ParentNode) =>
-        [...root.querySelectorAll('[role="button"]')].filter(
+        [...root.querySelectorAll('button, [role="button"]')].filter(
           (row) => !row.hasAttribute('aria-label') && !controls.includes(titleOf(row)),
         );
       // Found once by the anchor and marked, since the anchor's own row may

@@ -1,3 +1,5 @@
+import { setStyleRules } from './style-rules.web';
+
 /**
  * Lets a word too long for a whole line (an e-mail address, a reference
  * number) break inside itself on the web, as phones break it, instead of
@@ -10,9 +12,5 @@
  * carries dir="auto".
  */
 export function breakLongWords(doc: Document = document): void {
-  if (doc.getElementById('break-long-words')) return;
-  const style = doc.createElement('style');
-  style.id = 'break-long-words';
-  style.textContent = '[dir="auto"] { overflow-wrap: break-word; max-width: 100%; }';
-  doc.head.appendChild(style);
+  setStyleRules('break-long-words', '[dir="auto"] { overflow-wrap: break-word; max-width: 100%; }', doc);
 }

@@ -26,16 +26,21 @@ function lookFor(size: number, color: string) {
   return look;
 }
 
-export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
+/** The character that draws an icon in the icon font (empty for an unknown name). */
+export function glyphText(name: IconSymbolProps['name']): string {
   const glyph = drawnGlyphFor(name);
   const code = glyph !== undefined ? codes[glyph] : undefined;
+  return code !== undefined ? String.fromCodePoint(code) : '';
+}
+
+export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
   return (
     <Text
       selectable={false}
       style={[lookFor(size, color), style, styles.font]}
       aria-hidden
     >
-      {code !== undefined ? String.fromCodePoint(code) : ''}
+      {glyphText(name)}
     </Text>
   );
 }

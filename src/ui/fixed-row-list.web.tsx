@@ -1,7 +1,5 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef, type CSSProperties, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { noLayer } from '@/platform/paint-layers';
 
 import type { FixedRowListProps } from './fixed-row-list-types';
 import { drawnRuns, rowWindow, type RowWindow } from './row-window';
@@ -17,12 +15,12 @@ interface CellProps<T> {
   item: T;
   index: number;
   render: FixedRowListProps<T>['renderItem'];
-  style: object;
+  style: CSSProperties;
 }
 
 /** A drawn row, drawn again only when its record, place or look changes. */
 const Cell = memo(function Cell<T>({ item, index, render, style }: CellProps<T>) {
-  return <View style={style}>{render({ item, index })}</View>;
+  return <div style={style}>{render({ item, index })}</div>;
 }) as <T>(props: CellProps<T> & { key?: string }) => ReactElement;
 
 /** Rows drawn before the list has been measured. */
@@ -52,7 +50,7 @@ export function FixedRowList<T>({
   ListEmptyComponent,
 }: FixedRowListProps<T>) {
   const scroller = useRef<ComponentRef<typeof View>>(null);
-  const content = useRef<ComponentRef<typeof View>>(null);
+  const rows = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<RowWindow>(() => ({ first: 0, last: FIRST_ROWS - 1 }));
   const [focused, setFocused] = useState<{ key: string; index: number }>();
 
@@ -110,7 +108,7 @@ export function FixedRowList<T>({
   // row is found by where its cell is.
   const onFocus = useCallback(
     (event: { target: unknown }) => {
-      const node = content.current as unknown as HTMLElement | null;
+      const node = rows.current;
       let cell = event.target as HTMLElement | null;
       while (cell && cell.parentElement !== node) cell = cell.parentElement;
       const index = cell ? Math.round((cell.offsetTop - padding) / rowLength) : -1;
@@ -127,26 +125,27 @@ export function FixedRowList<T>({
     kept = at < 0 ? undefined : at;
   }
 
-  const cellStyle = useMemo(() => StyleSheet.create({ cell: { height: rowLength, ...noLayer } }).cell, [rowLength]);
+  // Plain boxes, each laid out on its own: what a row draws moves nothing outside it.
+  const cellStyle = useMemo<CSSProperties>(() => ({ height: rowLength, contain: 'size layout style'}), [rowLength]);
   const children: ReactElement[] = [];
   let placed = 0;
   const last = data.length - 1;
   const bounded = { first: Math.min(shown.first, last), last: Math.min(shown.last, last) };
   // The spacers keep their keys as the window moves: one is resized, not made again.
   drawnRuns(bounded, kept, data.length).forEach((run, order) => {
-    if (run.first > placed) children.push(<View key={`gap:${order}`} style={{ height: (run.first - placed) * rowLength }} />);
+    if (run.first > placed) children.push(<div key={`gap:${order}`} style={{ height: (run.first - placed) * rowLength}} />);
     for (let index = run.first; index <= run.last; index += 1) {
       const item = data[index] as T;
       children.push(<Cell key={keyExtractor(item, index)} item={item} index={index} render={renderItem} style={cellStyle} />);
     }
     placed = run.last + 1;
   });
-  if (data.length > placed) children.push(<View key="gap:end" style={{ height: (data.length - placed) * rowLength }} />);
+  if (data.length > placed) children.push(<div key="gap:end" style={{ height: (data.length - placed) * rowLength}} />);
 
   return (
     <View ref={scroller} style={[styles.scroller, style]}>
-      <View ref={content} style={[styles.content, { paddingVertical: padding }]} onFocus={onFocus} onBlur={onBlur}>
-        {data.length === 0 ? ListEmptyComponent : children}
+      <View style={[styles.content, { paddingVertical: padding }]} onFocus={onFocus} onBlur={onBlur}>
+        {data.length === 0 ? ListEmptyComponent : <div ref={rows}>{children}</div>}
         {Footer ? (
           <View style={ListFooterComponentStyle}>
             <Footer />

@@ -1,8 +1,7 @@
 import { memo, useMemo } from 'react';
-import { PixelRatio, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { formatRelativeTime } from '@/format/relative-time';
-import { nonBlankText, recordOf } from '@/format/wire';
 import type { AppTheme } from '@/hooks/use-app-theme';
 import type { NotificationRecord } from '@/services/types';
 import { spokenName } from '@/format/spoken-name';
@@ -11,32 +10,9 @@ import { IconSymbol } from '@/theme/icon-symbol';
 import { RowButton } from '@/ui/row-button';
 import { rowName, StateWords } from '@/ui/row-name';
 
-/** Title shown for a notification that carries neither a title nor a message. */
-export const UNTITLED_NOTIFICATION = 'Notification';
+import { ROW, ROW_GAP, ROW_TEXT, rowTexts } from './notification-row-parts';
 
-/**
- * The two lines a row shows. A record without a title is headed by its
- * message (shown once), and one with neither by a neutral word, so that no
- * row is drawn with an empty heading.
- */
-export function rowTexts(record: NotificationRecord): { title: string; message: string } {
-  const data = recordOf(record.data);
-  const title = nonBlankText(data?.title);
-  const message = nonBlankText(data?.message);
-  if (title !== undefined) return { title, message: message ?? '' };
-  return { title: message ?? UNTITLED_NOTIFICATION, message: '' };
-}
-
-// Every row has the same height (one title line, up to two message lines and
-// the time), grown with the system's text size, so that the list places rows
-// by arithmetic instead of measuring each one as it is drawn.
-const ROW_BASE_HEIGHT = 104;
-const ROW_GAP = 8;
-
-/** Height of a row and the gap below it, in layout units. */
-export function rowLength(fontScale: number = PixelRatio.getFontScale()): number {
-  return Math.ceil(ROW_BASE_HEIGHT * Math.max(1, fontScale)) + ROW_GAP;
-}
+export { rowLength, rowTexts, UNTITLED_NOTIFICATION } from './notification-row-parts';
 
 /** The styles of a row in both states, made once per theme and shared by every row. */
 export interface RowLook {
@@ -115,28 +91,24 @@ export const NotificationRow = memo(function NotificationRow({ record, onOpen, l
   );
 });
 
-const EDGE = 14;
-const GAP = 12;
-const BELL = 22;
-const CHEVRON = 20;
-const DOT = 10;
+const { MARGIN, EDGE, GAP, BELL, CHEVRON, DOT, RADIUS } = ROW;
 
 // The parts every row shares, completed with the theme's colours above.
 const base = {
   item: {
     justifyContent: 'center',
     gap: 2,
-    marginHorizontal: 16,
+    marginHorizontal: MARGIN,
     marginBottom: ROW_GAP,
     paddingLeft: EDGE + BELL + GAP,
-    borderRadius: 12,
+    borderRadius: RADIUS,
     borderWidth: StyleSheet.hairlineWidth,
     ...noStackingOrder,
   },
-  itemTitle: { fontSize: 15, fontWeight: '500', ...noLayer },
-  itemTitleUnread: { fontWeight: '700' },
-  itemMessage: { fontSize: 14, lineHeight: 19, ...noLayer },
-  itemTime: { fontSize: 12, marginTop: 2, ...noLayer },
+  itemTitle: { fontSize: ROW_TEXT.title.fontSize, fontWeight: ROW_TEXT.title.fontWeight, ...noLayer },
+  itemTitleUnread: { fontWeight: ROW_TEXT.title.unreadWeight },
+  itemMessage: { ...ROW_TEXT.message, ...noLayer },
+  itemTime: { ...ROW_TEXT.time, ...noLayer },
   unreadDot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   trailing: { position: 'absolute', right: EDGE },
 } satisfies Record<string, ViewStyle | TextStyle>;
