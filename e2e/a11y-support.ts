@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { initialsBesideName } from '../test/spelled-initials';
+
 import { expect } from './support';
 import { panelsShown } from './teacher-support';
 
@@ -65,6 +67,29 @@ function overflowBelow(page: Page): Promise<number> {
   });
 }
 
+/**
+ * What a screen reader stops on, in page order: each shown text, except that a
+ * control named by its label (a button, a tab, ...) reads its label once.
+ */
+export function readingStops(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const named = '[aria-label]:is([role=button],[role=link],[role=tab],[role=menuitem],[role=menuitemradio],[role=checkbox],[role=switch],[role=img],button,a)';
+    const stops: string[] = [];
+    let last: Element | null = null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (!parent || text === '' || parent.closest('[aria-hidden="true"], [inert]') || !parent.checkVisibility()) continue;
+      const control = parent.closest(named);
+      if (control === null) stops.push(text);
+      else if (control !== last) stops.push(control.getAttribute('aria-label') ?? '');
+      last = control;
+    }
+    return stops;
+  });
+}
+
 const TALLEST_WINDOW = 12_000;
 
 /**
@@ -90,11 +115,13 @@ async function showWhole(page: Page): Promise<{ width: number; height: number }>
  * Runs the WCAG A/AA rules on the whole of what the page shows now (the
  * window grown to hold every scroller's content), once in each mode (light
  * and dark, with and without more contrast), and fails on any violation but
- * the default palettes' contrast. The page is left in its own window size,
+ * the default palettes' contrast, or on initials read beside the name. The page is left in its own window size,
  * in light without more contrast.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const size = await showWhole(page);
+  // What axe has no rule for: a person read twice, as initials and as a name.
+  expect.soft(initialsBesideName(await readingStops(page)), `reading of ${screen}`).toEqual([]);
   for (const mode of MODES) {
     await page.emulateMedia(mode);
     await settled(page);
