@@ -90,6 +90,36 @@ export function readingStops(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The open dialogs a screen reader would meet wrongly: one without a name, or
+ * one inside another (it announces both, the outer one as a bare "dialog").
+ * An alert is left as it is: react-native-web's Modal wraps its alertdialog
+ * in a dialog of its own, whose role it sets itself.
+ */
+export function dialogFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const DIALOG = '[role=dialog], [role=alertdialog]';
+    const shown = [...document.querySelectorAll(DIALOG)].filter((dialog) => !dialog.closest('[aria-hidden="true"], [inert]') && dialog.checkVisibility());
+    const alertLayer = (dialog: Element) => dialog.getAttribute('role') === 'dialog' && dialog.querySelector(DIALOG)?.getAttribute('role') === 'alertdialog';
+    const nameOf = (dialog: Element) =>
+      dialog.getAttribute('aria-label') ??
+      (dialog.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim();
+    return shown.flatMap((dialog) => {
+      if (alertLayer(dialog)) return [];
+      const what = `${dialog.getAttribute('role')} "${nameOf(dialog)}"`;
+      const around = dialog.parentElement?.closest(DIALOG);
+      return [
+        ...(nameOf(dialog) === '' ? [`${what}: no name`] : []),
+        ...(around && !alertLayer(around) ? [`${what}: inside ${around.getAttribute('role')} "${nameOf(around)}"`] : []),
+      ];
+    });
+  });
+}
+
 const TALLEST_WINDOW = 12_000;
 
 /**
@@ -115,13 +145,15 @@ async function showWhole(page: Page): Promise<{ width: number; height: number }>
  * Runs the WCAG A/AA rules on the whole of what the page shows now (the
  * window grown to hold every scroller's content), once in each mode (light
  * and dark, with and without more contrast), and fails on any violation but
- * the default palettes' contrast, or on initials read beside the name. The page is left in its own window size,
+ * the default palettes' contrast, on initials read beside the name, or on an
+ * unnamed or nested dialog. The page is left in its own window size,
  * in light without more contrast.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const size = await showWhole(page);
   // What axe has no rule for: a person read twice, as initials and as a name.
   expect.soft(initialsBesideName(await readingStops(page)), `reading of ${screen}`).toEqual([]);
+  expect.soft(await dialogFaults(page), `dialogs of ${screen}`).toEqual([]);
   for (const mode of MODES) {
     await page.emulateMedia(mode);
     await settled(page);
