@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { initialsBesideName } from '../test/spelled-initials';
+
 import { expect } from './support';
 import { panelsShown } from './teacher-support';
 
@@ -65,6 +67,59 @@ function overflowBelow(page: Page): Promise<number> {
   });
 }
 
+/**
+ * What a screen reader stops on, in page order: each shown text, except that a
+ * control named by its label (a button, a tab, ...) reads its label once.
+ */
+export function readingStops(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const named = '[aria-label]:is([role=button],[role=link],[role=tab],[role=menuitem],[role=menuitemradio],[role=checkbox],[role=switch],[role=img],button,a)';
+    const stops: string[] = [];
+    let last: Element | null = null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (!parent || text === '' || parent.closest('[aria-hidden="true"], [inert]') || !parent.checkVisibility()) continue;
+      const control = parent.closest(named);
+      if (control === null) stops.push(text);
+      else if (control !== last) stops.push(control.getAttribute('aria-label') ?? '');
+      last = control;
+    }
+    return stops;
+  });
+}
+
+/**
+ * The open dialogs a screen reader would meet wrongly: one without a name, or
+ * one inside another (it announces both, the outer one as a bare "dialog").
+ * An alert is left as it is: react-native-web's Modal wraps its alertdialog
+ * in a dialog of its own, whose role it sets itself.
+ */
+export function dialogFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const DIALOG = '[role=dialog], [role=alertdialog]';
+    const shown = [...document.querySelectorAll(DIALOG)].filter((dialog) => !dialog.closest('[aria-hidden="true"], [inert]') && dialog.checkVisibility());
+    const alertLayer = (dialog: Element) => dialog.getAttribute('role') === 'dialog' && dialog.querySelector(DIALOG)?.getAttribute('role') === 'alertdialog';
+    const nameOf = (dialog: Element) =>
+      dialog.getAttribute('aria-label') ??
+      (dialog.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim();
+    return shown.flatMap((dialog) => {
+      if (alertLayer(dialog)) return [];
+      const what = `${dialog.getAttribute('role')} "${nameOf(dialog)}"`;
+      const around = dialog.parentElement?.closest(DIALOG);
+      return [
+        ...(nameOf(dialog) === '' ? [`${what}: no name`] : []),
+        ...(around && !alertLayer(around) ? [`${what}: inside ${around.getAttribute('role')} "${nameOf(around)}"`] : []),
+      ];
+    });
+  });
+}
+
 const TALLEST_WINDOW = 12_000;
 
 /**
@@ -90,11 +145,15 @@ async function showWhole(page: Page): Promise<{ width: number; height: number }>
  * Runs the WCAG A/AA rules on the whole of what the page shows now (the
  * window grown to hold every scroller's content), once in each mode (light
  * and dark, with and without more contrast), and fails on any violation but
- * the default palettes' contrast. The page is left in its own window size,
+ * the default palettes' contrast, on initials read beside the name, or on an
+ * unnamed or nested dialog. The page is left in its own window size,
  * in light without more contrast.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const size = await showWhole(page);
+  // What axe has no rule for: a person read twice, as initials and as a name.
+  expect.soft(initialsBesideName(await readingStops(page)), `reading of ${screen}`).toEqual([]);
+  expect.soft(await dialogFaults(page), `dialogs of ${screen}`).toEqual([]);
   for (const mode of MODES) {
     await page.emulateMedia(mode);
     await settled(page);

@@ -3,6 +3,8 @@
 // leaves out words the control shows.
 import { screen } from '@testing-library/react-native';
 
+import { initialsBesideName } from './spelled-initials';
+
 interface TreeNode {
   type?: string;
   props?: Record<string, unknown>;
@@ -41,6 +43,26 @@ function holdsInOrder(name: string[], shown: string[]): boolean {
 const pressable = (props: Record<string, unknown>) =>
   typeof props.onClick === 'function' || typeof props.onResponderRelease === 'function' || typeof props.onPress === 'function';
 
+const labelOf = (props: Record<string, unknown>) =>
+  [props.accessibilityLabel, props['aria-label']].find((value) => typeof value === 'string') as string | undefined;
+
+/**
+ * What a reader stops on, in order: an element made one for readers reads its
+ * name (or its texts), a labelled view its label (TalkBack reads it), and
+ * every other text itself.
+ */
+function readerStops(node: unknown): string[] {
+  if (node === null || typeof node !== 'object') return [];
+  if (Array.isArray(node)) return node.flatMap(readerStops);
+  const tree = node as TreeNode;
+  const props = tree.props ?? {};
+  if (hiddenFromReaders(props)) return [];
+  const label = labelOf(props);
+  const read = (label ?? shownTexts(tree).join('')).trim();
+  if (props.accessible === true || tree.type === 'Text') return read === '' ? [] : [read];
+  return [...(label?.trim() ? [label.trim()] : []), ...(tree.children ?? []).flatMap(readerStops)];
+}
+
 /** Every fault of the screen now rendered, one line each. */
 export function accessibilityFaults(): string[] {
   const faults: string[] = [];
@@ -54,7 +76,7 @@ export function accessibilityFaults(): string[] {
     const props = tree.props ?? {};
     if (hiddenFromReaders(props)) return;
     const role = props.accessibilityRole ?? props.role;
-    const label = [props.accessibilityLabel, props['aria-label']].find((value) => typeof value === 'string') as string | undefined;
+    const label = labelOf(props);
     const texts = shownTexts(tree).join(' ').trim();
     const what = `${tree.type} "${label ?? texts.slice(0, 60)}"`;
     if (tree.type !== 'RCTScrollView' && props.accessible !== false && pressable(props)) {
@@ -66,6 +88,7 @@ export function accessibilityFaults(): string[] {
     }
     tree.children?.forEach(walk);
   };
-  walk(screen.toJSON());
-  return faults;
+  const tree = screen.toJSON();
+  walk(tree);
+  return [...faults, ...initialsBesideName(readerStops(tree))];
 }

@@ -58,7 +58,7 @@ const isIdName = (name: string) => name === 'id' || name.endsWith('_id') || name
  * holding records, as a notification's `data` in a page's `notifications`),
  * the leaf everywhere else.
  */
-function nested(leaf: (name: string) => unknown): Record<string, unknown> {
+export function nested(leaf: (name: string) => unknown): Record<string, unknown> {
   const inner = everyField(leaf);
   const middle = everyField((name) => (FIELDS.records.has(name) ? inner : FIELDS.lists.has(name) ? [inner] : leaf(name)));
   return everyField((name) => (FIELDS.lists.has(name) ? [middle] : FIELDS.records.has(name) ? middle : leaf(name)));

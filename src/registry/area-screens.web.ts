@@ -74,3 +74,5 @@ export { chosenState } from '@/ui/chosen-state';
 export { MenuButton, MenuList, useMenu } from '@/ui/menu';
 // The list row of Updates and of the teacher's rosters and history.
 export { RowButton } from '@/ui/row-button';
+// How a dialog in a Modal is named: the student's sheets and news page, the teacher's panels.
+export { modalDialog } from '@/platform/modal-dialog';

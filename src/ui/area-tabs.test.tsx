@@ -46,7 +46,7 @@ describe('AreaTabs: the chosen tab', () => {
 });
 
 describe('AreaTabs: an icon that speaks', () => {
-  // The bar draws each icon twice, chosen and not, and fades between them.
+  // The bar asks for each icon twice, in the chosen look and the plain one.
   it('is heard once per tab, whether the tab is chosen or not', async () => {
     mockMoreContrast = false;
     renderRouter(
@@ -69,5 +69,53 @@ describe('AreaTabs: an icon that speaks', () => {
     await fireEventAsync.press(screen.getByText('Second'));
     expect(await screen.findByText('second screen')).toBeOnTheScreen();
     expect(screen.getAllByLabelText('2 new')).toHaveLength(1);
+  });
+});
+
+describe('AreaTabs: the icons drawn', () => {
+  // Each icon shows the tint it is drawn in, hidden copies included.
+  const tintIcon = (name: string) =>
+    function TintIcon(color: string) {
+      return (
+        <Text testID={`icon:${name}`} accessibilityElementsHidden importantForAccessibility="no">
+          {color}
+        </Text>
+      );
+    };
+  const drawn = (name: string) => screen.queryAllByTestId(`icon:${name}`, { includeHiddenElements: true });
+  const tintOf = (name: string) => drawn(name).map((icon) => String(icon.props.children));
+
+  it('are one per tab, tinted as its label, as the choice moves', async () => {
+    mockMoreContrast = false;
+    renderRouter(
+      {
+        _layout: () => (
+          <AreaTabs
+            tabs={[
+              { name: 'first', title: 'First', icon: tintIcon('first') },
+              { name: 'second', title: 'Second', icon: tintIcon('second') },
+            ]}
+          />
+        ),
+        first: () => <Text>first screen</Text>,
+        second: () => <Text>second screen</Text>,
+      },
+      { initialUrl: '/first' },
+    );
+    // The bar tints a label by its tab's state, chosen or not.
+    const labelTint = (title: string) => String(StyleSheet.flatten(screen.getByText(title).props.style).color);
+    const expectIcons = () => {
+      expect(tintOf('first')).toEqual([labelTint('First')]);
+      expect(tintOf('second')).toEqual([labelTint('Second')]);
+      expect(labelTint('First')).not.toBe(labelTint('Second'));
+    };
+    expect(await screen.findByText('first screen')).toBeOnTheScreen();
+    expectIcons();
+    await fireEventAsync.press(screen.getByText('Second'));
+    expect(await screen.findByText('second screen')).toBeOnTheScreen();
+    expectIcons();
+    await fireEventAsync.press(screen.getByText('First'));
+    expect(await screen.findByText('first screen')).toBeOnTheScreen();
+    expectIcons();
   });
 });

@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import { NavigationRouteContext, PlatformPressable } from 'expo-router/react-navigation';
 import type { BottomTabBarButtonProps } from 'expo-router/tabs';
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { StyleSheet, Text, type ColorValue } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { tapFeedback } from '@/platform/haptics';
@@ -103,29 +103,33 @@ export function AreaTabs({
         <Tabs.Screen
           key={name}
           name={name}
-          options={{
-            title,
-            // With more contrast the chosen tab is told by a bold label too, not by its colour alone.
-            tabBarLabel: ({ color, position, focused }) => (
-              <Text
-                style={[
-                  position === 'beside-icon' ? styles.labelBeside : styles.labelBeneath,
-                  { color },
-                  moreContrast && focused ? CHOSEN_LABEL : undefined,
-                ]}
-              >
-                {tabLabelText({ title, syllables })}
-              </Text>
-            ),
-            tabBarAccessibilityLabel: tabAccessibilityLabel(title, index, tabs.length),
-            // The bar draws the icon twice, the chosen look over the plain one,
-            // and fades between them: an icon's words (a badge's count) are
-            // read from one copy only.
-            tabBarIcon: ({ color, focused }) => {
-              const drawn =
-                typeof icon === 'function' ? icon(tint(color), TAB_ICON_SIZE) : <IconSymbol name={icon} size={TAB_ICON_SIZE} color={tint(color)} />;
-              return focused ? drawn : <View aria-hidden>{drawn}</View>;
-            },
+          options={({ route, navigation }) => {
+            const chosen = chosenKey(navigation.getState()) === route.key;
+            return {
+              title,
+              // With more contrast the chosen tab is told by a bold label too, not by its colour alone.
+              tabBarLabel: ({ color, position, focused }) => (
+                <Text
+                  style={[
+                    position === 'beside-icon' ? styles.labelBeside : styles.labelBeneath,
+                    { color },
+                    moreContrast && focused ? CHOSEN_LABEL : undefined,
+                  ]}
+                >
+                  {tabLabelText({ title, syllables })}
+                </Text>
+              ),
+              tabBarAccessibilityLabel: tabAccessibilityLabel(title, index, tabs.length),
+              // The bar asks for the icon twice, in the chosen look and the
+              // plain one, and stacks the two, the one not wanted see-through:
+              // only the look the tab shows is drawn (an icon's words, a
+              // badge's count, are then read once), as a copy nobody sees
+              // would cost as much to draw as the one seen.
+              tabBarIcon: ({ color, focused: chosenLook }) => {
+                if (chosenLook !== chosen) return null;
+                return typeof icon === 'function' ? icon(tint(color), TAB_ICON_SIZE) : <IconSymbol name={icon} size={TAB_ICON_SIZE} color={tint(color)} />;
+              },
+            };
           }}
         />
       ))}

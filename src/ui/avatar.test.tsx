@@ -10,11 +10,11 @@ afterEach(() => {
 });
 
 function circle() {
-  return StyleSheet.flatten(screen.getByTestId('avatar').props.style) as { width: number; height: number; borderRadius: number };
+  return StyleSheet.flatten(screen.getByTestId('avatar', { includeHiddenElements: true }).props.style) as { width: number; height: number; borderRadius: number };
 }
 
 function letters() {
-  return StyleSheet.flatten(screen.getByText('AB').props.style) as { fontSize: number };
+  return StyleSheet.flatten(screen.getByText('AB', { includeHiddenElements: true }).props.style) as { fontSize: number };
 }
 
 describe('Avatar at the system text size', () => {

@@ -12,15 +12,17 @@ export interface AvatarProps {
   /** Drawn over the circle, e.g. a status dot in a corner. */
   children?: ReactNode;
   testID?: string;
-  /** Inside a control named by the person's name: the letters are drawn only. */
-  decorative?: boolean;
 }
 
 /**
  * A person's initials in white on an accent circle. The letters follow the
  * system text size, so the circle grows with it and they stay inside.
+ *
+ * It is always drawn beside the person's name, so screen readers skip it:
+ * the letters (and a status dot over it) would only repeat what the name and
+ * the texts around it read.
  */
-export function Avatar({ initials, size = 44, children, testID, decorative = false }: AvatarProps) {
+export function Avatar({ initials, size = 44, children, testID }: AvatarProps) {
   const { fixed } = useAppTheme();
   const { fontScale } = useWindowDimensions();
   const diameter = Math.round(size * Math.max(1, fontScale || 1));
@@ -28,8 +30,7 @@ export function Avatar({ initials, size = 44, children, testID, decorative = fal
     <View
       testID={testID}
       style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: fixed.fill(Accent) }]}
-      accessibilityLabel={initials && !decorative ? `Initials ${initials}` : undefined}
-      aria-hidden={decorative || undefined}
+      aria-hidden
     >
       <Text style={[styles.letters, { fontSize: Math.round(size * 0.36) }, size >= 64 && styles.large]}>{initials}</Text>
       {children}

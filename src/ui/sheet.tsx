@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
+import { modalDialog } from '@/platform/modal-dialog';
 import { Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { useModalAnimation } from '@/hooks/use-reduced-motion';
@@ -33,13 +34,12 @@ export function Sheet({
 }) {
   const { colors, surfaces } = useAppTheme();
   const animation = useModalAnimation(animationType);
+  const dialog = modalDialog(title);
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} {...dialog.layer}>
       <View style={[styles.backdrop, { backgroundColor: Tints.backdrop }]}>
         <View
-          accessibilityViewIsModal
-          aria-label={title}
-          role="dialog"
+          {...dialog.card}
           style={[styles.card, { maxWidth, maxHeight, backgroundColor: surfaces.card, borderColor: surfaces.border }]}
         >
           <View style={[styles.header, { borderBottomColor: surfaces.border }]}>

@@ -95,14 +95,14 @@ describe('AcademicInfoScreen', () => {
     await act(async () => section.send(ok(SECTION)));
     expect(await screen.findByText('STEM 11-A')).toBeOnTheScreen();
     expect(screen.getByText('3 students')).toBeOnTheScreen();
-    expect(screen.getByText('GM')).toBeOnTheScreen();
+    expect(screen.getByText('GM', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('gloria@school.test')).toBeOnTheScreen();
     expect(screen.queryByText('Phone')).toBeNull();
     expect(screen.queryByText('Office')).toBeNull();
     expect(screen.getByText('2 students in your section')).toBeOnTheScreen();
     const classmates = screen.getAllByRole('listitem');
     expect(classmates.map((row) => row.props.accessibilityLabel)).toEqual(['Ben Cruz, LRN: 1001', '-, LRN: -']);
-    expect(within(nth(classmates, 1, 'second classmate')).getByText('??')).toBeOnTheScreen();
+    expect(within(nth(classmates, 1, 'second classmate')).getByText('??', { includeHiddenElements: true })).toBeOnTheScreen();
     // Pressing the selected segment again fetches nothing.
     await press('Sections');
     expect(server.requests('GET', '/academic/section')).toHaveLength(1);

@@ -29,7 +29,9 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const dotColour = () => StyleSheet.flatten(screen.getByTestId('status-dot').props.style).backgroundColor;
+// The avatar is drawn for the eye only: readers hear the name beside it.
+const drawnOnly = { includeHiddenElements: true };
+const dotColour = () => StyleSheet.flatten(screen.getByTestId('status-dot', drawnOnly).props.style).backgroundColor;
 
 async function showProfile(data: unknown) {
   // Held until the loading view has been seen.
@@ -45,7 +47,7 @@ describe('ProfileScreen summary', () => {
   it('stands in for a record without a student and hides the term without an enrollment', async () => {
     await showProfile({ enrollment: null });
     expect(screen.getByText('Student User')).toBeOnTheScreen();
-    expect(screen.getByText('SU')).toBeOnTheScreen();
+    expect(screen.getByText('SU', drawnOnly)).toBeOnTheScreen();
     expect(screen.getByText('LRN: Not Available')).toBeOnTheScreen();
     expect(screen.getByText('Officially Enrolled')).toBeOnTheScreen();
     expect(dotColour()).toBe('#9CA3AF');
@@ -56,23 +58,27 @@ describe('ProfileScreen summary', () => {
     {
       name: 'an empty name and LRN',
       student: { name: '', lrn: '', status: '' },
-      shown: ['ST', 'Student Name', 'LRN: Not assigned', 'Officially Enrolled'],
+      initials: 'ST',
+      shown: ['Student Name', 'LRN: Not assigned', 'Officially Enrolled'],
       dot: '#9CA3AF',
     },
     {
       name: 'three lower-case words and a status in words',
       student: { name: 'maria clara santos', lrn: '1365', status: 'Graduated' },
-      shown: ['MC', 'maria clara santos', 'LRN: 1365', 'Graduated'],
+      initials: 'MC',
+      shown: ['maria clara santos', 'LRN: 1365', 'Graduated'],
       dot: '#3B82F6',
     },
     {
       name: 'a status outside the table',
       student: { name: 'Ana Reyes', lrn: '1', status: 'on_leave' },
-      shown: ['AR', 'On leave'],
+      initials: 'AR',
+      shown: ['On leave'],
       dot: '#9CA3AF',
     },
-  ])('shows $name', async ({ student, shown, dot }) => {
+  ])('shows $name', async ({ student, initials, shown, dot }) => {
     await showProfile({ student, enrollment: { term: '1st Semester 2026-2027' } });
+    expect(screen.getByText(initials, drawnOnly)).toBeOnTheScreen();
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(dotColour()).toBe(dot);
     expect(screen.getByText('1st Semester 2026-2027')).toBeOnTheScreen();

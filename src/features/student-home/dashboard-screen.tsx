@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/format/failure-message';
 import { recordOf, textOrNumber, usableId } from '@/format/wire';
+import { useAfterFirstDraw } from '@/hooks/use-after-first-draw';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useSubmitOnce } from '@/hooks/use-submit-once';
 import { showAlert } from '@/platform/alert';
@@ -122,6 +123,10 @@ function LatestUpdates({
   revealed: ReturnType<typeof revealedUpdates>;
 }) {
   const none = announcements.length === 0 && news.length === 0;
+  // The cards start below the first screenful of a phone (under the
+  // student's card and the recent activity): they are added right after the
+  // page's first draw, which is then a third smaller.
+  const cardsDrawn = useAfterFirstDraw();
   return (
     <Card>
       <SectionTitle title="Latest Updates" icon="newspaper.fill" />
@@ -131,12 +136,12 @@ function LatestUpdates({
           title="No updates available"
           message="Check back later for news and announcements"
         />
-      ) : (
+      ) : cardsDrawn ? (
         <View style={styles.groups}>
           <UpdatesGroup title="Announcements" items={announcements} drawn={revealed.announcements} />
           <UpdatesGroup title="News" items={news} drawn={revealed.news} />
         </View>
-      )}
+      ) : null}
     </Card>
   );
 }

@@ -6,6 +6,7 @@ import { plainText } from '@/format/strip-markup';
 import { textOrNumber } from '@/format/wire';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
+import { modalDialog } from '@/platform/modal-dialog';
 import type { NewsItem } from '@/services/types';
 import { IconSymbol } from '@/theme/icon-symbol';
 
@@ -25,10 +26,13 @@ export function NewsModal({ visible, item, onClose }: NewsModalProps) {
   const animation = useModalAnimation('slide');
   useBackToClose(visible && Boolean(item), onClose);
   if (!item) return null;
-  const { kind } = newsTypeBadge(item.type);
+  const { kind, label } = newsTypeBadge(item.type);
+  // On the web the page is a dialog: named by the item's title, or its type for an untitled one.
+  const title = textOrNumber(item.title) ?? '';
+  const dialog = modalDialog(String(title) || label);
 
   return (
-    <Modal visible={visible} animationType={animation} presentationStyle="fullScreen" onRequestClose={onClose}>
+    <Modal visible={visible} animationType={animation} presentationStyle="fullScreen" onRequestClose={onClose} {...dialog.layer}>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <SafeAreaView style={[styles.page, { backgroundColor: surfaces.background }]} edges={['top', 'bottom']}>
         <View style={[styles.header, { borderBottomColor: surfaces.border, backgroundColor: surfaces.card }]}>
@@ -49,7 +53,7 @@ export function NewsModal({ visible, item, onClose }: NewsModalProps) {
         </View>
 
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{textOrNumber(item.title) ?? ''}</Text>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
           <View style={styles.dateRow}>
             <IconSymbol name="calendar" size={16} color={colors.textSecondary} />
             <Text style={[styles.date, { color: colors.textSecondary }]}>{textOrNumber(item.published_at) ?? ''}</Text>

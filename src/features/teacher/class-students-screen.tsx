@@ -62,7 +62,7 @@ function StudentRow({ student, onPress }: { student: RosterStudent; onPress: () 
       style={[styles.row, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
       pressedStyle={styles.pressed}
     >
-      <Avatar decorative initials={initialsOf([student.first_name, student.last_name])} />
+      <Avatar initials={initialsOf([student.first_name, student.last_name])} />
       <View style={styles.rowBody}>
         <Text style={[styles.rowName, { color: colors.textPrimary }]}>{name}</Text>
         <Text style={[styles.rowLine, { color: colors.textSecondary }]}>

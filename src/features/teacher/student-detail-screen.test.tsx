@@ -56,7 +56,7 @@ describe('StudentDetailScreen record', () => {
     expect(screen.getByText('Loading student...')).toBeOnTheScreen();
     expect(await screen.findByText('Ben Cruz')).toBeOnTheScreen();
     expect(screen.getByText('LRN: 136512340002')).toBeOnTheScreen();
-    expect(screen.getByText('BC')).toBeOnTheScreen();
+    expect(screen.getByText('BC', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Pending Evaluation')).toBeOnTheScreen();
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.getByText('July 2, 2009')).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { useBackToClose } from '@/platform/back-to-close';
+import { modalDialog } from '@/platform/modal-dialog';
 import { Accent, StatusColors, Tints } from '@/theme/colors';
 import { outlined } from '@/theme/fixed-colors';
 import { IconSymbol } from '@/theme/icon-symbol';
@@ -44,14 +45,13 @@ export function ProfilePanel({
   const { colors, surfaces, fixed } = useAppTheme();
   const animation = useModalAnimation('fade');
   useBackToClose(visible, onClose);
+  const dialog = modalDialog(title);
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} {...dialog.layer}>
       <View style={[styles.backdrop, { backgroundColor: Tints.backdrop }]}>
         <SafeAreaView style={styles.safe}>
           <View
-            role="dialog"
-            aria-modal
-            aria-label={title}
+            {...dialog.card}
             style={[styles.panel, { backgroundColor: surfaces.background, borderColor: surfaces.border }]}
           >
             <View style={[styles.header, { borderBottomColor: surfaces.border }]}>

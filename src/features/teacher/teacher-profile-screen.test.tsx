@@ -70,7 +70,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('TeacherProfileScreen', () => {
   it('shows the stand-ins of an empty profile', async () => {
     await openProfile();
-    expect(screen.getByText('HV')).toBeOnTheScreen();
+    expect(screen.getByText('HV', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Active')).toBeOnTheScreen();
     expect(screen.getByText('Not provided')).toBeOnTheScreen();
     expect(screen.getAllByText('hector@school.test')).toHaveLength(2);
