@@ -120,6 +120,32 @@ export function dialogFaults(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The heading outline's faults: axe's (no level skipped on the way down), and
+ * a screen whose headings have no main one, or more than one, outside the
+ * dialogs (a screen whose every card title is a main heading reads as a flat
+ * list). A navigation header's title and a page title of the same words are
+ * one heading. axe's own main-heading rule passes whenever it takes the page
+ * for a modal, which the navigators' full-window screens always make it do.
+ */
+async function outlineFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['heading-order']).analyze();
+  const levels = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role=heading]')].filter(
+      (heading) => !heading.closest('[aria-hidden="true"], [inert], [role=dialog], [role=alertdialog]') && heading.checkVisibility(),
+    );
+    // A heading's level: its own aria-level, else its tag's, else ARIA's default of 2.
+    const level = (heading: Element) => Number(heading.getAttribute('aria-level') ?? (/^H[1-6]$/.exec(heading.tagName)?.[0][1] ?? 2));
+    return shown.map((heading) => ({ level: level(heading), text: heading.textContent?.trim().slice(0, 40) ?? '' }));
+  });
+  const mains = [...new Set(levels.filter((heading) => heading.level === 1).map((heading) => `"${heading.text}"`))];
+  return [
+    ...violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).slice(0, 4).join(' | ')}`),
+    ...(levels.length > 0 && mains.length === 0 ? [`no main heading above "${levels[0]!.text}"`] : []),
+    ...(mains.length > 1 ? [`main headings: ${mains.join(', ')}`] : []),
+  ];
+}
+
 const TALLEST_WINDOW = 12_000;
 
 /**
@@ -145,8 +171,8 @@ async function showWhole(page: Page): Promise<{ width: number; height: number }>
  * Runs the WCAG A/AA rules on the whole of what the page shows now (the
  * window grown to hold every scroller's content), once in each mode (light
  * and dark, with and without more contrast), and fails on any violation but
- * the default palettes' contrast, on initials read beside the name, or on an
- * unnamed or nested dialog. The page is left in its own window size,
+ * the default palettes' contrast, on initials read beside the name, on an
+ * unnamed or nested dialog, or on a heading outline out of order. The page is left in its own window size,
  * in light without more contrast.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
@@ -154,6 +180,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   // What axe has no rule for: a person read twice, as initials and as a name.
   expect.soft(initialsBesideName(await readingStops(page)), `reading of ${screen}`).toEqual([]);
   expect.soft(await dialogFaults(page), `dialogs of ${screen}`).toEqual([]);
+  expect.soft(await outlineFaults(page), `headings of ${screen}`).toEqual([]);
   for (const mode of MODES) {
     await page.emulateMedia(mode);
     await settled(page);

@@ -16,7 +16,7 @@ async function openTab(page: Page, name: RegExp, shows: string): Promise<void> {
   await expect(page.getByText(shows, { exact: true }).first()).toBeVisible();
 }
 
-for (const width of [390, 320]) {
+for (const width of [390, 320, 195]) {
   test.describe(`${width} px wide`, () => {
     test.use({ viewport: { width, height: 844 } });
 

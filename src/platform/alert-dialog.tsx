@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { Tints } from '@/theme/colors';
 
+import { heading } from './heading';
 import type { AlertButton, AlertRequest } from './alert-types';
 
 /**
@@ -38,7 +39,7 @@ export function AlertDialog({
           aria-describedby={request.message ? `alert-message-${request.id}` : undefined}
           style={[styles.dialog, { backgroundColor: surfaces.card, borderColor: surfaces.border }]}
         >
-          <Text nativeID={`alert-title-${request.id}`} role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+          <Text nativeID={`alert-title-${request.id}`} {...heading(2)} style={[styles.title, { color: colors.textPrimary }]}>
             {request.title}
           </Text>
           {request.message ? (

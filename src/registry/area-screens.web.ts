@@ -76,3 +76,5 @@ export { MenuButton, MenuList, useMenu } from '@/ui/menu';
 export { RowButton } from '@/ui/row-button';
 // How a dialog in a Modal is named: the student's sheets and news page, the teacher's panels.
 export { modalDialog } from '@/platform/modal-dialog';
+// The level of a heading, which every area's screens give.
+export { heading } from '@/platform/heading';

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
+import { heading } from '@/platform/heading';
 
 export interface SectionTitleProps {
   title: string;
@@ -21,7 +22,7 @@ export function SectionTitle({ title, icon, iconColor, color, children }: Sectio
   return (
     <View style={styles.row}>
       {icon ? <IconSymbol name={icon} size={20} color={iconColor ? fixed.text(iconColor) : colors.tint} /> : null}
-      <Text style={[styles.title, { color: color ? fixed.text(color) : colors.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: color ? fixed.text(color) : colors.textPrimary }]} {...heading(2)}>
         {title}
       </Text>
       {children}

@@ -6,6 +6,7 @@ import { modalDialog } from '@/platform/modal-dialog';
 import { Tints } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { useModalAnimation } from '@/hooks/use-reduced-motion';
+import { heading } from '@/platform/heading';
 
 /**
  * A dialog card over a dimmed backdrop: a header with the title and a "Close"
@@ -43,7 +44,7 @@ export function Sheet({
           style={[styles.card, { maxWidth, maxHeight, backgroundColor: surfaces.card, borderColor: surfaces.border }]}
         >
           <View style={[styles.header, { borderBottomColor: surfaces.border }]}>
-            <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+            <Text style={[styles.title, { color: colors.textPrimary }]} {...heading(2)}>
               {title}
             </Text>
             <Pressable

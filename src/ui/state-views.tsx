@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { announce, announceAlertShown } from '@/platform/announce';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
+import { heading } from '@/platform/heading';
 
 /** What is said once a loading view gives way to what it loaded: "Loading invoices..." → "Invoices loaded". */
 export function loadedText(loading: string | undefined): string | undefined {
@@ -92,12 +93,15 @@ export function ErrorView({
   title,
   message,
   icon = 'exclamationmark.triangle',
+  level = 1,
   children,
 }: {
   title: string;
   message?: string;
   /** The screen's own mark for the failure; a warning sign unless told. */
   icon?: IconSymbolProps['name'];
+  /** Its title's heading level: 2 under a screen's own title (a tab's content). */
+  level?: 1 | 2;
   children?: ReactNode;
 }) {
   const { colors, surfaces } = useAppTheme();
@@ -105,7 +109,7 @@ export function ErrorView({
   return (
     <View style={[styles.centre, { backgroundColor: surfaces.background }]} accessibilityRole="alert">
       <IconSymbol name={icon} size={48} color={colors.error} />
-      <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: colors.textPrimary }]} {...heading(level)}>
         {title}
       </Text>
       {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}

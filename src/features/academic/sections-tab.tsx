@@ -45,7 +45,7 @@ export function SectionsTab() {
   const section = sectionRecord(data);
 
   if (loading && !section) return <LoadingView message="Loading section data..." />;
-  if (error && !section) return <ErrorView title="Unable to load section data" message={error} />;
+  if (error && !section) return <ErrorView level={2} title="Unable to load section data" message={error} />;
 
   const overview = sectionOverview(section);
   const adviser = adviserCard(section);

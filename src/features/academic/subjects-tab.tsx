@@ -8,6 +8,7 @@ import { EligibilityColors, SubjectBadgeColors } from '@/theme/badge-colors';
 import { Card } from '@/ui/card';
 import { MenuButton, MenuList, useMenu } from '@/ui/menu';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+import { heading } from '@/platform/heading';
 
 import {
   emptySubjectsNote,
@@ -79,7 +80,7 @@ export function SubjectsTab() {
 
   const entries = subjectEntries(data);
   if (loading && entries.length === 0) return <LoadingView message="Loading subjects..." />;
-  if (error && entries.length === 0) return <ErrorView title="Unable to load subjects" message={error} />;
+  if (error && entries.length === 0) return <ErrorView level={2} title="Unable to load subjects" message={error} />;
 
   const eligibility = promotionEligibility(isRecord(data) ? data.academic_status : undefined);
   const eligibilityColor =
@@ -101,7 +102,7 @@ export function SubjectsTab() {
       </Card>
 
       <View style={styles.filterRow}>
-        <Text style={[styles.heading, { color: colors.textPrimary }]} accessibilityRole="header">
+        <Text style={[styles.heading, { color: colors.textPrimary }]} {...heading(2)}>
           Your Subjects
         </Text>
         <View>

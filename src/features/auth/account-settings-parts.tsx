@@ -9,6 +9,7 @@ import { Radius, Spacing } from '@/theme/spacing';
 import { Card } from '@/ui/card';
 import { rowName } from '@/ui/row-name';
 import { useSubmitOnEnter } from '@/ui/submit-on-enter';
+import { heading } from '@/platform/heading';
 
 import type { Pill } from './account-settings-rules';
 
@@ -53,7 +54,7 @@ export function FormCard({ title, subtitle, badge, children }: { title: string; 
   return (
     <Card style={styles.card}>
       <View style={styles.cardHeading}>
-        <Text style={[styles.cardTitle, { color: colors.textPrimary }]} accessibilityRole="header">
+        <Text style={[styles.cardTitle, { color: colors.textPrimary }]} {...heading(2)}>
           {title}
         </Text>
         {badge}

@@ -2,8 +2,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { IconSymbol, type IconSymbolProps } from '@/theme/icon-symbol';
+import { heading } from '@/platform/heading';
 
-export function AuthHeading({ icon, title, subtitle }: { icon?: IconSymbolProps['name']; title: string; subtitle: string }) {
+/** The title of a sign-in step: the screen's main heading, or a second one under a header bar's title. */
+export function AuthHeading({
+  icon,
+  title,
+  subtitle,
+  level = 1,
+}: {
+  icon?: IconSymbolProps['name'];
+  title: string;
+  subtitle: string;
+  level?: 1 | 2;
+}) {
   const { colors, fixed, accentText } = useAppTheme();
   return (
     <View style={styles.heading}>
@@ -12,7 +24,7 @@ export function AuthHeading({ icon, title, subtitle }: { icon?: IconSymbolProps[
           <IconSymbol name={icon} size={40} color={accentText} />
         </View>
       ) : null}
-      <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+      <Text {...heading(level)} style={[styles.title, { color: colors.textPrimary }]}>
         {title}
       </Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>

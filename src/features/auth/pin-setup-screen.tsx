@@ -57,6 +57,7 @@ export default function PinSetupScreen() {
       <Stack.Screen options={{ title: 'PIN Setup', headerBackVisible: false, gestureEnabled: false }} />
       <AuthHeading
         icon="lock.shield"
+        level={2}
         title="Setup Your PIN"
         subtitle="Create a 6-digit PIN for secure access to your account"
       />

@@ -87,7 +87,7 @@ export default function PinVerificationScreen() {
   return (
     <AuthScreenFrame>
       <Stack.Screen options={{ title: 'PIN Verification', headerBackVisible: false, gestureEnabled: false }} />
-      <AuthHeading icon="lock.shield" title="Enter PIN" subtitle="Enter your 6-digit PIN to continue" />
+      <AuthHeading icon="lock.shield" level={2} title="Enter PIN" subtitle="Enter your 6-digit PIN to continue" />
       <PinField accessibilityLabel="PIN" value={pin} onChangeText={setPin} autoFocus onSubmitEditing={handleVerify} />
       <ActionButton label="Continue" busyLabel="Verifying..." busy={busy} onPress={handleVerify} />
       {attempts > 0 ? (

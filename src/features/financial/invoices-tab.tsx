@@ -130,7 +130,7 @@ export function InvoicesTab() {
 
   if (invoices.loading && shown.length === 0) return <LoadingView message="Loading invoices..." />;
   if (invoices.error && shown.length === 0) {
-    return <ErrorView icon="creditcard.fill" title="Unable to load invoices" message={invoices.error} />;
+    return <ErrorView level={2} icon="creditcard.fill" title="Unable to load invoices" message={invoices.error} />;
   }
 
   return (

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/hooks/use-app-theme';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
+import { heading } from '@/platform/heading';
 
 /** "Your Invoices" / "Payment History" with the term button at its right and the count under it. */
 export function ListHeader({
@@ -23,7 +24,7 @@ export function ListHeader({
       <View style={styles.top}>
         <View style={styles.titleRow}>
           {icon ? <IconSymbol name={icon} size={20} color={accentText} /> : null}
-          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: colors.textPrimary }]} {...heading(2)}>
             {title}
           </Text>
         </View>

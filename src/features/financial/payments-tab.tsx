@@ -23,7 +23,7 @@ export function PaymentsTab() {
 
   if (payments.loading && shown.length === 0) return <LoadingView message="Loading payment history..." />;
   if (payments.error && shown.length === 0) {
-    return <ErrorView icon="creditcard.fill" title="Unable to load payment history" message={payments.error} />;
+    return <ErrorView level={2} icon="creditcard.fill" title="Unable to load payment history" message={payments.error} />;
   }
 
   return (

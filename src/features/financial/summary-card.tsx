@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/hooks/use-app-theme';
 import { Card } from '@/ui/card';
+import { heading } from '@/platform/heading';
 
 import { Figure } from './summary-figure';
 
@@ -17,7 +18,7 @@ export function SummaryCard({ title, term, figures }: { title: string; term: str
   return (
     <Card style={styles.card}>
       <View>
-        <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: colors.textPrimary }]} {...heading(2)}>
           {title}
         </Text>
         <Text testID="summary-term" style={[styles.term, { color: colors.textSecondary }]}>

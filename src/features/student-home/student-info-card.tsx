@@ -13,6 +13,7 @@ import { Card } from '@/ui/card';
 import { IconCircle } from '@/ui/icon-circle';
 import { LabelledRow } from '@/ui/labelled-row';
 import { SectionTitle } from '@/ui/section-title';
+import { heading } from '@/platform/heading';
 
 import { enrollmentNotices, enrollmentStatusBadge, evaluationOutcome, termLabel } from './enrollment-rules';
 
@@ -56,7 +57,8 @@ export function StudentInfoCard({ student, enrollment, onConfirmEnrollment, isCo
     <Card style={styles.card}>
       <View style={styles.welcome}>
         <IconCircle name="person.fill" diameter={48} iconSize={26} />
-        <View style={styles.welcomeText}>
+        {/* The dashboard's main heading: the greeting and the name, read as one. */}
+        <View style={styles.welcomeText} accessible {...heading(1)}>
           <Text style={[styles.greeting, { color: colors.textSecondary }]}>Welcome back</Text>
           {name ? <Text style={[styles.name, { color: colors.textPrimary }]}>{name}</Text> : null}
         </View>

@@ -16,6 +16,7 @@ import { BackButton } from '@/ui/back-button';
 import { Card } from '@/ui/card';
 import { HeaderBar } from '@/ui/header-bar';
 import { EmptyView, ErrorView, LoadingView } from '@/ui/state-views';
+import { heading } from '@/platform/heading';
 
 
 /** A route parameter as one text; a repeated one counts by its first value. */
@@ -107,7 +108,7 @@ export function StudentsHeading({ count }: { count: unknown }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.studentsHeading}>
-      <Text style={[styles.studentsTitle, { color: colors.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.studentsTitle, { color: colors.textPrimary }]} {...heading(2)}>
         Students
       </Text>
       <Text style={[styles.studentsCount, { color: colors.textSecondary }]}>{enrolledText(count)}</Text>

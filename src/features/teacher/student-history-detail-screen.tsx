@@ -22,6 +22,7 @@ import { LabelledRow } from '@/ui/labelled-row';
 import { NotFoundView } from '@/ui/not-found-view';
 import { ErrorView, LoadingView } from '@/ui/state-views';
 import { WholeNumbers } from '@/ui/whole-numbers';
+import { heading } from '@/platform/heading';
 
 import {
   deadlineText,
@@ -122,7 +123,9 @@ export default function StudentHistoryDetailScreen() {
         <Card style={styles.card}>
           <View style={styles.recordHeader}>
             <View style={styles.recordTitles}>
-              <Text style={[styles.name, { color: colors.textPrimary }]}>{textOrEmpty(record.student_name)}</Text>
+              <Text style={[styles.name, { color: colors.textPrimary }]} {...heading(1)}>
+                {textOrEmpty(record.student_name)}
+              </Text>
               <Text style={[styles.lrn, { color: colors.textSecondary }]}>
                 LRN: <WholeNumbers>{textOrStandIn(record.lrn, 'N/A')}</WholeNumbers>
               </Text>
@@ -139,7 +142,7 @@ export default function StudentHistoryDetailScreen() {
 
         {card === 'update' ? (
           <Card style={styles.card}>
-            <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>Update remedial status</Text>
+            <Text style={[styles.cardTitle, { color: colors.textPrimary }]} {...heading(2)}>Update remedial status</Text>
             <Text style={[styles.cardText, { color: colors.textSecondary }]}>
               Update this if the student already took and passed a remedial class.
             </Text>
@@ -169,7 +172,7 @@ export default function StudentHistoryDetailScreen() {
         ) : null}
         {card === 'restricted' ? (
           <Card style={styles.card}>
-            <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>Remedial update restricted</Text>
+            <Text style={[styles.cardTitle, { color: colors.textPrimary }]} {...heading(2)}>Remedial update restricted</Text>
             <Text style={[styles.cardText, { color: colors.textSecondary }]}>
               Remedial updates are only available when the current academic term is set to Closing.
             </Text>
@@ -177,7 +180,7 @@ export default function StudentHistoryDetailScreen() {
         ) : null}
         {card === 'finalized' ? (
           <Card style={styles.card}>
-            <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>Remedial finalized</Text>
+            <Text style={[styles.cardTitle, { color: colors.textPrimary }]} {...heading(2)}>Remedial finalized</Text>
             <Text style={[styles.cardText, { color: colors.textSecondary }]}>
               This remedial status is finalized and can no longer be updated.
             </Text>

@@ -11,6 +11,7 @@ import { IconSymbol } from '@/theme/icon-symbol';
 import { useModalAnimation } from '@/hooks/use-reduced-motion';
 import { Radius, Spacing } from '@/theme/spacing';
 import { SubmitOnEnter } from '@/ui/submit-on-enter';
+import { heading } from '@/platform/heading';
 
 export interface ProfilePanelProps {
   visible: boolean;
@@ -55,7 +56,7 @@ export function ProfilePanel({
             style={[styles.panel, { backgroundColor: surfaces.background, borderColor: surfaces.border }]}
           >
             <View style={[styles.header, { borderBottomColor: surfaces.border }]}>
-              <Text style={[styles.title, { color: colors.textPrimary }]} role="heading">
+              <Text style={[styles.title, { color: colors.textPrimary }]} {...heading(2)}>
                 {title}
               </Text>
               <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>

@@ -7,13 +7,14 @@ import { outlined } from '@/theme/fixed-colors';
 import type { IconSymbolName } from '@/theme/icon-names';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { Radius, Spacing } from '@/theme/spacing';
+import { heading } from '@/platform/heading';
 
 /** A card's heading and, unless editing (or nothing to edit), its pencil button. */
 export function CardHeading({ title, editing = false, onEdit }: { title: string; editing?: boolean; onEdit?: () => void }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.cardHeading}>
-      <Text style={[styles.cardTitle, { color: colors.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.cardTitle, { color: colors.textPrimary }]} {...heading(2)}>
         {title}
       </Text>
       {editing || !onEdit ? null : (
