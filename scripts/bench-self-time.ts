@@ -1,14 +1,15 @@
 // Where the page's main thread spends its time, from a Chrome trace: each
 // event's own time (its length less the events nested in it), summed by name.
 
-export interface SpanEvent {
+/** An event of a Chrome trace; `Args` is what the events read carry. */
+export interface SpanEvent<Args = unknown> {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
   tid: number;
   pid: number;
-  args?: unknown;
+  args?: Args;
 }
 
 /** The renderer main thread of a trace: the one the page's tasks run on. */

@@ -12,16 +12,9 @@ import { OUT } from './bench-config';
 import { newPage, storeCredentials, type Visit } from './bench-page';
 import { byFunction, byModule, profilesOf, sourceMapsIn, timeBy, type ModuleTime } from './bench-profile';
 import { ms } from './bench-report';
+import { rendererMainThread, type SpanEvent } from './bench-self-time';
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { data?: Record<string, unknown>; beginData?: Record<string, unknown> };
-}
+type TraceEvent = SpanEvent<{ data?: Record<string, unknown>; beginData?: Record<string, unknown> }>;
 
 export interface TimelineStep {
   at: number;
@@ -57,9 +50,7 @@ function shortName(url: unknown): string {
 export function timelineOf(events: TraceEvent[], shownAt: number): Timeline {
   const navigation = events.find((event) => event.name === 'navigationStart' || event.name === 'NavigationStart');
   const main = events.find((event) => event.name === 'TracingStartedInBrowser' || event.name === 'TracingStartedInPage');
-  const rendererMain = events.find(
-    (event) => event.name === 'thread_name' && (event.args as { name?: string } | undefined)?.name === 'CrRendererMain',
-  );
+  const rendererMain = rendererMainThread(events);
   const origin = navigation?.ts ?? main?.ts ?? 0;
   const at = (ts: number) => (ts - origin) / 1000;
   const steps: TimelineStep[] = [];

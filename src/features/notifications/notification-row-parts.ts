@@ -40,3 +40,13 @@ export const ROW_TEXT = {
   time: { fontSize: 12, marginTop: 2 },
 } as const;
 
+
+/** What a row is drawn from; `Look` is the platform's styles for both states, made once per theme. */
+export interface NotificationRowProps<Look> {
+  record: NotificationRecord;
+  /** Stable for the life of the list: rows do not redraw when it is made again. */
+  onOpen: (record: NotificationRecord) => void;
+  look: Look;
+  /** The list's clock, a minute at a time: the relative times follow it. */
+  now: number;
+}

@@ -3,14 +3,13 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 
 import { formatRelativeTime } from '@/format/relative-time';
 import type { AppTheme } from '@/hooks/use-app-theme';
-import type { NotificationRecord } from '@/services/types';
 import { spokenName } from '@/format/spoken-name';
 import { noLayer, noStackingOrder } from '@/platform/paint-layers';
 import { IconSymbol } from '@/theme/icon-symbol';
 import { RowButton } from '@/ui/row-button';
 import { rowName, StateWords } from '@/ui/row-name';
 
-import { ROW, ROW_GAP, ROW_TEXT, rowTexts } from './notification-row-parts';
+import { ROW, ROW_GAP, ROW_TEXT, rowTexts, type NotificationRowProps } from './notification-row-parts';
 
 export { rowLength, rowTexts, UNTITLED_NOTIFICATION } from './notification-row-parts';
 
@@ -51,16 +50,7 @@ export function useRowLook({ colors, surfaces, accentText }: AppTheme, length: n
   }, [textPrimary, textSecondary, textTertiary, cardColor, background, border, accentText, length]);
 }
 
-export interface NotificationRowProps {
-  record: NotificationRecord;
-  /** Stable for the life of the list: rows do not redraw when it is made again. */
-  onOpen: (record: NotificationRecord) => void;
-  look: RowLook;
-  /** The list's clock, a minute at a time: the relative times follow it. */
-  now: number;
-}
-
-export const NotificationRow = memo(function NotificationRow({ record, onOpen, look, now }: NotificationRowProps) {
+export const NotificationRow = memo(function NotificationRow({ record, onOpen, look, now }: NotificationRowProps<RowLook>) {
   const unread = !record.read_at;
   const state = unread ? look.unread : look.read;
   const { title, message } = useMemo(() => rowTexts(record), [record]);

@@ -2,12 +2,11 @@ import { memo, useInsertionEffect, useMemo } from 'react';
 
 import { formatRelativeTime } from '@/format/relative-time';
 import type { AppTheme } from '@/hooks/use-app-theme';
-import type { NotificationRecord } from '@/services/types';
 import { setStyleRules } from '@/platform/style-rules.web';
 import { ICON_FONT_FAMILY } from '@/theme/icon-font';
 import { glyphText } from '@/theme/icon-symbol.web';
 
-import { ROW, ROW_GAP, ROW_TEXT, rowTexts } from './notification-row-parts';
+import { ROW, ROW_GAP, ROW_TEXT, rowTexts, type NotificationRowProps } from './notification-row-parts';
 
 export { rowLength, rowTexts, UNTITLED_NOTIFICATION } from './notification-row-parts';
 
@@ -68,16 +67,7 @@ export function useRowLook(theme: AppTheme, length: number): RowLook {
   return useMemo(() => ({ unread: 'nr unread', read: 'nr read' }), []);
 }
 
-export interface NotificationRowProps {
-  record: NotificationRecord;
-  /** Stable for the life of the list: rows do not redraw when it is made again. */
-  onOpen: (record: NotificationRecord) => void;
-  look: RowLook;
-  /** The list's clock, a minute at a time: the relative times follow it. */
-  now: number;
-}
-
-export const NotificationRow = memo(function NotificationRow({ record, onOpen, look, now }: NotificationRowProps) {
+export const NotificationRow = memo(function NotificationRow({ record, onOpen, look, now }: NotificationRowProps<RowLook>) {
   const unread = !record.read_at;
   const { title, message } = useMemo(() => rowTexts(record), [record]);
   const time = formatRelativeTime(record.created_at, new Date(now));
