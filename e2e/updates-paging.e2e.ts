@@ -115,11 +115,13 @@ test('a burst over the socket while the list is paged: each notification once, n
   await notify(page, burst);
   await expect(page.getByRole('button', { name: /^Burst 25\b.*\bunread$/ })).toBeVisible();
 
-  const shown = await titlesAfterScrollingToEnd(page, 'Burst 25');
-
   const expected = await serverTitles();
   expect(expected.slice(0, 25)).toEqual([...burst].reverse());
-  expect(shown).toEqual(expected);
+  // Read until the list stands: a reading taken while the burst and the
+  // pages are still being merged can catch it part-way.
+  await expect
+    .poll(() => titlesAfterScrollingToEnd(page, 'Burst 25'), { timeout: 40_000, intervals: [500] })
+    .toEqual(expected);
 });
 
 test('notifications the socket lost: after the foreground refresh, each once and in place', async ({ page }) => {
