@@ -126,21 +126,21 @@ export function FixedRowList<T>({
   }
 
   // Plain boxes, each laid out on its own: what a row draws moves nothing outside it.
-  const cellStyle = useMemo<CSSProperties>(() => ({ height: rowLength, contain: 'size layout style'}), [rowLength]);
+  const cellStyle = useMemo<CSSProperties>(() => ({ height: rowLength, contain: 'size layout style' }), [rowLength]);
   const children: ReactElement[] = [];
   let placed = 0;
   const last = data.length - 1;
   const bounded = { first: Math.min(shown.first, last), last: Math.min(shown.last, last) };
   // The spacers keep their keys as the window moves: one is resized, not made again.
   drawnRuns(bounded, kept, data.length).forEach((run, order) => {
-    if (run.first > placed) children.push(<div key={`gap:${order}`} style={{ height: (run.first - placed) * rowLength}} />);
+    if (run.first > placed) children.push(<div key={`gap:${order}`} style={{ height: (run.first - placed) * rowLength }} />);
     for (let index = run.first; index <= run.last; index += 1) {
       const item = data[index] as T;
       children.push(<Cell key={keyExtractor(item, index)} item={item} index={index} render={renderItem} style={cellStyle} />);
     }
     placed = run.last + 1;
   });
-  if (data.length > placed) children.push(<div key="gap:end" style={{ height: (data.length - placed) * rowLength}} />);
+  if (data.length > placed) children.push(<div key="gap:end" style={{ height: (data.length - placed) * rowLength }} />);
 
   return (
     <View ref={scroller} style={[styles.scroller, style]}>

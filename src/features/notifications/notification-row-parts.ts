@@ -40,7 +40,6 @@ export const ROW_TEXT = {
   time: { fontSize: 12, marginTop: 2 },
 } as const;
 
-
 /** What a row is drawn from; `Look` is the platform's styles for both states, made once per theme. */
 export interface NotificationRowProps<Look> {
   record: NotificationRecord;
