@@ -11,3 +11,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 export function useNotifications() {
   return { unreadCount: 0 };
 }
+
+export function useUnreadCount() {
+  return { unreadCount: 0, isLoading: false };
+}

@@ -28,6 +28,7 @@ jest.mock('@/features/notifications/notification-provider', () => {
       loadMore: jest.fn(),
       markAllAsRead: jest.fn(),
     }),
+    useUnreadCount: () => ({ unreadCount: 2, isLoading: false }),
   };
 });
 jest.mock('@/platform/haptics', () => ({ tapFeedback: jest.fn() }));

@@ -1,14 +1,14 @@
 // The provider around the store: it starts the store with the tab area,
 // hands its values to the screens and redraws them on each change, and stops
 // it when the area closes. The store's own rules: notification-store.test.ts.
-import { act, renderHookAsync } from '@testing-library/react-native';
+import { act, renderAsync, renderHookAsync } from '@testing-library/react-native';
 
 import { notificationService, type NotificationHandler } from '@/services/notification-service';
 import type { NotificationRecord } from '@/services/types';
 
 import { installNotificationRoutes, pageReply } from '../../../test/notification-routes';
 
-import { NotificationProvider, useNotifications } from './notification-provider';
+import { NotificationProvider, useNotifications, useUnreadCount } from './notification-provider';
 import { IMMEDIATE_TYPE, STORED_TYPE } from './notification-state';
 
 jest.mock('@/services/notification-service', () => jest.requireActual('../../../test/idle-notification-service'));
@@ -37,8 +37,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('refuses to run outside a provider', async () => {
-  await expect(renderHookAsync(() => useNotifications())).rejects.toThrow('useNotifications must be used within a NotificationProvider');
+it.each([
+  ['useNotifications', useNotifications],
+  ['useUnreadCount', useUnreadCount],
+])('%s refuses to run outside a provider', async (name, hook) => {
+  await expect(renderHookAsync(() => hook())).rejects.toThrow(`${name} must be used within a NotificationProvider`);
 });
 
 it('starts the store with the area, redraws on each change and stops it with the area', async () => {
@@ -64,4 +67,32 @@ it('starts the store with the area, redraws on each change and stops it with the
   expect(realtime.removeNotificationHandler).toHaveBeenCalledWith(handler);
   expect(realtime.disconnect).toHaveBeenCalledTimes(1);
   expect(school.pageCalls()).toHaveLength(requests);
+});
+
+it('draws a notification on the badge first, and the list, with the same count, after it', async () => {
+  await installNotificationRoutes(pageReply([note(1)]));
+  const drawn: string[] = [];
+  function List() {
+    const { notifications, unreadCount } = useNotifications();
+    drawn.push(`list of ${notifications.length}, ${unreadCount} unread`);
+    return null;
+  }
+  function Badge() {
+    drawn.push(`badge ${useUnreadCount().unreadCount}`);
+    return null;
+  }
+  await renderAsync(
+    <NotificationProvider>
+      <List />
+      <Badge />
+    </NotificationProvider>,
+  );
+  await advance();
+  expect(drawn.filter((line) => line.startsWith('list')).at(-1)).toBe('list of 1, 1 unread');
+  expect(drawn.filter((line) => line.startsWith('badge')).at(-1)).toBe('badge 1');
+
+  drawn.length = 0;
+  const handler = realtime.addNotificationHandler.mock.calls[0]?.[0] as NotificationHandler;
+  await act(async () => handler({ ...note(3), id: 'immediate-3', type: IMMEDIATE_TYPE }));
+  expect(drawn).toEqual(['badge 2', 'list of 2, 2 unread']);
 });

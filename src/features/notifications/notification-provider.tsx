@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { log } from '@/platform/log';
 
@@ -8,10 +8,19 @@ import { VALUE_BEFORE_STORE, type AreaStore, type NotificationsValue, type Store
 export type { NotificationsValue, StoreCode };
 
 const NotificationContext = createContext<NotificationsValue | null>(null);
+// The same value as the store has it this moment, for the tab badge.
+const CountContext = createContext<NotificationsValue | null>(null);
 
 export function useNotifications(): NotificationsValue {
   const value = useContext(NotificationContext);
   if (!value) throw new Error('useNotifications must be used within a NotificationProvider');
+  return value;
+}
+
+/** The unread count and the loading flag, drawn ahead of the list's screens. */
+export function useUnreadCount(): Pick<NotificationsValue, 'unreadCount' | 'isLoading'> {
+  const value = useContext(CountContext);
+  if (!value) throw new Error('useUnreadCount must be used within a NotificationProvider');
   return value;
 }
 
@@ -67,5 +76,13 @@ export function NotificationProvider({ children, storeCode }: { children: ReactN
     return () => store.stop();
   }, [store]);
   const value = useSyncExternalStore(store?.subscribe ?? noSubscription, store?.getSnapshot ?? valueBeforeStore);
-  return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;
+  // The screens that read the list take each change in a render of their
+  // own after the badge's, one that gives way to the page: a notification's
+  // count shows without waiting for the list to be drawn again.
+  const listValue = useDeferredValue(value);
+  return (
+    <CountContext.Provider value={value}>
+      <NotificationContext.Provider value={listValue}>{children}</NotificationContext.Provider>
+    </CountContext.Provider>
+  );
 }

@@ -2,14 +2,14 @@ import { renderAsync, screen } from '@testing-library/react-native';
 
 import { announce } from '@/platform/announce';
 
-import { useNotifications } from './notification-provider';
+import { useUnreadCount } from './notification-provider';
 import { badgeLabel, NotificationTabIcon } from './notification-tab-icon';
 
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
-jest.mock('./notification-provider', () => ({ useNotifications: jest.fn() }));
+jest.mock('./notification-provider', () => ({ useUnreadCount: jest.fn() }));
 
 function withUnread(count: number, isLoading = false) {
-  jest.mocked(useNotifications).mockReturnValue({ unreadCount: count, isLoading } as ReturnType<typeof useNotifications>);
+  jest.mocked(useUnreadCount).mockReturnValue({ unreadCount: count, isLoading });
 }
 
 describe('badgeLabel', () => {

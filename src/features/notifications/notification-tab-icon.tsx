@@ -10,7 +10,7 @@ import { useSayOnTab } from '@/ui/tab-words';
 import { StatusColors } from '@/theme/colors';
 import { IconSymbol } from '@/theme/icon-symbol';
 
-import { useNotifications } from './notification-provider';
+import { useUnreadCount } from './notification-provider';
 
 const { MAX_BADGE_COUNT } = NOTIFICATION_CONFIG.SETTINGS;
 
@@ -36,7 +36,7 @@ export interface NotificationTabIconProps {
 }
 
 export function NotificationTabIcon({ color, size = 28 }: NotificationTabIconProps) {
-  const { unreadCount, isLoading } = useNotifications();
+  const { unreadCount, isLoading } = useUnreadCount();
   const { fixed } = useAppTheme();
   const text = badgeText(unreadCount);
   const label = badgeLabel(unreadCount);

@@ -15,6 +15,7 @@ jest.mock('@/features/notifications/notification-provider', () => {
   return {
     NotificationProvider: ({ children }: { children: ReactNode }) => <View testID="store">{children}</View>,
     useNotifications: () => ({ unreadCount: 3 }),
+    useUnreadCount: () => ({ unreadCount: 3, isLoading: false }),
   };
 });
 jest.mock('@/platform/haptics', () => ({ tapFeedback: jest.fn() }));
