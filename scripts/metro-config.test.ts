@@ -58,3 +58,32 @@ describe('the web index of react-native', () => {
     expect(resolver.resolveRequest(context, name, platform)).toEqual(resolved);
   });
 });
+
+describe("the first web bundle's compile hint", () => {
+  const { EAGER_COMPILE_HINT, withEagerCompileHint } = require('../metro/eager-compile.js') as {
+    EAGER_COMPILE_HINT: string;
+    withEagerCompileHint: (input: { graph: object; premodules: { path: string }[] }) => { path: string; output?: unknown }[];
+  };
+  const prelude = { path: '__prelude__' };
+  const runtime = { path: 'metro-runtime/src/polyfills/require.js' };
+  const graphFor = (platform: string) => ({ transformOptions: { platform } });
+  const codeOf = (module: { output?: unknown }) =>
+    (module.output as { type: string; data: { code: string; lineCount: number } }[] | undefined)?.[0];
+
+  it.each([
+    { bundle: 'the web entry bundle', platform: 'web', premodules: [prelude, runtime], paths: ['eager-compile-hint', '__prelude__', runtime.path] },
+    { bundle: 'a web screen chunk, which has no prelude', platform: 'web', premodules: [], paths: [] },
+    { bundle: 'an iOS bundle', platform: 'ios', premodules: [prelude, runtime], paths: ['__prelude__', runtime.path] },
+    { bundle: 'an Android bundle', platform: 'android', premodules: [prelude, runtime], paths: ['__prelude__', runtime.path] },
+  ])('opens $bundle with $paths', ({ platform, premodules, paths }) => {
+    const opened = withEagerCompileHint({ graph: graphFor(platform), premodules });
+    expect(opened.map((module) => module.path)).toEqual(paths);
+  });
+
+  it('is a one-line plain script that comes once, however often the chunk is serialized', () => {
+    const once = withEagerCompileHint({ graph: graphFor('web'), premodules: [prelude] });
+    const twice = withEagerCompileHint({ graph: graphFor('web'), premodules: once });
+    expect(twice.map((module) => module.path)).toEqual(['eager-compile-hint', '__prelude__']);
+    expect(codeOf(twice[0] ?? {})).toEqual({ type: 'js/script/virtual', data: { code: EAGER_COMPILE_HINT, lineCount: 1, map: [] } });
+  });
+});
