@@ -5,8 +5,9 @@
 // is called, which at start is most of the framework: the router, the
 // renderer, the style compiler. Browsers without the hint read a comment.
 // Only the bundle that starts the app carries it (the screens' chunks are
-// small, and their code is fetched for the screen it draws); phone bundles
-// are left as they are.
+// small, and their code is fetched for the screen it draws), and only in a
+// release build: a development bundle is many times larger and mostly code
+// that never runs. Phone bundles are left as they are.
 const HINT = '//# allFunctionsCalledOnLoad';
 
 /** A module of plain script, as Metro writes the bundle's prelude. */
@@ -22,10 +23,11 @@ const hintModule = {
  * For Expo's serializer (`unstable_beforeAssetSerializationPlugins`): the
  * modules that open a chunk, with the hint first for a web bundle that has
  * any (only the first bundle has a prelude; the screens' chunks have none,
- * and must keep none).
+ * and must keep none), in a release build.
  */
 function withEagerCompileHint({ graph, premodules }) {
-  if (graph.transformOptions.platform !== 'web' || premodules.length === 0) return premodules;
+  const { platform, dev } = graph.transformOptions;
+  if (platform !== 'web' || dev || premodules.length === 0) return premodules;
   if (premodules.some((module) => module.path === hintModule.path)) return premodules;
   return [hintModule, ...premodules];
 }

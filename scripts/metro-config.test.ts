@@ -66,17 +66,18 @@ describe("the first web bundle's compile hint", () => {
   };
   const prelude = { path: '__prelude__' };
   const runtime = { path: 'metro-runtime/src/polyfills/require.js' };
-  const graphFor = (platform: string) => ({ transformOptions: { platform } });
+  const graphFor = (platform: string, dev = false) => ({ transformOptions: { platform, dev } });
   const codeOf = (module: { output?: unknown }) =>
     (module.output as { type: string; data: { code: string; lineCount: number } }[] | undefined)?.[0];
 
   it.each([
-    { bundle: 'the web entry bundle', platform: 'web', premodules: [prelude, runtime], paths: ['eager-compile-hint', '__prelude__', runtime.path] },
-    { bundle: 'a web screen chunk, which has no prelude', platform: 'web', premodules: [], paths: [] },
-    { bundle: 'an iOS bundle', platform: 'ios', premodules: [prelude, runtime], paths: ['__prelude__', runtime.path] },
-    { bundle: 'an Android bundle', platform: 'android', premodules: [prelude, runtime], paths: ['__prelude__', runtime.path] },
-  ])('opens $bundle with $paths', ({ platform, premodules, paths }) => {
-    const opened = withEagerCompileHint({ graph: graphFor(platform), premodules });
+    { bundle: 'the web entry bundle', platform: 'web', dev: false, premodules: [prelude, runtime], paths: ['eager-compile-hint', '__prelude__', runtime.path] },
+    { bundle: 'a web screen chunk, which has no prelude', platform: 'web', dev: false, premodules: [], paths: [] },
+    { bundle: 'a development web bundle', platform: 'web', dev: true, premodules: [prelude, runtime], paths: ['__prelude__', runtime.path] },
+    { bundle: 'an iOS bundle', platform: 'ios', dev: false, premodules: [prelude, runtime], paths: ['__prelude__', runtime.path] },
+    { bundle: 'an Android bundle', platform: 'android', dev: false, premodules: [prelude, runtime], paths: ['__prelude__', runtime.path] },
+  ])('opens $bundle with $paths', ({ platform, dev, premodules, paths }) => {
+    const opened = withEagerCompileHint({ graph: graphFor(platform, dev), premodules });
     expect(opened.map((module) => module.path)).toEqual(paths);
   });
 
