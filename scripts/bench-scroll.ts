@@ -165,16 +165,16 @@ async function mainThreadMetrics(cdp: CDPSession): Promise<Record<string, number
   return Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
 }
 
-async function startProfile(cdp: CDPSession) {
+export async function startProfile(cdp: CDPSession) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
 }
 
-async function stopProfile(cdp: CDPSession, path: string) {
+export async function stopProfile(cdp: CDPSession, path: string, what = 'the scroll passes') {
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
   writeFileSync(path, JSON.stringify(profile));
-  console.log(`\nCPU profile of the scroll passes: ${path}; most self time:`);
+  console.log(`\nCPU profile of ${what}: ${path}; most self time:`);
   for (const { name, ms, share } of topSelfTime(profile)) {
     console.log(`  ${ms.toFixed(0).padStart(6)} ms ${(share * 100).toFixed(1).padStart(5)}%  ${name}`);
   }

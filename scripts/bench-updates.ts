@@ -1,9 +1,12 @@
 // The Updates figures: the badge's latency under realtime arrivals, and a
 // page of the list that holds thousands of records served from a plan.
+import { join } from 'node:path';
+
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { APP_URL, CPU_SLOWDOWN, STUDENT } from './bench-config';
+import { APP_URL, CPU_SLOWDOWN, OUT, STUDENT } from './bench-config';
 import { newPage, openUpdates, storeCredentials } from './bench-page';
+import { startProfile, stopProfile } from './bench-scroll';
 import { post, sleep, tokenFor } from './bench-serve';
 import { median, percentile } from './bench-stats';
 
@@ -43,12 +46,14 @@ const HIDDEN = `Object.defineProperty(document, 'visibilityState', { get: () => 
 export async function badgeLatency(browser: Browser): Promise<{ p95: number; missed: number; sent: number }> {
   await post('/demo/reset', {});
   const token = await tokenFor(STUDENT);
-  const { context, page } = await newPage(browser);
+  const { context, page, cdp } = await newPage(browser);
   await context.addInitScript({ content: storeCredentials(token) });
   await context.addInitScript({ content: WATCH_BADGE });
   await page.goto(APP_URL);
   await openUpdates(page);
   await sleep(1500);
+  const profiled = process.env.BENCH_PROFILE === '1';
+  if (profiled) await startProfile(cdp);
 
   const COUNT = 40;
   const begin = Date.now();
@@ -57,6 +62,7 @@ export async function badgeLatency(browser: Browser): Promise<{ p95: number; mis
     await post('/demo/notify', { email: STUDENT, title: `Bench ${index}`, message: `Badge check ${index}` });
   }
   await sleep(2000);
+  if (profiled) await stopProfile(cdp, join(OUT, 'badge.cpuprofile'), "the notifications' arrivals");
   const frames = (await page.evaluate(() => window.__frames ?? [])) as [number, number][];
   const badge = (await page.evaluate(() => window.__badge ?? [])) as [number, string | null][];
   await context.close();
@@ -77,6 +83,7 @@ export async function badgeLatency(browser: Browser): Promise<{ p95: number; mis
     if (!change || change[0] > next) missed += 1;
     if (change) latencies.push(change[0] - at);
   }
+  if (profiled) console.log(`Badge latencies, slowest first (ms): ${[...latencies].sort((a, b) => b - a).map((value) => value.toFixed(0)).join(' ')}`);
   return { p95: percentile(latencies, 95), missed, sent: COUNT };
 }
 

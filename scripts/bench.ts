@@ -17,6 +17,7 @@
 //   BENCH_NO_BUILD=1  reuse the exports in bench/.out
 //   BENCH_NO_MINIFY=1 export the app unminified (readable profiles)
 //   BENCH_ONLY=start|scroll  only the cold-start figures, or only the scroll ones
+//   BENCH_ONLY=updates  only the badge and append figures
 //   BENCH_ONLY=timeline  only a traced cold start of each screen and of the
 //                  bare app: requests, script evaluation, busy main thread
 //   BENCH_TRACE=1     print the main thread's time by trace event over two
@@ -162,8 +163,10 @@ async function updatesRows(executablePath: string): Promise<Row[]> {
   try {
     const rows: Row[] = [];
     const profile = process.env.BENCH_PROFILE === '1' ? join(OUT, 'scroll-5000.cpuprofile') : undefined;
-    rows.push(scrollRow(500, await scrollFigures(browser, 500)));
-    rows.push(scrollRow(5000, await scrollFigures(browser, 5000, profile, process.env.BENCH_TRACE === '1')));
+    if (ONLY !== 'updates') {
+      rows.push(scrollRow(500, await scrollFigures(browser, 500)));
+      rows.push(scrollRow(5000, await scrollFigures(browser, 5000, profile, process.env.BENCH_TRACE === '1')));
+    }
     if (ONLY === 'scroll') return rows;
     const badge = await badgeLatency(browser);
     rows.push({
@@ -217,7 +220,7 @@ async function main() {
     if (ONLY === 'timeline') return await timelines(executablePath);
     const rows: Row[] = [];
     let rounds = 0;
-    if (ONLY !== 'scroll') {
+    if (ONLY !== 'scroll' && ONLY !== 'updates') {
       const starts = await coldStarts(() => launch(executablePath), await screenVisits(), BARE);
       rounds = starts.login.length;
       rows.push(...startRows(starts));

@@ -23,8 +23,11 @@ const tint = (color: ColorValue) => color as string;
 
 export function HapticTab(props: BottomTabBarButtonProps) {
   // A label of the button's own (iOS) hides what its icon says: it is added.
-  const words = useTabWords(useContext(NavigationRouteContext)?.key);
+  // Without one the icon's words are read inside the button, which then need
+  // not be drawn again each time they change (an unread count, say).
   const own = props['aria-label'] ?? props.accessibilityLabel;
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const words = useTabWords(own ? routeKey : undefined);
   const label = own && words ? `${own}, ${words}` : own;
   return (
     <PlatformPressable

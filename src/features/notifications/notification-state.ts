@@ -107,7 +107,7 @@ export function scanLookup(list: readonly NotificationRecord[]): RealtimeLookup 
  * its place by time instead of standing above newer ones. Without a readable
  * time it goes to the front.
  */
-function arrivalIndex(list: readonly NotificationRecord[], record: NotificationRecord): number {
+export function arrivalIndex(list: readonly NotificationRecord[], record: NotificationRecord): number {
   const time = parseTimestamp(record.created_at);
   if (Number.isNaN(time)) return 0;
   let index = 0;

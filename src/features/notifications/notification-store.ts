@@ -3,6 +3,7 @@ import { apiService } from '@/services/api-service';
 import { notificationService } from '@/services/notification-service';
 import type { Id, NotificationRecord } from '@/services/types';
 
+import { ArrivalLog, keepArrivals } from './arrival-log';
 import { CountedRecords, ListIndex } from './list-index';
 import { applyLoadMore, applyMerge, applyRefresh, nextPageToLoad } from './notification-pages';
 import { addRealtime, initialListState, pageRecords, sharedIdOf, type NotificationListState } from './notification-state';
@@ -40,6 +41,7 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> implem
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
   private readonly index = new ListIndex();
   private readonly counted = new CountedRecords();
+  private readonly arrivals = new ArrivalLog();
   // Every start gets a new number and its stop clears it. Work that began
   // under another number belongs to a session that has ended.
   private liveSession = 0;
@@ -130,20 +132,27 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> implem
     const session = this.liveSession;
     if (!this.isLive(session)) return;
     this.requestStarted();
+    // What comes over the realtime channels while the page is on its way.
+    const arrivals = this.arrivals.watch();
     try {
       const page = await apiService.getNotifications(1);
       if (!this.isLive(session)) return;
       log.info('🔍 RAW API Response:', () => JSON.stringify(page));
       const apply = mode === 'replace' ? applyRefresh : applyMerge;
-      const next = apply(this.list, page, this.locallyRead, nowIso());
-      if (!next) throw new MissingListError();
-      this.counted.note(pageRecords(page) ?? []);
+      const applied = apply(this.list, page, this.locallyRead, nowIso());
+      if (!applied) throw new MissingListError();
+      const held = this.list.notifications;
+      const latest = (record: NotificationRecord) => held.find((candidate) => candidate.id === record.id) ?? record;
+      const records = pageRecords(page) ?? [];
+      const next = keepArrivals(applied, arrivals.since().map(latest), records);
+      this.counted.note(records);
       this.update(() => next);
       log.info(() => `📋 Loaded ${pageRecords(page)?.length ?? 0} notifications, ${next.unreadCount} unread`);
       log.info('🔍 State after setNotifications - length:', next.notifications.length);
     } catch (error) {
       if (this.isLive(session)) log.error('❌ Failed to refresh notifications:', error);
     } finally {
+      arrivals.close();
       if (this.isLive(session)) this.requestEnded();
     }
   }
@@ -226,6 +235,7 @@ export class NotificationStore extends SnapshotSource<NotificationsValue> implem
       return;
     }
     this.counted.note([record]);
+    this.arrivals.note(record);
     this.update(() => state, { added: [record] });
   };
 
