@@ -1,13 +1,16 @@
-// Expo's Metro settings, with two changes for the web: requires run where a
+// Expo's Metro settings, with three changes for the web: requires run where a
 // module is first used instead of all at start, so that the code of the
 // screens and areas a visitor does not open is never run (React Native's own
-// default for phones; phone builds are left as Expo sets them); and
-// "react-native" is an index whose parts are evaluated on first use too, and
-// so are Animated's components (metro/lazy-*.web.js).
+// default for phones; phone builds are left as Expo sets them); "react-native"
+// is an index whose parts are evaluated on first use too, and so are
+// Animated's components (metro/lazy-*.web.js); and the first bundle asks the
+// browser to compile its functions while it downloads (metro/eager-compile.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { withEagerCompileHint } = require('./metro/eager-compile');
+
+const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [withEagerCompileHint] });
 const expoTransformOptions = config.transformer.getTransformOptions;
 
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {

@@ -32,6 +32,8 @@ test('the login screen loads only the first bundle; a student area fetches its o
   const firstBundle = (await (await first?.response())?.text()) ?? '';
   expect(firstBundle.length).toBeGreaterThan(0);
   expect(firstBundle).not.toContain('Notification context initialized');
+  // The browser is asked to compile the first bundle's functions while it downloads.
+  expect(firstBundle.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
 
   await signIn(page, ACCOUNTS.studentNoPin);
   await expect(page).toHaveURL(/\/dashboard$/);

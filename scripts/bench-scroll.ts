@@ -23,6 +23,8 @@ export interface ScrollFigures {
   /** Frames longer than one at 60 a second, and all frames timed. */
   lateFrames: number;
   frames: number;
+  /** The page's main-thread time over the passes, per frame: how fast the host ran. */
+  busyPerFrame: number;
 }
 
 /** A frame that missed its 60 Hz slot; timings of a frame on time read up to about 16.8 ms. */
@@ -95,8 +97,8 @@ export async function scrollFigures(browser: Browser, held: number, profileTo?: 
   const { context, page, cdp } = await holdNotifications(browser, held, 0, 1);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await sleep(1000);
-  if (profileTo) await cdp.send('Performance.enable');
-  const metricsBefore = profileTo ? await mainThreadMetrics(cdp) : {};
+  await cdp.send('Performance.enable');
+  const metricsBefore = await mainThreadMetrics(cdp);
   if (profileTo) await startProfile(cdp);
   const frames: number[] = [];
   const longTasks: number[] = [];
@@ -109,9 +111,9 @@ export async function scrollFigures(browser: Browser, held: number, profileTo?: 
     longTasks.push(...result.longTasks);
     await sleep(500);
   }
+  if (profileTo) await stopProfile(cdp, profileTo);
+  const after = await mainThreadMetrics(cdp);
   if (profileTo) {
-    await stopProfile(cdp, profileTo);
-    const after = await mainThreadMetrics(cdp);
     const spent = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration']
       .map((name) => `${name.replace('Duration', '')} ${(((after[name] ?? 0) - (metricsBefore[name] ?? 0)) * 1000).toFixed(0)} ms`)
       .join(', ');
@@ -125,6 +127,7 @@ export async function scrollFigures(browser: Browser, held: number, profileTo?: 
     longTasksPerPass: longTasks.length / SCROLL_PASSES,
     lateFrames: frames.filter((length) => length > LATE_FRAME).length,
     frames: frames.length,
+    busyPerFrame: (((after.TaskDuration ?? 0) - (metricsBefore.TaskDuration ?? 0)) * 1000) / Math.max(frames.length, 1),
   };
 }
 

@@ -147,11 +147,11 @@ function startRows(starts: Record<Screen, Paired[]>): Row[] {
 }
 
 function scrollRow(held: number, figures: ScrollFigures): Row {
-  const { medianFrame, p95Frame, longestTask, longTasksPerPass, lateFrames, frames } = figures;
+  const { medianFrame, p95Frame, longestTask, longTasksPerPass, lateFrames, frames, busyPerFrame } = figures;
   return {
     figure: `Updates scroll, ${held.toLocaleString('en')} held, 4×: median / p95 frame / longest task`,
     bare: '-',
-    app: `${lateFrames} late of ${frames} frames, ${longTasksPerPass.toFixed(1)} long tasks a pass`,
+    app: `${lateFrames} late of ${frames} frames, ${longTasksPerPass.toFixed(1)} long tasks a pass, main thread ${ms(busyPerFrame)} a frame`,
     result: `${ms(medianFrame)} / ${ms(p95Frame)} / ${longestTask ? ms(longestTask) : 'none over 50 ms'}`,
     target: '≤ 16.7 / 33 / 50 ms',
     ok: medianFrame <= 16.7 && p95Frame <= 33 && longestTask <= 50,

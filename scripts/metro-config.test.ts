@@ -58,3 +58,33 @@ describe('the web index of react-native', () => {
     expect(resolver.resolveRequest(context, name, platform)).toEqual(resolved);
   });
 });
+
+describe("the first web bundle's compile hint", () => {
+  const { EAGER_COMPILE_HINT, withEagerCompileHint } = require('../metro/eager-compile.js') as {
+    EAGER_COMPILE_HINT: string;
+    withEagerCompileHint: (input: { graph: object; premodules: { path: string }[] }) => { path: string; output?: unknown }[];
+  };
+  const prelude = { path: '__prelude__' };
+  const runtime = { path: 'metro-runtime/src/polyfills/require.js' };
+  const graphFor = (platform: string, dev = false) => ({ transformOptions: { platform, dev } });
+  const codeOf = (module: { output?: unknown }) =>
+    (module.output as { type: string; data: { code: string; lineCount: number } }[] | undefined)?.[0];
+
+  it.each([
+    { bundle: 'the web entry bundle', platform: 'web', dev: false, premodules: [prelude, runtime], paths: ['eager-compile-hint', '__prelude__', runtime.path] },
+    { bundle: 'a web screen chunk, which has no prelude', platform: 'web', dev: false, premodules: [], paths: [] },
+    { bundle: 'a development web bundle', platform: 'web', dev: true, premodules: [prelude, runtime], paths: ['__prelude__', runtime.path] },
+    { bundle: 'an iOS bundle', platform: 'ios', dev: false, premodules: [prelude, runtime], paths: ['__prelude__', runtime.path] },
+    { bundle: 'an Android bundle', platform: 'android', dev: false, premodules: [prelude, runtime], paths: ['__prelude__', runtime.path] },
+  ])('opens $bundle with $paths', ({ platform, dev, premodules, paths }) => {
+    const opened = withEagerCompileHint({ graph: graphFor(platform, dev), premodules });
+    expect(opened.map((module) => module.path)).toEqual(paths);
+  });
+
+  it('is a one-line plain script that comes once, however often the chunk is serialized', () => {
+    const once = withEagerCompileHint({ graph: graphFor('web'), premodules: [prelude] });
+    const twice = withEagerCompileHint({ graph: graphFor('web'), premodules: once });
+    expect(twice.map((module) => module.path)).toEqual(['eager-compile-hint', '__prelude__']);
+    expect(codeOf(twice[0] ?? {})).toEqual({ type: 'js/script/virtual', data: { code: EAGER_COMPILE_HINT, lineCount: 1, map: [] } });
+  });
+});

@@ -92,11 +92,21 @@ export function FixedRowList<T>({
   useEffect(() => {
     const node = scroller.current as unknown as HTMLElement | null;
     if (!node) return;
-    node.addEventListener('scroll', update, { passive: true });
+    // The list's scroll events are taken at the window and go no further:
+    // the renderer's root listener and the responder system's document
+    // listener would look at every one of them and find nothing to do, and
+    // at a fast scroll there is one in every frame. Rows are the page's own
+    // buttons, which no scroll has to cancel a press of.
+    const onScroll = (event: Event) => {
+      if (event.target !== node) return;
+      event.stopPropagation();
+      update();
+    };
+    window.addEventListener('scroll', onScroll, { capture: true, passive: true });
     const resized = new ResizeObserver(update);
     resized.observe(node);
     return () => {
-      node.removeEventListener('scroll', update);
+      window.removeEventListener('scroll', onScroll, { capture: true });
       resized.disconnect();
     };
   }, [update]);
