@@ -31,7 +31,6 @@ const refreshes = {
 
 interface Case {
   name: string;
-  refresh: keyof typeof refreshes;
   /** Delivered before page 1 is asked for, while it is out, and after it came. */
   before: number[];
   during: number[];
@@ -42,21 +41,11 @@ interface Case {
   unread: number;
 }
 
+// Each case under both refreshes that ask for page 1.
 const cases: Case[] = [
   {
     // The page was made before either arrival.
     name: 'two arrivals the page was made before',
-    refresh: 'a pull-to-refresh',
-    before: [],
-    during: [1, 2],
-    after: [],
-    onPage: [],
-    ids: ['immediate-2', 'immediate-1', 1, 2],
-    unread: 3,
-  },
-  {
-    name: 'two arrivals the page was made before',
-    refresh: 'the foreground refresh',
     before: [],
     during: [1, 2],
     after: [],
@@ -67,17 +56,6 @@ const cases: Case[] = [
   {
     // The first arrival was on the server when it made the page: its stored copy takes its place.
     name: 'an arrival the page holds and one it was made before',
-    refresh: 'a pull-to-refresh',
-    before: [],
-    during: [1, 2],
-    after: [],
-    onPage: [1],
-    ids: ['immediate-2', 'stored-1', 1, 2],
-    unread: 3,
-  },
-  {
-    name: 'an arrival the page holds and one it was made before',
-    refresh: 'the foreground refresh',
     before: [],
     during: [1, 2],
     after: [],
@@ -90,7 +68,6 @@ const cases: Case[] = [
     // after the ninth, the next eight came while it was on its way, the rest
     // after it. Every one of them is in the list, newest first.
     name: 'a burst the page meets part-way',
-    refresh: 'a pull-to-refresh',
     before: range(1, 5),
     during: range(6, 17),
     after: range(18, 25),
@@ -106,7 +83,8 @@ const cases: Case[] = [
 ];
 
 describe('realtime arrivals while page 1 is on its way', () => {
-  it.each(cases)('$name, $refresh: each kept once, in its place, and counted', async ({ refresh, before, during, after, onPage, ids, unread }) => {
+  const table = cases.flatMap((entry) => (Object.keys(refreshes) as (keyof typeof refreshes)[]).map((refresh) => ({ ...entry, refresh })));
+  it.each(table)('$name, $refresh: each kept once, in its place, and counted', async ({ refresh, before, during, after, onPage, ids, unread }) => {
     const { deliver } = await startWith(before);
     const onItsWay = heldReply();
     h.school.pages.once(onItsWay.answer);
