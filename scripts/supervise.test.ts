@@ -6,18 +6,19 @@ import { supervise, type Command, type Supervision } from './supervise';
 
 /**
  * A child that starts a grandchild in its own process group and prints both
- * ids, then idles; with `stubborn` it ignores SIGTERM, as a hung server would.
+ * ids, then idles; with `stubborn` it ignores SIGTERM, as a hung server would,
+ * and with `exitOnInput` it exits with `exitCode` at its first input.
  */
-function family(options: { stubborn?: boolean; exitAfterMs?: number; exitCode?: number } = {}): Command {
+function family(options: { stubborn?: boolean; exitOnInput?: boolean; exitCode?: number } = {}): Command {
   const script = `
     const { spawn } = require('node:child_process');
     const grandchild = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], { stdio: 'ignore' });
     ${options.stubborn ? "process.on('SIGTERM', () => {});" : ''}
     console.log(JSON.stringify({ child: process.pid, grandchild: grandchild.pid }));
-    ${options.exitAfterMs === undefined ? '' : `setTimeout(() => process.exit(${options.exitCode ?? 0}), ${options.exitAfterMs});`}
+    ${options.exitOnInput ? `process.stdin.once('data', () => process.exit(${options.exitCode ?? 0}));` : ''}
     setInterval(() => {}, 1000);
   `;
-  return { command: process.execPath, args: ['-e', script], stdio: ['ignore', 'pipe', 'inherit'] };
+  return { command: process.execPath, args: ['-e', script], stdio: [options.exitOnInput ? 'pipe' : 'ignore', 'pipe', 'inherit'] };
 }
 
 function idsOf(stdout: Readable): Promise<number[]> {
@@ -100,7 +101,10 @@ describe('a child that stops by itself', () => {
     ['with a failure', 3, 3],
     ['cleanly', 0, 0],
   ])('%s stops the others and passes its exit code on', async (_name, exitCode, expected) => {
-    const { lines, supervision } = await start([family(), family({ exitAfterMs: 200, exitCode })]);
+    const { lines, supervision } = await start([family(), family({ exitOnInput: true, exitCode })]);
+    // Told to stop only once both have started: a sibling still starting up
+    // would be stopped before it had told its ids.
+    supervision.children[1]!.stdin!.end('stop\n');
     expect(await supervision.done).toBe(expected);
     expect(await gone(started)).toEqual([]);
     expect(lines.join('\n')).toMatch(/stopped \(\d\); stopping the rest\./);
