@@ -1,7 +1,7 @@
 import type { NotificationRecord } from '@/services/types';
 
-import { idKey } from './list-index';
-import { arrivalIndex, sharedIdOf, type NotificationListState } from './notification-state';
+import { idKey, recordKeys } from './list-index';
+import { arrivalIndex, type NotificationListState } from './notification-state';
 
 /** A watch of the arrivals from one moment on; `close` it when done. */
 export interface ArrivalWatch {
@@ -55,11 +55,11 @@ export function keepArrivals(
   page: readonly NotificationRecord[],
 ): NotificationListState {
   if (arrivals.length === 0) return state;
-  const pageKeys = new Set(page.flatMap((record) => keysOf(record)));
+  const pageKeys = new Set(page.flatMap(recordKeys));
   const heldIds = new Set(state.notifications.map((record) => idKey(record.id)));
   let { notifications, unreadCount } = state;
   for (const record of arrivals) {
-    if (keysOf(record).some((key) => pageKeys.has(key))) continue;
+    if (recordKeys(record).some((key) => pageKeys.has(key))) continue;
     if (!record.read_at) unreadCount += 1;
     if (heldIds.has(idKey(record.id))) continue;
     heldIds.add(idKey(record.id));
@@ -67,9 +67,4 @@ export function keepArrivals(
     notifications = [...notifications.slice(0, at), record, ...notifications.slice(at)];
   }
   return { ...state, notifications, unreadCount };
-}
-
-function keysOf(record: NotificationRecord): string[] {
-  const sharedId = sharedIdOf(record);
-  return sharedId === undefined ? [idKey(record.id)] : [idKey(record.id), `shared:${sharedId}`];
 }

@@ -7,6 +7,12 @@ export function idKey(id: Id | undefined): string {
   return `${typeof id}:${String(id)}`;
 }
 
+/** The keys a record is known by: its id, and its shared id when it has one. */
+export function recordKeys(record: NotificationRecord): string[] {
+  const sharedId = sharedIdOf(record);
+  return sharedId === undefined ? [idKey(record.id)] : [idKey(record.id), `shared:${sharedId}`];
+}
+
 function bump(counts: Map<string, number>, key: string, by: number) {
   const next = (counts.get(key) ?? 0) + by;
   if (next > 0) counts.set(key, next);
@@ -60,16 +66,10 @@ export class CountedRecords {
   private readonly keys = new Set<string>();
 
   note(records: readonly NotificationRecord[]) {
-    for (const record of records) {
-      this.keys.add(idKey(record.id));
-      const sharedId = sharedIdOf(record);
-      if (sharedId !== undefined) this.keys.add(`shared:${sharedId}`);
-    }
+    for (const record of records) for (const key of recordKeys(record)) this.keys.add(key);
   }
 
   has(record: NotificationRecord): boolean {
-    if (this.keys.has(idKey(record.id))) return true;
-    const sharedId = sharedIdOf(record);
-    return sharedId !== undefined && this.keys.has(`shared:${sharedId}`);
+    return recordKeys(record).some((key) => this.keys.has(key));
   }
 }

@@ -2,7 +2,7 @@ import { parseTimestamp } from '@/format/relative-time';
 import { countOf, isRecord, numberOf } from '@/format/wire';
 import type { Id, NotificationPage, NotificationRecord } from '@/services/types';
 
-import { idKey } from './list-index';
+import { idKey, recordKeys } from './list-index';
 import {
   copyPageRecords,
   isImmediate,
@@ -62,9 +62,7 @@ export function nextPageToLoad(state: NotificationListState): number {
 function distinct(records: readonly NotificationRecord[]): NotificationRecord[] {
   const seen = new Set<string>();
   return records.filter((record) => {
-    const keys = [idKey(record.id)];
-    const sharedId = sharedIdOf(record);
-    if (sharedId !== undefined) keys.push(`shared:${sharedId}`);
+    const keys = recordKeys(record);
     if (keys.some((key) => seen.has(key))) return false;
     keys.forEach((key) => seen.add(key));
     return true;
